@@ -1,0 +1,2 @@
+// Every family of routes registers itself in `routes` when imported here.
+export {};

@@ -1,0 +1,179 @@
+// The local API double: answers the app's REST paths with realistic data, keeps its state in
+// memory for one run, journals every request, and can be told to misbehave for one path.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createState, type DoubleState } from './state.ts';
+import { routes, type Reply, type RequestContext } from './routes/index.ts';
+import './routes/all.ts';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  /** The form fields of a form-encoded body, in order (repeated names keep their last value). */
+  form: Record<string, string>;
+  time: number;
+}
+
+/** How the double misbehaves for one path; `times` counts down, absent means until reset. */
+export interface Script {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  hang?: boolean;
+  malformed?: boolean;
+  body?: unknown;
+  times?: number;
+}
+
+export interface ApiDouble {
+  port: number;
+  url: string;
+  journal: JournalEntry[];
+  state: DoubleState;
+  script(s: Script): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const staticRoot = join(fileURLToPath(new URL('.', import.meta.url)), 'static');
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.mp4': 'video/mp4',
+};
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  res.setHeader('Access-Control-Expose-Headers', '*');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseForm(body: string, contentType: string): Record<string, string> {
+  if (!contentType.includes('application/x-www-form-urlencoded')) return {};
+  const form: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(body)) form[k] = v;
+  return form;
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.end(body);
+}
+
+async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
+  const file = normalize(join(staticRoot, decodeURIComponent(path)));
+  if (!file.startsWith(staticRoot + sep)) return false;
+  try {
+    const bytes = await readFile(file);
+    send(res, 200, bytes, mime[extname(file)] ?? 'application/octet-stream');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function startApiDouble(opts: { port?: number; host?: string } = {}): Promise<ApiDouble> {
+  const host = opts.host ?? '127.0.0.1';
+  const journal: JournalEntry[] = [];
+  let scripts: Script[] = [];
+  const double = { state: createState() } as ApiDouble;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(res);
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    const url = new URL(req.url ?? '/', 'http://double');
+    const path = url.pathname.replace(/^\/+/, '');
+    const raw = await readBody(req);
+
+    // Control surface for tests and demos.
+    if (path === '__double/journal') return send(res, 200, JSON.stringify(journal));
+    if (path === '__double/reset' && req.method === 'POST') {
+      double.reset();
+      return send(res, 200, '{}');
+    }
+    if (path === '__double/script' && req.method === 'POST') {
+      double.script(JSON.parse(raw.toString('utf8')) as Script);
+      return send(res, 200, '{}');
+    }
+
+    const body = raw.toString('utf8');
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    const form = parseForm(body, headers['content-type'] ?? '');
+    journal.push({ method: req.method ?? 'GET', path, headers, body, form, time: Date.now() });
+
+    const script = scripts.find((s) => s.path === path);
+    if (script) {
+      if (script.times !== undefined && --script.times <= 0) scripts = scripts.filter((s) => s !== script);
+      if (script.hang) return; // never answers
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.malformed) return send(res, script.status ?? 200, '<html>not json', 'text/html');
+      if (script.status || script.body !== undefined) {
+        return send(res, script.status ?? 200, JSON.stringify(script.body ?? {}));
+      }
+    }
+
+    const route = routes.get(path);
+    if (route) {
+      const ctx: RequestContext = { path, form, headers, raw, state: double.state };
+      const reply: Reply = await route(ctx);
+      return send(res, reply.status ?? 200, typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body), reply.type);
+    }
+    if (req.method === 'GET' && (await serveStatic(path, res))) return;
+    send(res, 404, JSON.stringify({ resultCode: 404, resultText: '接口不存在' }));
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, JSON.stringify({ resultCode: 500, resultText: String(e) }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  Object.assign(double, {
+    port,
+    url: `http://${host}:${port}/`,
+    journal,
+    script(s: Script) {
+      scripts = scripts.filter((x) => x.path !== s.path).concat([{ ...s }]);
+    },
+    reset() {
+      journal.length = 0;
+      scripts = [];
+      double.state = createState();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  });
+  return double;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const port = Number(process.env.DEMO_API_PORT ?? 8787);
+  startApiDouble({ port, host: process.env.DEMO_API_HOST ?? '127.0.0.1' }).then((d) => {
+    console.log(`API double listening on ${d.url}`);
+  });
+}

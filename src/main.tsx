@@ -1,0 +1,4 @@
+import './platform/antdRender';
+import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')!).render(<div>青禾</div>);

@@ -1,0 +1,2 @@
+import '../platform/antdRender';
+import '@testing-library/jest-dom/vitest';
