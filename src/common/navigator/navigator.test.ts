@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+
+function nav() {
+  const n = new Navigator();
+  n.setRouteTable({ '/': () => 'splash', index: () => 'index', login: () => 'login' });
+  return n;
+}
+const names = (n: Navigator) => n.routes.map((r) => r.name ?? '·');
+
+describe('Navigator stack', () => {
+  it('push resolves with the pop value; removed and replaced routes resolve null', async () => {
+    const n = nav();
+    n.start('/');
+    const page = n.push<string>(() => 'p');
+    expect(n.pop('picked')).toBe(true);
+    await expect(page).resolves.toBe('picked');
+
+    const plain = n.push(() => 'q');
+    n.pop();
+    await expect(plain).resolves.toBeNull();
+
+    const replaced = n.routes[0].completion;
+    n.pushReplacementNamed('index');
+    await expect(replaced).resolves.toBeNull();
+    expect(names(n)).toEqual(['index']);
+  });
+
+  it('never pops the last route', () => {
+    const n = nav();
+    expect(n.pop()).toBe(false);
+    n.start('index');
+    expect(n.canPop()).toBe(false);
+    expect(n.pop()).toBe(false);
+    expect(names(n)).toEqual(['index']);
+  });
+
+  it('start is idempotent and falls back to "/" for unknown names', () => {
+    const n = nav();
+    n.start('nope');
+    n.start('login');
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('pushNamed of an unknown name throws and leaves the stack alone', () => {
+    const n = nav();
+    n.start('/');
+    expect(() => n.pushNamed('missing')).toThrow(/missing/);
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('pushAndRemoveUntil keeps everything up to the topmost named route', async () => {
+    const n = nav();
+    n.start('index');
+    const a = n.push(() => 'a', { name: 'a' });
+    n.push(() => 'b');
+    const fresh = n.pushAndRemoveUntil(() => 'new index', 'index');
+    expect(names(n)).toEqual(['index', '·']);
+    await expect(a).resolves.toBeNull();
+    n.pop(7);
+    await expect(fresh).resolves.toBe(7);
+  });
+
+  it('pushAndRemoveUntil without a matching route clears the stack', () => {
+    const n = nav();
+    n.start('/');
+    n.push(() => 'x');
+    n.pushAndRemoveUntil(() => 'only', 'index', { name: 'only' });
+    expect(names(n)).toEqual(['only']);
+  });
+
+  it('dialogs are routes popped by the same pop', async () => {
+    const n = nav();
+    n.start('index');
+    const d = n.push<boolean>(() => 'dialog', { kind: 'dialog', barrierDismissible: false });
+    expect(n.routes[1]).toMatchObject({ kind: 'dialog', barrierDismissible: false });
+    n.pop(true);
+    await expect(d).resolves.toBe(true);
+  });
+
+  it('notifies subscribers with a new snapshot per change', () => {
+    const n = nav();
+    const seen: number[] = [];
+    const off = n.subscribe(() => seen.push(n.routes.length));
+    n.start('/');
+    n.push(() => 'x');
+    n.pop();
+    off();
+    n.push(() => 'y');
+    expect(seen).toEqual([1, 2, 1]);
+  });
+});
+
+describe('Navigator.maybePop and back guards', () => {
+  it('pops when no guard objects; reports false with nothing to pop', async () => {
+    const n = nav();
+    n.start('index');
+    await expect(n.maybePop()).resolves.toBe(false);
+    n.push(() => 'x');
+    await expect(n.maybePop()).resolves.toBe(true);
+    expect(names(n)).toEqual(['index']);
+  });
+
+  it('a guard of the top route refuses (sync or async); guards of lower routes are not asked', async () => {
+    const n = nav();
+    n.start('index');
+    const rootGuard = vi.fn(() => false);
+    n.addBackGuard(n.routes[0].id, { current: rootGuard });
+    n.push(() => 'x');
+    const off = n.addBackGuard(n.routes[1].id, { current: () => Promise.resolve(false) });
+    await expect(n.maybePop()).resolves.toBe(true);
+    expect(n.routes).toHaveLength(2);
+    off();
+    await expect(n.maybePop()).resolves.toBe(true);
+    expect(n.routes).toHaveLength(1);
+    expect(rootGuard).not.toHaveBeenCalled();
+    // The bare root: its guard answers false, the route stays, the request counts as handled.
+    await expect(n.maybePop()).resolves.toBe(true);
+    expect(rootGuard).toHaveBeenCalledTimes(1);
+    expect(names(n)).toEqual(['index']);
+  });
+
+  it('a failing guard keeps the route', async () => {
+    const n = nav();
+    n.start('index');
+    n.push(() => 'x');
+    n.addBackGuard(n.routes[1].id, {
+      current: () => {
+        throw new Error('boom');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(n.maybePop()).resolves.toBe(true);
+    expect(n.routes).toHaveLength(2);
+  });
+
+  it('a double back press while a guard thinks pops once', async () => {
+    const n = nav();
+    n.start('index');
+    n.push(() => 'a');
+    n.push(() => 'b');
+    let release: (v: boolean) => void = () => undefined;
+    n.addBackGuard(n.routes[2].id, { current: () => new Promise<boolean>((r) => (release = r)) });
+    const first = n.maybePop();
+    const second = n.maybePop();
+    release(true);
+    await Promise.all([first, second]);
+    expect(n.routes).toHaveLength(2);
+  });
+});
