@@ -1,0 +1,26 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingContainer } from './loading_container';
+
+afterEach(cleanup);
+
+describe('LoadingContainer', () => {
+  it.each([
+    { cover: false, isLoading: true, child: false, spinner: true },
+    { cover: false, isLoading: false, child: true, spinner: false },
+    { cover: true, isLoading: true, child: true, spinner: true },
+    { cover: true, isLoading: false, child: true, spinner: false },
+  ])('cover $cover, isLoading $isLoading: child $child, spinner $spinner', ({ cover, isLoading, child, spinner }) => {
+    render(<LoadingContainer cover={cover} isLoading={isLoading} child={<p>课程列表</p>} />);
+    expect(screen.queryByText('课程列表') !== null).toBe(child);
+    expect(screen.queryByRole('status') !== null).toBe(spinner);
+  });
+
+  it('draws a twelve-dot fading circle in the theme colour at 1200 ms', () => {
+    render(<LoadingContainer isLoading>{'x'}</LoadingContainer>);
+    const spinner = screen.getByRole('status').querySelector('.spin-fading-circle') as HTMLElement;
+    expect(spinner.style.getPropertyValue('--spin-color')).toBe('rgb(66, 232, 202)');
+    expect(spinner.dataset.period).toBe('1200');
+    expect(spinner.children).toHaveLength(12);
+  });
+});
