@@ -8,14 +8,19 @@ import { Oss, OssBean } from '../oss/oss';
 
 const ENVELOPE = ['resultCode', 'resultText', 'data'];
 
+interface EnvelopeReader {
+  fromMap(map: unknown): { resultCode: number | null; resultText: string | null; data: unknown; toJson(): object } | null;
+}
+const generic = (reader: object) => reader as EnvelopeReader;
+
 describe('reply envelopes', () => {
   // [envelope, a data value of the declared kind, a data value of another kind]
   it.each([
-    ['DataJsonObj', DataJsonObj, { id: 1 }, [1]],
-    ['DataJsonArray', DataJsonArray, [{ id: 1 }, 2], { id: 1 }],
-    ['DataJsonBool', DataJsonBool, true, 'true'],
-    ['PayObj', PayObj, '{"appid":"wx1"}', { appid: 'wx1' }],
-  ] as const)('%s keeps its data and reads another kind as empty', (_name, Envelope, good, bad) => {
+    ['DataJsonObj', generic(DataJsonObj), { id: 1 }, [1]],
+    ['DataJsonArray', generic(DataJsonArray), [{ id: 1 }, 2], { id: 1 }],
+    ['DataJsonBool', generic(DataJsonBool), true, 'true'],
+    ['PayObj', generic(PayObj), '{"appid":"wx1"}', { appid: 'wx1' }],
+  ])('%s keeps its data and reads another kind as empty', (_name, Envelope, good, bad) => {
     const ok = Envelope.fromMap({ resultCode: 100, resultText: 'Success', data: good })!;
     expect(ok.resultCode).toBe(100);
     expect(ok.resultText).toBe('Success');
