@@ -2,7 +2,7 @@
 // memory for one run, journals every request, and can be told to misbehave for one path.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type DoubleState } from './state.ts';
 import { routes, type Reply, type RequestContext } from './routes/index.ts';
@@ -25,6 +25,10 @@ export interface Script {
   delayMs?: number;
   hang?: boolean;
   malformed?: boolean;
+  /** Drops the connection without any reply (a connection reset). */
+  reset?: boolean;
+  /** Sends the status and headers and the start of a body, then never finishes it. */
+  stallBody?: boolean;
   body?: unknown;
   times?: number;
 }
@@ -39,7 +43,7 @@ export interface ApiDouble {
   close(): Promise<void>;
 }
 
-const staticRoot = join(fileURLToPath(new URL('.', import.meta.url)), 'static');
+const staticRoot = join(dirname(fileURLToPath(import.meta.url)), 'static');
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.png': 'image/png',
@@ -124,6 +128,17 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
     if (script) {
       if (script.times !== undefined && --script.times <= 0) scripts = scripts.filter((s) => s !== script);
       if (script.hang) return; // never answers
+      if (script.reset) {
+        req.socket.destroy();
+        return;
+      }
+      if (script.stallBody) {
+        res.statusCode = script.status ?? 200;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.flushHeaders();
+        res.write('{"resultCode":');
+        return;
+      }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.malformed) return send(res, script.status ?? 200, '<html>not json', 'text/html');
       if (script.status || script.body !== undefined) {

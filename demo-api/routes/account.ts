@@ -1,0 +1,250 @@
+// Log-in and account paths of the API double, answered as the real server does: every field it
+// needs is checked, success is "resultCode" 100 / "resultText" "Success", anything else a code of
+// its own with a Chinese "resultText". Each log-in issues a token, remembered in state.sessions.
+import { randomBytes } from 'node:crypto';
+import type { DoubleState } from '../state.ts';
+import { fail, ok, routes, type Reply, type RequestContext } from './index.ts';
+
+export interface DemoAccount {
+  id: number;
+  profileId: number;
+  phone: string | null;
+  password: string | null;
+  payPassword: string | null;
+  name: string;
+  gender: number;
+  avatar: string;
+  wxOpenId: string | null;
+  wxUnionId: string | null;
+  realName: string | null;
+  createTime: number;
+  balance: number;
+  followSum: number;
+  fansSum: number;
+}
+
+export interface AccountSlice {
+  accounts: DemoAccount[];
+  /** phone → when the code in state.smsCodes was sent */
+  smsSentAt: Map<string, number>;
+  /** token → account id (state.sessions holds token → phone, "" while the account has none) */
+  tokens: Map<string, number>;
+  /** WeChat log-in session id → account id, for the phone binding that follows */
+  wxSessions: Map<string, number>;
+  nextId: number;
+}
+
+/** The SMS code the double "sends" to every phone; valid for five minutes, used up by a log-in. */
+export const DEMO_SMS_CODE = '123456';
+const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const APP_ID = 1001;
+const PHONE_RULE = /^1(3\d|45|47|49|5[0-35-9]|66|7[013-8]|8\d|98|99)\d{8}$/;
+
+export const DEMO_ACCOUNTS = {
+  /** Phone and password, WeChat bound. */
+  mother: { phone: '13812345678', password: 'abc12345', wxOpenId: 'oQH5d0demoMother0001', wxUnionId: 'uQH5d0demoMother0001' },
+  /** Phone and password, no WeChat. */
+  father: { phone: '13900001111', password: 'qinghe2024' },
+  /** WeChat only: logs in without a phone, so the app asks to bind one. */
+  wechatNoPhone: { wxOpenId: 'oQH5d0demoNoPhone001', wxUnionId: 'uQH5d0demoNoPhone001' },
+} as const;
+
+export function createAccountSlice(): AccountSlice {
+  const day = 24 * 3600 * 1000;
+  const base = Date.UTC(2023, 2, 1, 2, 0, 0);
+  const accounts: DemoAccount[] = [
+    {
+      id: 10001, profileId: 20001, phone: DEMO_ACCOUNTS.mother.phone, password: DEMO_ACCOUNTS.mother.password,
+      payPassword: '246810', name: '小禾妈妈', gender: 2, avatar: 'static/images/avatar/user1.png',
+      wxOpenId: DEMO_ACCOUNTS.mother.wxOpenId, wxUnionId: DEMO_ACCOUNTS.mother.wxUnionId, realName: '林晓禾',
+      createTime: base, balance: 128.5, followSum: 12, fansSum: 3,
+    },
+    {
+      id: 10002, profileId: 20002, phone: DEMO_ACCOUNTS.father.phone, password: DEMO_ACCOUNTS.father.password,
+      payPassword: null, name: '乐乐爸爸', gender: 1, avatar: 'static/images/avatar/user2.png',
+      wxOpenId: null, wxUnionId: null, realName: null, createTime: base + 40 * day, balance: 0, followSum: 0, fansSum: 0,
+    },
+    {
+      id: 10003, profileId: 20003, phone: null, password: null, payPassword: null, name: '微信用户小树', gender: 1,
+      avatar: 'static/images/avatar/user3.png', wxOpenId: DEMO_ACCOUNTS.wechatNoPhone.wxOpenId,
+      wxUnionId: DEMO_ACCOUNTS.wechatNoPhone.wxUnionId, realName: null, createTime: base + 90 * day, balance: 0,
+      followSum: 0, fansSum: 0,
+    },
+  ];
+  return { accounts, smsSentAt: new Map(), tokens: new Map(), wxSessions: new Map(), nextId: 10004 };
+}
+
+function hostRoot(ctx: RequestContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1:8787'}/`;
+}
+
+/** The log-in reply, keys in the order the server writes them. */
+export function userReply(ctx: RequestContext, a: DemoAccount, token: string, sessionId: string): Reply {
+  const phone = a.phone ? { zone: '86', phone: a.phone } : null;
+  const avatarUrl = hostRoot(ctx) + a.avatar;
+  return ok({
+    token,
+    appId: APP_ID,
+    account: {
+      id: a.id, createTime: a.createTime, updateTime: null, phoneNumber: phone, email: null,
+      isPhoneValidated: a.phone !== null, isEmailValidated: null,
+      userProfile: {
+        id: a.profileId, createTime: a.createTime, updateTime: null, birthday: null, weixin: null, qq: null,
+        name: a.name, gender: a.gender, namePinyin: '', phoneNumber: phone, email: null, degree: null,
+        graduationSchool: null, description: null,
+        avatar: { objectKey: a.avatar.split('/').pop(), size: 20480, duration: null, bucket: 'qinghe-public', url: avatarUrl, interceptType: null },
+        skills: null, startTineGraduation: null, endTineGraduation: null, zone: phone ? '86' : null, specialist: false,
+        phone: a.phone,
+      },
+      fromAppId: APP_ID, balance: a.balance, idCardNo: null, realName: a.realName, type: 1,
+      payPasswordEmpty: a.payPassword === null, emailValidated: null, phoneValidated: a.phone !== null,
+      passwordEmpty: a.password === null,
+    },
+    busId: null, authorityList: null, sessionId, roleList: [], score: 0.0, followSum: a.followSum, fansSum: a.fansSum,
+    pwd: a.password !== null,
+  });
+}
+
+const slice = (state: DoubleState): AccountSlice => state.account;
+const byPhone = (s: AccountSlice, phone: string) => s.accounts.find((a) => a.phone === phone);
+
+function issueLogin(ctx: RequestContext, a: DemoAccount): Reply {
+  const s = slice(ctx.state);
+  const token = `tk_${randomBytes(16).toString('hex')}`;
+  const sessionId = randomBytes(16).toString('hex').toUpperCase();
+  s.tokens.set(token, a.id);
+  ctx.state.sessions.set(token, a.phone ?? '');
+  s.wxSessions.set(sessionId, a.id);
+  return userReply(ctx, a, token, sessionId);
+}
+
+function newAccount(s: AccountSlice, fields: Partial<DemoAccount>): DemoAccount {
+  const id = s.nextId++;
+  const a: DemoAccount = {
+    id, profileId: id + 10000, phone: null, password: null, payPassword: null, name: '青禾用户', gender: 0,
+    avatar: 'static/images/avatar/user4.png', wxOpenId: null, wxUnionId: null, realName: null, createTime: Date.now(),
+    balance: 0, followSum: 0, fansSum: 0, ...fields,
+  };
+  s.accounts.push(a);
+  return a;
+}
+
+/** Checks what every account call needs; a reply when something is missing, else null. */
+function checkCommon(ctx: RequestContext, required: string[]): Reply | null {
+  if (!ctx.form.appId) return fail(110, '缺少应用标识');
+  for (const field of required) if (!ctx.form[field]?.trim()) return fail(101, '参数不完整');
+  return null;
+}
+
+function checkPhone(phone: string): Reply | null {
+  return PHONE_RULE.test(phone) ? null : fail(102, '手机号格式错误');
+}
+
+/** True when `code` is the code last sent to `phone` and still fresh. */
+function codeMatches(state: DoubleState, phone: string, code: string): boolean {
+  const sentAt = state.account.smsSentAt.get(phone) ?? 0;
+  return state.smsCodes.get(phone) === code && Date.now() - sentAt < SMS_CODE_TTL_MS;
+}
+
+function useCode(state: DoubleState, phone: string): void {
+  state.smsCodes.delete(phone);
+  state.account.smsSentAt.delete(phone);
+}
+
+function cookie(ctx: RequestContext, name: string): string | null {
+  for (const part of (ctx.headers.cookie ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return decodeURIComponent(v.join('='));
+  }
+  return null;
+}
+
+routes.set('api/account/phone/code/send', (ctx) => {
+  const bad = checkCommon(ctx, ['zone', 'phone']) ?? checkPhone(ctx.form.phone);
+  if (bad) return bad;
+  ctx.state.smsCodes.set(ctx.form.phone, DEMO_SMS_CODE);
+  slice(ctx.state).smsSentAt.set(ctx.form.phone, Date.now());
+  return ok(null);
+});
+
+routes.set('api/account/login/phone', (ctx) => {
+  const bad = checkCommon(ctx, ['zone', 'phone', 'password']) ?? checkPhone(ctx.form.phone);
+  if (bad) return bad;
+  const a = byPhone(slice(ctx.state), ctx.form.phone);
+  if (!a) return fail(201, '该手机号未注册');
+  if (a.password === null) return fail(202, '该账号未设置密码，请使用验证码登录');
+  if (a.password !== ctx.form.password) return fail(203, '账号或密码错误');
+  return issueLogin(ctx, a);
+});
+
+routes.set('api/account/login/code/phone', (ctx) => {
+  const bad = checkCommon(ctx, ['zone', 'phone', 'code']) ?? checkPhone(ctx.form.phone);
+  if (bad) return bad;
+  const s = slice(ctx.state);
+  if (!codeMatches(ctx.state, ctx.form.phone, ctx.form.code)) return fail(204, '验证码错误或已过期');
+  useCode(ctx.state, ctx.form.phone);
+  // An SMS log-in of an unknown phone registers it.
+  const a = byPhone(s, ctx.form.phone) ?? newAccount(s, { phone: ctx.form.phone, name: `青禾用户${ctx.form.phone.slice(-4)}` });
+  return issueLogin(ctx, a);
+});
+
+routes.set('api/account/login/third', (ctx) => {
+  if (!ctx.form.appId) return fail(110, '缺少应用标识');
+  if (!ctx.form.openId?.trim() || !ctx.form.accessToken?.trim() || !ctx.form.sourceType) return fail(205, '微信授权失败，请重试');
+  const s = slice(ctx.state);
+  const { openId, name, gender, avatar } = ctx.form;
+  // A WeChat user seen for the first time gets an account without a phone.
+  const a =
+    s.accounts.find((x) => x.wxOpenId === openId) ??
+    newAccount(s, { wxOpenId: openId, wxUnionId: openId, name: name?.trim() || '微信用户', gender: Number(gender) || 0, avatar: avatar?.startsWith('static/') ? avatar : 'static/images/avatar/user5.png' });
+  return issueLogin(ctx, a);
+});
+
+routes.set('api/account/login/get/mobile', (ctx) => {
+  const bad = checkCommon(ctx, ['zone', 'accessToken']);
+  if (bad) return fail(206, '一键登录失败，请使用其他方式登录');
+  // The carrier's token names the phone of the SIM; the double reads the 11 digits in it.
+  const phone = /1\d{10}/.exec(ctx.form.accessToken)?.[0] ?? DEMO_ACCOUNTS.mother.phone;
+  if (checkPhone(phone)) return fail(206, '一键登录失败，请使用其他方式登录');
+  const s = slice(ctx.state);
+  const a = byPhone(s, phone) ?? newAccount(s, { phone, name: `青禾用户${phone.slice(-4)}` });
+  return issueLogin(ctx, a);
+});
+
+routes.set('api/account/bind/mobile', (ctx) => {
+  const bad = checkCommon(ctx, ['zone', 'phone', 'code', 'unionId', 'sourceType']) ?? checkPhone(ctx.form.phone);
+  if (bad) return bad;
+  const s = slice(ctx.state);
+  const { phone, code, unionId } = ctx.form;
+  // The WeChat account is known by the log-in's token, its session cookie, or its union id.
+  const id =
+    s.tokens.get(ctx.headers.token ?? '') ??
+    s.wxSessions.get(cookie(ctx, 'JSESSIONID') ?? '') ??
+    s.accounts.find((x) => x.wxUnionId === unionId || x.wxOpenId === unionId)?.id;
+  const wx = s.accounts.find((x) => x.id === id);
+  if (!wx || !wx.wxOpenId) return fail(207, '微信授权已失效，请重新登录');
+  if (!codeMatches(ctx.state, phone, code)) return fail(204, '验证码错误或已过期');
+  useCode(ctx.state, phone);
+  let a = wx;
+  const owner = byPhone(s, phone);
+  if (owner && owner !== wx) {
+    if (owner.wxOpenId && owner.wxOpenId !== wx.wxOpenId) return fail(208, '该手机号已绑定其他微信账号');
+    // The phone's account takes over the WeChat identity; the phone-less one is dropped.
+    owner.wxOpenId = wx.wxOpenId;
+    owner.wxUnionId = wx.wxUnionId;
+    s.accounts = s.accounts.filter((x) => x !== wx);
+    a = owner;
+  } else {
+    wx.phone = phone;
+  }
+  return issueLogin(ctx, a);
+});
+
+routes.set('api/account/logout', (ctx) => {
+  if (!ctx.form.appId) return fail(110, '缺少应用标识');
+  const token = ctx.headers.token ?? '';
+  if (!token || !ctx.state.sessions.has(token)) return fail(600, '登录已过期，请重新登录');
+  ctx.state.sessions.delete(token);
+  slice(ctx.state).tokens.delete(token);
+  return ok(null);
+});

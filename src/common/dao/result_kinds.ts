@@ -1,0 +1,79 @@
+// The five ways a data-access method turns the ResultData of its request into what its caller
+// receives. Replies are read leniently: a body that is no envelope, or a value of another kind
+// than declared, reads as absent and never throws out of a data-access call.
+import type { ResultData } from '../net/result_data';
+import { DataResult } from './dao_result';
+
+export const SUCCESS_CODE = 100;
+
+/** What every reply envelope shares; record readers leave a field empty when its value is of another kind. */
+export interface Envelope {
+  resultCode?: number | null;
+  resultText?: string | null;
+  data?: unknown;
+}
+
+export type Reader<X> = (map: unknown) => X | null | undefined;
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Reads with `read`, turning a throwing or odd reader into "no record". */
+export function readSafely<X>(read: Reader<X>, map: unknown): X | null {
+  try {
+    return read(map) ?? null;
+  } catch (e) {
+    console.warn('数据解析失败', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+const codeOf = (x: Envelope): number | null => (typeof x.resultCode === 'number' ? x.resultCode : null);
+const textOf = (x: Envelope): string | null => (typeof x.resultText === 'string' ? x.resultText : null);
+
+/** Envelope result: (X's "data", true) on 100, (X's "resultText", false) otherwise, (null, false) on failure. */
+export function envelopeResult<X extends Envelope>(res: ResultData | null | undefined, read: Reader<X>): DataResult {
+  if (!res || !isJsonObject(res.data)) return new DataResult(null, false);
+  const x = readSafely(read, res.data);
+  if (!x) return new DataResult(null, false);
+  if (codeOf(x) === SUCCESS_CODE) return new DataResult(x.data ?? null, true);
+  return new DataResult(textOf(x), false);
+}
+
+/** Transport result: (whole reply, true) whenever the exchange succeeded, else (null, false). */
+export function transportResult(res: ResultData | null | undefined): DataResult {
+  if (!res || !res.result) return new DataResult(null, false);
+  return new DataResult(res.data, true);
+}
+
+/**
+ * Typed-list result: on 100 a new list of Y read from `items(X)` in reply order (elements that do
+ * not read are skipped), otherwise (X's "resultText", false).
+ */
+export function typedListResult<X extends Envelope, Y>(
+  res: ResultData | null | undefined,
+  read: Reader<X>,
+  items: (x: X) => unknown,
+  readItem: Reader<Y>,
+): DataResult {
+  if (!res || !res.result) return new DataResult(null, false);
+  const x = isJsonObject(res.data) ? readSafely(read, res.data) : null;
+  if (!x) return new DataResult(null, false);
+  if (codeOf(x) !== SUCCESS_CODE) return new DataResult(textOf(x), false);
+  const list: Y[] = [];
+  const raw = items(x);
+  if (Array.isArray(raw)) {
+    for (const element of raw) {
+      const y = readSafely(readItem, element);
+      if (y !== null) list.push(y);
+    }
+  }
+  return new DataResult(list, true);
+}
+
+/** Envelope record: X itself, with no test of "resultCode"; null after a failed exchange. */
+export function envelopeRecord<X>(res: ResultData | null | undefined, read: Reader<X>): X | null {
+  if (!res || !isJsonObject(res.data)) return null;
+  return readSafely(read, res.data);
+}

@@ -1,0 +1,228 @@
+// The request function against the API double over real HTTP: common fields, token header,
+// the failure table, the offline stage and the log-in redirect.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApiDouble, type ApiDouble } from '../../../demo-api/server';
+import { eventBus, HttpErrorEvent } from '../event/http_error_event';
+import { LocalStorage } from '../local/local_storage';
+import { Config } from '../config/config';
+import { Address } from './address';
+import { httpManager, postOptions } from './api';
+import { setNetTimeoutsForTests } from './interceptors/header_interceptor';
+import { resetLoginRedirectForTests } from './interceptors/login_redirect';
+import { fakeHost } from './testing/net_fakes';
+
+vi.mock('../../platform', () => import('./testing/net_fakes'));
+vi.mock('../service/service_locator', () => import('./testing/net_fakes'));
+
+let api: ApiDouble;
+let events: HttpErrorEvent[] = [];
+const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
+
+/** Lets the bus deliver (it publishes on a microtask). */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+beforeAll(async () => {
+  api = await startApiDouble({ port: 0 });
+  Address.setApiRootForTests(api.url);
+});
+afterAll(async () => {
+  sub.unsubscribe();
+  Address.setApiRootForTests(null);
+  await api.close();
+});
+beforeEach(() => {
+  api.reset();
+  fakeHost.reset();
+  LocalStorage.resetForTests();
+  resetLoginRedirectForTests();
+  setNetTimeoutsForTests();
+  Config.DEBUG = true;
+  events = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => setNetTimeoutsForTests());
+
+const PATH = 'api/test/echo';
+const post = (params?: Record<string, unknown>, extras?: { noTip?: boolean }) =>
+  httpManager.netFetch(Address.url(PATH), params, null, postOptions(), extras);
+
+describe('common fields and token', () => {
+  it('sends appId 1001 and bare names when nothing is stored, and an empty token header', async () => {
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    await post();
+    const [entry] = api.journal;
+    expect(entry.method).toBe('POST');
+    expect(entry.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(entry.body.split('&').sort()).toEqual(['appId=1001', 'city', 'clientId', 'lat', 'lng', 'province']);
+    expect(entry.headers.token).toBe('');
+  });
+
+  it('reads stored values at request time, lets the caller win and keeps Chinese intact', async () => {
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    fakeHost.prefs.set('', 'device-42');
+    fakeHost.prefs.set('USER_LONGITUDE', '120.15');
+    fakeHost.prefs.set('USER_LATITUDE', '30.28');
+    fakeHost.prefs.set('USER_PROVINCE', '浙江省');
+    fakeHost.prefs.set('USER_CITY', '杭州市');
+    fakeHost.prefs.set('token', 'tk-stored');
+    await post({ city: '宁波市', lat: 0, nickname: '小禾 & 妈妈=1+1', flag: true, empty: null });
+    const { form, headers } = api.journal[0];
+    expect(form).toEqual({
+      appId: '1001',
+      clientId: 'device-42',
+      lng: '120.15',
+      lat: '0',
+      province: '浙江省',
+      city: '宁波市',
+      nickname: '小禾 & 妈妈=1+1',
+      flag: 'true',
+      empty: '',
+    });
+    expect(headers.token).toBe('tk-stored');
+
+    // A value saved after one request is seen by the next.
+    await LocalStorage.save('token', 'tk-next');
+    await post();
+    expect(api.journal[1].headers.token).toBe('tk-next');
+  });
+
+  it('sends the caller header map and drops headers put into the options', async () => {
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    await httpManager.netFetch(Address.url(PATH), {}, { 'x-trace': 'abc' }, { method: 'post', headers: { 'x-option': '1' } });
+    expect(api.journal[0].headers['x-trace']).toBe('abc');
+    expect(api.journal[0].headers['x-option']).toBeUndefined();
+  });
+});
+
+describe('failure table', () => {
+  const body = { resultCode: 100, resultText: 'Success', data: { id: 1 } };
+  type Row = {
+    name: string;
+    setup: () => void | Promise<void>;
+    code: number;
+    result: boolean;
+    data: unknown;
+    notice: { code: number; message: string } | null;
+    sent?: boolean;
+  };
+  const rows: Row[] = [
+    { name: '200', setup: () => api.script({ path: PATH, body }), code: 200, result: true, data: body, notice: null },
+    { name: '201', setup: () => api.script({ path: PATH, status: 201, body }), code: 200, result: true, data: body, notice: null },
+    {
+      name: '200 text/html',
+      setup: () => api.script({ path: PATH, malformed: true }),
+      code: 200,
+      result: true,
+      data: '<html>not json',
+      notice: null,
+    },
+    ...[401, 403, 404, 500].map((status) => ({
+      name: String(status),
+      setup: () => api.script({ path: PATH, status, body: { resultCode: status } }),
+      code: status,
+      result: false,
+      data: `Http status error [${status}]`,
+      notice: { code: status, message: `Http status error [${status}]` },
+    })),
+    {
+      name: 'no reply (connection reset)',
+      setup: () => api.script({ path: PATH, reset: true }),
+      code: 666,
+      result: false,
+      data: expect.any(String),
+      notice: { code: 666, message: expect.any(String) },
+    },
+    {
+      name: 'connect time-out',
+      setup: () => {
+        setNetTimeoutsForTests({ connect: 150 });
+        api.script({ path: PATH, hang: true });
+      },
+      code: -2,
+      result: false,
+      data: 'Connecting timed out [150ms]',
+      notice: { code: -2, message: 'Connecting timed out [150ms]' },
+    },
+    {
+      name: 'receive time-out',
+      setup: () => {
+        setNetTimeoutsForTests({ receive: 150 });
+        api.script({ path: PATH, stallBody: true });
+      },
+      code: -2,
+      result: false,
+      data: 'Receiving data timed out [150ms]',
+      notice: { code: -2, message: 'Receiving data timed out [150ms]' },
+    },
+    {
+      name: 'no connectivity',
+      setup: () => {
+        fakeHost.connection = 'none';
+      },
+      code: -1,
+      result: false,
+      data: '',
+      notice: { code: -1, message: '' },
+      sent: false,
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    await row.setup();
+    const res = await post({ a: 1 });
+    await settle();
+    expect({ code: res.code, result: res.result, data: res.data }).toEqual({ code: row.code, result: row.result, data: row.data });
+    expect(events).toEqual(row.notice ? [expect.objectContaining(row.notice)] : []);
+    expect(api.journal.length).toBe(row.sent === false ? 0 : 1);
+  });
+
+  it('gives headers only to a successful reply that is not text', async () => {
+    api.script({ path: PATH, body });
+    expect((await post()).headers?.['content-type']).toContain('application/json');
+    api.script({ path: PATH, malformed: true });
+    expect((await post()).headers).toBeUndefined();
+  });
+
+  it('reports a refused connection as 666', async () => {
+    Address.setApiRootForTests('http://127.0.0.1:1/');
+    try {
+      const res = await post();
+      await settle();
+      expect(res).toMatchObject({ code: 666, result: false });
+      expect(events.map((e) => e.code)).toEqual([666]);
+    } finally {
+      Address.setApiRootForTests(api.url);
+    }
+  });
+
+  it('noTip silences every notice but the offline one', async () => {
+    api.script({ path: PATH, status: 500, body: {} });
+    const res = await post({}, { noTip: true });
+    expect(res).toMatchObject({ code: 500, result: false, data: 'Http status error [500]' });
+    fakeHost.connection = 'none';
+    expect(await post({}, { noTip: true })).toMatchObject({ code: -1, result: false, data: '' });
+    await settle();
+    expect(events.map((e) => e.code)).toEqual([-1]);
+  });
+});
+
+describe('log-in expired (resultCode 600)', () => {
+  it('still hands the reply over and navigates to "login" once for a burst of replies', async () => {
+    api.script({ path: PATH, body: { resultCode: 600, resultText: '登录已过期' } });
+    const results = await Promise.all([post(), post(), post(), post(), post()]);
+    expect(results.every((r) => r.result && r.code === 200)).toBe(true);
+    expect(results[0].data).toEqual({ resultCode: 600, resultText: '登录已过期' });
+    expect(fakeHost.navigations).toEqual(['login']);
+  });
+
+  it('does nothing with the debug flag off, nor for other codes', async () => {
+    Config.DEBUG = false;
+    api.script({ path: PATH, body: { resultCode: 600 } });
+    await post();
+    Config.DEBUG = true;
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    await post();
+    expect(fakeHost.navigations).toEqual([]);
+  });
+});

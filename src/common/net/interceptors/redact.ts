@@ -1,0 +1,103 @@
+// Masks credentials and personal numbers before anything about a request or reply is printed.
+// Matching is by field name, case-insensitive, at any depth of maps, lists and forms.
+const SECRET_FIELDS = new Set(
+  [
+    'password',
+    'oldPassword',
+    'newPassword',
+    'payPassword',
+    'oldPayPassword',
+    'newPayPassword',
+    'pwd',
+    'code',
+    'vcode',
+    'smsCode',
+    'verifyCode',
+    'token',
+    'accessToken',
+    'refreshToken',
+    'sessionId',
+    'JSESSIONID',
+    'cookie',
+    'set-cookie',
+    'authorization',
+    'cardNo',
+    'bankCardNo',
+    'cardNumber',
+    'idCardNo',
+    'idCard',
+    'idNo',
+    'signature',
+    'accessKeyId',
+    'OSSAccessKeyId',
+    'policy',
+  ].map((k) => k.toLowerCase()),
+);
+
+export const MASK = '***';
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.has(name.toLowerCase());
+}
+
+function maskValue(value: unknown): unknown {
+  // Only a value that could carry something is masked; empty stays visibly empty.
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return value;
+  return MASK;
+}
+
+/** A copy of `value` with every secret field masked; the original is left untouched. */
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    value.forEach((v, k) => {
+      out[k] = isSecretField(k) ? maskValue(v) : typeof v === 'string' ? v : `[file ${v.name}]`;
+    });
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretField(k) ? maskValue(v) : redact(v, seen);
+  }
+  return out;
+}
+
+/** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
+export function redactedText(body: unknown): string {
+  if (typeof body === 'string') {
+    const trimmed = body.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(redact(JSON.parse(trimmed)));
+      } catch {
+        // not JSON after all
+      }
+    }
+    return body === '' ? '' : `<${body.length} characters of text>`;
+  }
+  if (body === undefined) return '';
+  try {
+    return JSON.stringify(redact(body)) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** The URL with secret query parameters masked. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  let changed = false;
+  for (const key of [...params.keys()]) {
+    if (isSecretField(key)) {
+      params.set(key, MASK);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, q)}?${params.toString()}` : url;
+}
