@@ -12,6 +12,3 @@ export function cssColor(colour: Colour): string {
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
-
-/** The accent colour of the app (AppConstant.themeColor). */
-export const THEME_COLOR = 0xff42e8ca;

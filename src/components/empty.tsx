@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
 import { assetUrl } from './asset';
-import { cssColor, THEME_COLOR } from './colour';
+import { AppConstant } from '../common/style/style';
 import './empty.css';
 
 export interface EmptyPageProps {
@@ -13,6 +13,12 @@ export interface EmptyPageProps {
   /** The button's action; without one the button shows disabled. */
   onPressed?: () => void;
 }
+
+const BUTTON_STYLE = {
+  '--background-color': AppConstant.themeColor,
+  '--border-color': AppConstant.themeColor,
+  '--text-color': '#ffffff',
+} as CSSProperties;
 
 /** The empty state of a list: a picture, a sentence and a button. */
 export function EmptyPage({ image, message, buttonText, onPressed }: EmptyPageProps) {
@@ -26,7 +32,7 @@ export function EmptyPage({ image, message, buttonText, onPressed }: EmptyPagePr
         fill="solid"
         disabled={!onPressed}
         onClick={onPressed}
-        style={{ '--background-color': cssColor(THEME_COLOR), '--border-color': cssColor(THEME_COLOR), '--text-color': '#fff' } as CSSProperties}
+        style={BUTTON_STYLE}
       >
         {buttonText}
       </Button>

@@ -19,7 +19,7 @@ describe('LoadingContainer', () => {
   it('draws a twelve-dot fading circle in the theme colour at 1200 ms', () => {
     render(<LoadingContainer isLoading>{'x'}</LoadingContainer>);
     const spinner = screen.getByRole('status').querySelector('.spin-fading-circle') as HTMLElement;
-    expect(spinner.style.getPropertyValue('--spin-color')).toBe('rgb(66, 232, 202)');
+    expect(spinner.style.getPropertyValue('--spin-color')).toBe('#42E8CA');
     expect(spinner.dataset.period).toBe('1200');
     expect(spinner.children).toHaveLength(12);
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FadingCircle } from './spinkit';
-import { THEME_COLOR } from './colour';
+import { AppConstant } from '../common/style/style';
 import './loading_container.css';
 
 export interface LoadingContainerProps {
@@ -19,7 +19,7 @@ export function LoadingView() {
   return (
     <div className="loading-view" role="status" aria-label="正在加载">
       <div className="loading-view__box">
-        <FadingCircle color={THEME_COLOR} size={40} period={1200} />
+        <FadingCircle color={AppConstant.themeColor} size={40} period={1200} />
       </div>
     </div>
   );
