@@ -1,4 +1,42 @@
 import './platform/antdRender';
+import './common/style/base.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { setupLocator } from './common/service/service_locator';
+import { ConfigWrapper } from './env/config_wrapper';
+import { EnvConfig } from './env/env_config';
+import { bootPlatform, isAndroid, systemChrome } from './platform';
 
-createRoot(document.getElementById('root')!).render(<div>青禾</div>);
+/** Dark status-bar icons on a light app. */
+export const DARK_OVERLAY_STYLE: Record<string, unknown> = {
+  systemNavigationBarColor: 0xff000000,
+  systemNavigationBarDividerColor: null,
+  statusBarColor: null,
+  systemNavigationBarIconBrightness: 'light',
+  statusBarIconBrightness: 'dark',
+  statusBarBrightness: 'light',
+};
+
+export async function main(): Promise<void> {
+  // A desktop target-platform override has no meaning on the web: nothing to do.
+  setupLocator();
+  await bootPlatform();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('#root is missing');
+  createRoot(root).render(
+    <StrictMode>
+      <ConfigWrapper config={EnvConfig.fromJson({ env: 'dev', debug: true })}>
+        <MyApp />
+      </ConfigWrapper>
+    </StrictMode>,
+  );
+  const chrome = [
+    systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']),
+    systemChrome.setSystemUIOverlayStyle(DARK_OVERLAY_STYLE),
+  ];
+  if (isAndroid()) chrome.push(systemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 }));
+  await Promise.all(chrome.map((p) => p.catch((e: unknown) => console.warn('系统界面设置失败', e))));
+}
+
+void main();

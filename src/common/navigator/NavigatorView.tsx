@@ -1,6 +1,6 @@
 // Renders the route stack: every route stays mounted (pages beneath keep their state), the top page
 // slides in from the right and out again, dialogs sit over a barrier. Only the top route takes input.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { useEdgeSwipe, type EdgeSwipeHandlers } from './useEdgeSwipe';
@@ -201,11 +201,11 @@ function RouteView(props: RouteViewProps) {
           <>
             <div className="qh-barrier" />
             <div className="qh-dialog-body" role="dialog" aria-modal="true" onClick={onBarrier}>
-              {content}
+              <Suspense fallback={null}>{content}</Suspense>
             </div>
           </>
         ) : (
-          content
+          <Suspense fallback={<div className="qh-route-loading" aria-busy="true" />}>{content}</Suspense>
         )}
       </RouteContext.Provider>
     </div>

@@ -1,0 +1,69 @@
+// The root application: owns the one store, the HTTP-error toasts and the connectivity watch, and
+// builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { attachBrowserHistory, NavigatorView } from '../common/navigator';
+import { NavigationService } from '../common/service/NavigateService';
+import { locator } from '../common/service/service_locator';
+import { currentHost, systemBack } from '../platform';
+import { appStore, type AppStore } from '../redux/store';
+import { ConnectivityWatch } from './connectivity_watch';
+import { HttpErrorListener } from './http_error_listener';
+import { initialRouteName, routeTable } from './routes';
+import { installTestSurface } from './test_surface';
+import './app.css';
+
+/** The root state's long-lived parts, made once for the life of the page. */
+class MyAppState {
+  readonly store: AppStore = appStore();
+  readonly httpErrors = new HttpErrorListener();
+  readonly connectivity = new ConnectivityWatch();
+  /** The frame's navigator: the navigation service's key (its first lookup creates the service). */
+  readonly navigator = locator.get(NavigationService).navigatorKey;
+
+  constructor() {
+    this.navigator.setRouteTable(routeTable());
+    // Idempotent: a second construction (StrictMode) does not open a second first route.
+    this.navigator.start(initialRouteName(window.location.search));
+  }
+
+  /** Start: the HTTP-error listener, then the first connectivity check and the change watch. */
+  initState(): void {
+    this.httpErrors.initState();
+    this.connectivity.start();
+  }
+
+  dispose(): void {
+    this.connectivity.stop();
+    this.httpErrors.dispose();
+  }
+}
+
+export function MyApp() {
+  const [state] = useState(() => new MyAppState());
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    const { navigator } = state;
+    const detachHistory = attachBrowserHistory(navigator);
+    // The host's back key asks the top route first; false lets the host close the app.
+    const detachBack = systemBack.onBackPressed(() => navigator.maybePop());
+    if (currentHost().kind === 'simulated') installTestSurface(state.store);
+    return () => {
+      detachBack();
+      detachHistory();
+    };
+  }, [state]);
+
+  return (
+    <Provider store={state.store.redux}>
+      <div className="app-frame">
+        <NavigatorView navigator={state.navigator} />
+      </div>
+    </Provider>
+  );
+}

@@ -1,0 +1,302 @@
+// The one way screens open screens: a helper per page, each pushing its page on the caller's
+// navigator; the login gate; the root-page replacement of the splash; the dialog wrapper.
+import { createContext, type ReactNode } from 'react';
+import type { BuildContext } from '../navigator';
+import { NavigationService } from '../service/NavigateService';
+import { locator } from '../service/service_locator';
+import { appStore } from '../../redux/store';
+import * as Pages from '../../page/lazy_pages';
+
+/** The text scale the pages below see (helper pages and dialogs always 1). */
+export const TextScaleContext = createContext(1);
+
+export interface KVDDialogOptions {
+  context: BuildContext;
+  builder: (context: BuildContext) => ReactNode;
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+}
+
+// Pages whose names start in lower case get a capitalised alias for JSX.
+const FormChild = Pages.formChild;
+const TravelDetailPage = Pages.travelDetailPage;
+const BuyGoClassDetail = Pages.buyGoClassDetail;
+const CourseDetailPage = Pages.courseDetailPage;
+
+export class NavigatorUtils {
+  /** Pushes `page` as a sliding page route; resolves with the value the page is popped with. */
+  static NavigatorRouter(context: BuildContext, page: ReactNode): Promise<unknown> {
+    return context.push(() => NavigatorUtils.pageContainer(page));
+  }
+
+  /** Wraps a page so it sees text at scale 1. */
+  static pageContainer(page: ReactNode): ReactNode {
+    return <TextScaleContext.Provider value={1}>{page}</TextScaleContext.Provider>;
+  }
+
+  /** Opens a modal dialog over a barrier; resolves with the dialog's pop value. */
+  static showKVDDialog({ context, builder, barrierDismissible = true }: KVDDialogOptions): Promise<unknown> {
+    return context.push(() => NavigatorUtils.pageContainer(builder(context)), { kind: 'dialog', barrierDismissible });
+  }
+
+  /** Replaces the current route (the splash) by the root page "index". */
+  static goIndex(context: BuildContext): void {
+    void context.pushReplacementNamed('index');
+  }
+
+  /**
+   * The login gate: true when signed in; otherwise opens "login" on the global navigator (once,
+   * however often it is asked while the log-in page is open) and answers false.
+   */
+  static goToCheckLogin(_context: BuildContext): boolean {
+    const login = appStore().getState().login;
+    if (login) return true;
+    void locator.get(NavigationService).navigateTo('login');
+    return login;
+  }
+
+  /** 修改支付密码 */
+  static goResetPayPwd(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.ResetPayPwdPage />);
+  }
+
+  /** 我的订单 */
+  static getOrderPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Order />);
+  }
+
+  /** 添加宝宝 */
+  static getMineAddChild(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
+  }
+
+  /** 视频播放 */
+  static goPlayVideoPage(context: BuildContext, url: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.VideoPlayPage url={url} />);
+  }
+
+  /** 账单明细 */
+  static getBillPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Bill />);
+  }
+
+  /** 支付结果 */
+  static goCoursePayRes(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CoursePayResultPage />);
+  }
+
+  /** 宝宝信息 */
+  static getMineChildform(context: BuildContext, gender: number): void {
+    void NavigatorUtils.NavigatorRouter(context, <FormChild gender={gender} />);
+  }
+
+  /** 课程评价 */
+  static goEvaluateCourse(context: BuildContext, lessonNum: string | number, studentLessonId: string | number): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CourseEvaluate lessonNum={lessonNum} studentLessonId={studentLessonId} />);
+  }
+
+  /** 更换手机号 */
+  static goChangePhoneNum(context: BuildContext, phone: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.ChangePhoneNumPage phone={phone} />);
+  }
+
+  /** 活动详情 */
+  static getTravelDetail(context: BuildContext, id: string | number): void {
+    void NavigatorUtils.NavigatorRouter(context, <TravelDetailPage id={id} />);
+  }
+
+  /** 机构入驻 */
+  static getMyBusiness(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Business />);
+  }
+
+  /** 全部班级 */
+  static getMoreClass(context: BuildContext, courseId: string | number): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.MoreClass courseId={courseId} />);
+  }
+
+  /** 请假 */
+  static goLeaveCourse(context: BuildContext, studentLessonId: string | number): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.LeaveCourse studentLessonId={studentLessonId} />);
+  }
+
+  /** 搜索 */
+  static goCourseSearchPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CourseSearchPage />);
+  }
+
+  /** 通知设置 */
+  static goNoticeSetting(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.NoticeSettingPage />);
+  }
+
+  /** 修改昵称 */
+  static goUserName(context: BuildContext, name: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.UserNamePage name={name} />);
+  }
+
+  /** 我的宝宝 */
+  static getMineChildList(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.MineChild />);
+  }
+
+  /** 账号与安全 */
+  static goAccountSafety(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AccountSafetyPage />);
+  }
+
+  /** 解绑银行卡 */
+  static goUnbindBankCard(context: BuildContext, card: unknown): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.UnbindBankCardPage card={card} />);
+  }
+
+  /** 机构详情 */
+  static getBusinessDetail(context: BuildContext, id: string | number): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.OrganizeDetail id={id} />);
+  }
+
+  /** 确认报名 */
+  static goCoursePay(context: BuildContext, classId: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CoursePayPage classId={classId} />);
+  }
+
+  /** 手机号登录 */
+  static goLoginByVCode(context: BuildContext, { unionid = null, sessionId = null }: { unionid?: string | null; sessionId?: string | null } = {}): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.LoginWayPage unionid={unionid} sessionId={sessionId} />);
+  }
+
+  /** 我的活动 */
+  static getMyTravelPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.MyTravel />);
+  }
+
+  /** 账户设置 */
+  static goAccountSetting(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AccountSettingPage />);
+  }
+
+  /** 修改登录密码 */
+  static goSetNewPwdByOld(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.SetNewPwdByOldPage />);
+  }
+
+  /** 班级详情 */
+  static goBuyCourseDetail(context: BuildContext, course: unknown): void {
+    void NavigatorUtils.NavigatorRouter(context, <BuyGoClassDetail course={course} />);
+  }
+
+  /** CategoryCourse */
+  static goCategoryInCourse(context: BuildContext, id: number, name: string): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <Pages.CategoryCourse id={id} name={name} />);
+  }
+
+  /** 我的收藏 */
+  static getCollectionPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Collection />);
+  }
+
+  /** 互动详情 */
+  static goInteractDetailPage(context: BuildContext, id: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.InteractDetailPage id={id} />);
+  }
+
+  /** 忘记支付密码 */
+  static goForgetPayPwdCode(context: BuildContext, phone: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.ForgetPayPwdCodePage phone={phone} />);
+  }
+
+  /** 设置登录密码 */
+  static goPwdSettingNone(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.PwdSettingNonePage />);
+  }
+
+  /** 活动报名 */
+  static getParticipateTravel(context: BuildContext, id: number, businessId: string | number, businessName: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Participate id={id} businessId={businessId} businessName={businessName} />);
+  }
+
+  /** 设置支付密码 */
+  static goPayPwdSetting(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.PayPwdSettingPage />);
+  }
+
+  /** 验证手机号 */
+  static goAddBankCardCode(context: BuildContext, cardNum: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AddBankCardCodePage cardNum={cardNum} />);
+  }
+
+  /** 添加银行卡 */
+  static goAddBankCard(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AddBankCardPage />);
+  }
+
+  /** 位置导航 */
+  static goMapForNav(context: BuildContext, latitude: string | number, longitude: string | number, name: string, title: string, address: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.MapForNavPageFul latitude={latitude} longitude={longitude} name={name} title={title} address={address} />);
+  }
+
+  /** 登录密码 */
+  static goPwdSettingHave(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.PwdSettingHavePage />);
+  }
+
+  /** 登录 */
+  static goLogin(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.LoginPage />);
+  }
+
+  /** 个人资料 */
+  static goPersonalData(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.PersonalData />);
+  }
+
+  /** 实名认证 */
+  static goCertification(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CertificationPage />);
+  }
+
+  /** 设置新密码 */
+  static goCodeSetNewPwd(context: BuildContext, phone: string, code: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.CodeSetNewPwdPage phone={phone} code={code} />);
+  }
+
+  /** 学科辅导 */
+  static goSubject(context: BuildContext, id: string): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <Pages.Subject id={id} />);
+  }
+
+  /** 附近机构 */
+  static goOrganizeIndex(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.OrganizeIndex />);
+  }
+
+  /** 课程详情 */
+  static goCourseDetail(context: BuildContext, courseId: string | number): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <CourseDetailPage courseId={courseId} />);
+  }
+
+  /** 关于我们 */
+  static goAboutUs(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.AboutUsPage />);
+  }
+
+  /** Travel */
+  static goTravelList(context: BuildContext, id: number, type: number, title: string): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <Pages.Travel id={id} type={type} title={title} />);
+  }
+
+  /** 验证手机号 */
+  static goSetNewPwdByCode(context: BuildContext, phone: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.SetNewPwdByCodePage phone={phone} />);
+  }
+
+  /** 我的钱包 */
+  static getWalletPage(context: BuildContext): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.Wallet />);
+  }
+
+  /** WebviewPage */
+  static goWebview(context: BuildContext, url: string, title: string): void {
+    void NavigatorUtils.NavigatorRouter(context, <Pages.WebviewPage url={url} title={title} />);
+  }
+}

@@ -1,0 +1,90 @@
+// The root page (route "index"): the three tabs under the bottom bar. It stores the device id,
+// follows the host's location reports and, on Android, its back-key notices; the back key on the
+// root sends the app to the background instead of closing it.
+import { useEffect, useRef } from 'react';
+import { rootNavigator, useBackGuard } from '../../common/navigator';
+import { LocalStorage } from '../../common/local/local_storage';
+import { NavigationService } from '../../common/service/NavigateService';
+import { locator } from '../../common/service/service_locator';
+import { DeviceInfo } from '../../common/utils/device_info';
+import { androidIntent, EventChannel, isAndroid, isIOS, systemNavigator } from '../../platform';
+import { appStore } from '../../redux/store';
+import { TabBarWidget } from '../../widget/tabbar_widget';
+import { CoursePage } from '../course/coursePage';
+import { HomePage } from '../home/homePage';
+import { MinePage } from '../mine/minePage';
+import { handleLocationReport } from './user_location_report';
+
+export const HOME_INTENT = { action: 'android.intent.action.MAIN', category: 'android.intent.category.HOME' } as const;
+
+// Root pages in the order they mounted; only the newest acts on the host's events.
+const rootPages: symbol[] = [];
+const isNewest = (token: symbol) => rootPages[rootPages.length - 1] === token;
+
+/** Saves the device id under "" (Android's androidId, iOS's identifierForVendor). */
+export async function initDeviceInfo(): Promise<void> {
+  const map = await DeviceInfo.initPlatformState();
+  if (!isAndroid() && !isIOS()) return;
+  await LocalStorage.save('', DeviceInfo.deviceId(map));
+}
+
+/** A "UserBackInfo" notice: pop the top route, or close the app on the bare root. */
+export async function onUserBackInfo(): Promise<void> {
+  if (rootNavigator.canPop()) locator.get(NavigationService).goBack();
+  else await systemNavigator.pop();
+}
+
+/** The root route's back guard: on Android go to the home screen; the route is never popped. */
+export async function _dialogExitApp(): Promise<boolean> {
+  if (isAndroid()) {
+    try {
+      await androidIntent.launch({ ...HOME_INTENT });
+    } catch (e) {
+      console.warn('无法返回桌面', e);
+    }
+  }
+  return false;
+}
+
+export function IndexPage() {
+  useBackGuard(_dialogExitApp);
+  const lastCity = useRef('');
+  const deviceIdStarted = useRef(false);
+
+  useEffect(() => {
+    if (!deviceIdStarted.current) {
+      deviceIdStarted.current = true;
+      initDeviceInfo().catch((e: unknown) => console.warn('设备信息读取失败', e));
+    }
+    const token = Symbol('index');
+    rootPages.push(token);
+    const ignore = () => undefined;
+    const subs = [
+      new EventChannel('UserLocationInfo').receiveBroadcastStream().subscribe({
+        next: (event) => {
+          if (!isNewest(token)) return;
+          lastCity.current = handleLocationReport(event, lastCity.current, appStore());
+        },
+        error: ignore,
+      }),
+    ];
+    if (isAndroid()) {
+      subs.push(
+        new EventChannel('UserBackInfo').receiveBroadcastStream().subscribe({
+          next: () => {
+            if (isNewest(token)) onUserBackInfo().catch((e: unknown) => console.warn('返回失败', e));
+          },
+          error: ignore,
+        }),
+      );
+    }
+    return () => {
+      for (const s of subs) s.unsubscribe();
+      rootPages.splice(rootPages.indexOf(token), 1);
+    };
+  }, []);
+
+  return <TabBarWidget tabViews={[<HomePage key="home" />, <CoursePage key="course" />, <MinePage key="mine" />]} />;
+}
+
+IndexPage.sName = 'index';

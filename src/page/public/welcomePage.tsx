@@ -1,0 +1,41 @@
+// The splash (route "/"): one full-screen picture. It fixes the design canvas, restores a stored
+// log-in into the store and after 2500 ms replaces itself with the root page "index".
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNavigator } from '../../common/navigator';
+import { UserDao } from '../../common/dao/user_dao';
+import { StyleBase } from '../../common/style/style';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { assetUrl } from '../../components/asset';
+import { appStore } from '../../redux/store';
+import './welcomePage.css';
+
+export const SPLASH_DELAY_MS = 2500;
+export const SPLASH_IMAGE = 'static/images/public/launchBgViewForNewYear.png';
+
+export function WelcomePage() {
+  const context = useNavigator();
+  const started = useRef(false);
+
+  // Every build sets up the canvas again (the screen metrics may have changed).
+  useLayoutEffect(() => {
+    StyleBase.setDesignCanvas({ width: window.innerWidth, height: window.innerHeight });
+  });
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      // Not awaited: the splash lasts its 2500 ms whatever the restore does.
+      UserDao.initUserInfo(appStore()).catch((e: unknown) => console.warn('恢复登录失败', e));
+    }
+    const timer = window.setTimeout(() => NavigatorUtils.goIndex(context), SPLASH_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [context]);
+
+  return (
+    <div className="welcome-page">
+      <img className="welcome-page__picture" src={assetUrl(SPLASH_IMAGE)} alt="青禾" draggable={false} />
+    </div>
+  );
+}
+
+WelcomePage.sName = '/';
