@@ -226,3 +226,50 @@ describe('log-in expired (resultCode 600)', () => {
     expect(fakeHost.navigations).toEqual([]);
   });
 });
+
+describe('debug logging', () => {
+  const secrets = ['pw-Secret1', 'sms-778899', 'pay-135790', 'tk-SECRET', 'SESSION-XYZ', '6222020200112233445', '330102199001011234', 'sig-ABC', 'wx-access-1'];
+
+  it('prints requests, replies and failures with every credential left out', async () => {
+    const log = vi.mocked(console.log);
+    fakeHost.prefs.set('token', 'tk-SECRET');
+    api.script({
+      path: PATH,
+      body: { resultCode: 100, data: { token: 'tk-SECRET', sessionId: 'SESSION-XYZ', account: { idCardNo: '330102199001011234', cards: [{ cardNo: '6222020200112233445' }] } } },
+    });
+    await post({ password: 'pw-Secret1', code: 'sms-778899', payPassword: 'pay-135790', accessToken: 'wx-access-1', phone: '13812345678' });
+    api.script({ path: PATH, status: 500, body: { signature: 'sig-ABC', Token: 'tk-SECRET' } });
+    await post({ NewPassword: 'pw-Secret1' });
+    const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(printed).toContain('请求url：');
+    expect(printed).toContain('请求参数: ');
+    expect(printed).toContain('返回参数: ');
+    expect(printed).toContain('请求异常: Http status error [500]');
+    expect(printed).toContain('13812345678');
+    for (const s of secrets) expect(printed).not.toContain(s);
+  });
+
+  it('prints nothing with the debug flag off', async () => {
+    Config.DEBUG = false;
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    await post({ a: 1 });
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
+  });
+
+  it('a reply that is not JSON goes through the log stage as a success', async () => {
+    api.script({ path: PATH, malformed: true });
+    const res = await post();
+    await settle();
+    expect(res).toMatchObject({ result: true, code: 200, data: '<html>not json' });
+    expect(events).toEqual([]);
+  });
+
+  it('a connect time-out prints the failure with nothing after "请求异常信息: "', async () => {
+    setNetTimeoutsForTests({ connect: 100 });
+    api.script({ path: PATH, hang: true });
+    await post();
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('请求异常: Connecting timed out [100ms]');
+    expect(lines).toContain('请求异常信息: ');
+  });
+});

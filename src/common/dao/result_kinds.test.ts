@@ -1,0 +1,97 @@
+// The five result kinds, and how they read replies of the wrong shape: never a throw, always absent.
+import { describe, expect, it } from 'vitest';
+import { DataJsonArray } from '../../model/public/DataJsonArray';
+import { DataJsonObj } from '../../model/public/DataJsonObj';
+import { DataJsonPage } from '../../model/public/DataJsonPage';
+import { defineRecord, F } from '../../model/record';
+import { ResultData } from '../net/result_data';
+import { envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
+
+class Item extends defineRecord({ id: F.int, name: F.str }) {}
+
+const ok = (body: unknown) => new ResultData(body, true, 200);
+const failed = new ResultData('Http status error [500]', false, 500);
+const readObj = (m: unknown) => DataJsonObj.fromMap(m);
+const readArr = (m: unknown) => DataJsonArray.fromMap(m);
+const readPage = (m: unknown) => DataJsonPage.fromMap(m);
+const readItem = (m: unknown) => Item.fromMap(m);
+const arrayList = (x: DataJsonArray) => x.data;
+const pageList = (x: DataJsonPage) => x.data?.data;
+
+describe('result kinds on good replies', () => {
+  it('envelope result', () => {
+    expect(envelopeResult(ok({ resultCode: 100, resultText: 'Success', data: { a: 1 } }), readObj)).toMatchObject({ data: { a: 1 }, result: true });
+    expect(envelopeResult(ok({ resultCode: 100, resultText: 'Success' }), readObj)).toMatchObject({ data: null, result: true });
+    expect(envelopeResult(ok({ resultCode: 101, resultText: '验证码错误' }), readObj)).toMatchObject({ data: '验证码错误', result: false });
+    expect(envelopeResult(failed, readObj)).toMatchObject({ data: null, result: false });
+    expect(envelopeResult(null, readObj)).toMatchObject({ data: null, result: false });
+  });
+
+  it('transport result hands over the whole reply whatever its code', () => {
+    const body = { resultCode: 101, resultText: '发送失败' };
+    expect(transportResult(ok(body))).toMatchObject({ data: body, result: true });
+    expect(transportResult(failed)).toMatchObject({ data: null, result: false });
+  });
+
+  it('typed-list result keeps reply order, for lists and pages', () => {
+    const rows = [{ id: 2, name: '舞蹈' }, { id: 1, name: '美术' }];
+    const list = typedListResult(ok({ resultCode: 100, data: rows }), readArr, arrayList, readItem);
+    expect(list.result).toBe(true);
+    expect((list.data as Item[]).map((i) => i.id)).toEqual([2, 1]);
+    const page = typedListResult(ok({ resultCode: 100, data: { page: 0, data: rows, lastPage: true } }), readPage, pageList, readItem);
+    expect((page.data as Item[]).map((i) => i.name)).toEqual(['舞蹈', '美术']);
+    expect(typedListResult(ok({ resultCode: 100, data: [] }), readArr, arrayList, readItem)).toMatchObject({ data: [], result: true });
+    expect(typedListResult(ok({ resultCode: 102, resultText: '无权限' }), readArr, arrayList, readItem)).toMatchObject({ data: '无权限', result: false });
+    expect(typedListResult(failed, readArr, arrayList, readItem)).toMatchObject({ data: null, result: false });
+  });
+
+  it('envelope record is the envelope itself, or null after a failure', () => {
+    expect(envelopeRecord(ok({ resultCode: 101, resultText: '失败' }), readObj)).toMatchObject({ resultCode: 101, resultText: '失败' });
+    expect(envelopeRecord(failed, readObj)).toBeNull();
+  });
+});
+
+describe('replies of the wrong shape read as absent', () => {
+  const bad: Array<[string, unknown]> = [
+    ['a body that is text', 'Success'],
+    ['a body that is a list', [{ resultCode: 100 }]],
+    ['a body that is null', null],
+    ['a body that is a number', 100],
+    ['"resultCode" as text', { resultCode: '100', resultText: 'Success', data: {} }],
+    ['"resultCode" as a real number', { resultCode: 100.5, data: {} }],
+    ['"resultText" as a number', { resultCode: 101, resultText: 7 }],
+    ['"data" a list where a map stands', { resultCode: 100, data: [1, 2] }],
+    ['"data" a map where a list stands', { resultCode: 100, data: { id: 1 } }],
+    ['page body that is text', { resultCode: 100, data: 'page' }],
+    ['list elements that are no records', { resultCode: 100, data: [null, 'x', 3, { id: 'one', name: 5 }] }],
+    ['an empty envelope', {}],
+  ];
+
+  it.each(bad)('%s', (_name, body) => {
+    const res = ok(body);
+    const obj = envelopeResult(res, readObj);
+    const list = typedListResult(res, readArr, arrayList, readItem);
+    const page = typedListResult(res, readPage, pageList, readItem);
+    envelopeRecord(res, readObj);
+    transportResult(res);
+    // Success only where the code really is 100; then the wrong-kind value is absent or skipped.
+    const isOk = (body as { resultCode?: unknown } | null)?.resultCode === 100;
+    expect(obj.result).toBe(isOk);
+    if (isOk) {
+      expect(obj.data === null || (typeof obj.data === 'object' && !Array.isArray(obj.data))).toBe(true);
+      expect(Array.isArray(list.data)).toBe(true);
+      expect(Array.isArray(page.data)).toBe(true);
+      for (const item of list.data as Item[]) expect(item).toBeInstanceOf(Item);
+    } else {
+      for (const r of [obj, list, page]) expect(r.data === null || typeof r.data === 'string').toBe(true);
+    }
+  });
+
+  it('a reader that throws counts as no record', () => {
+    const boom = () => {
+      throw new Error('bad');
+    };
+    expect(envelopeResult(ok({ resultCode: 100 }), boom)).toMatchObject({ data: null, result: false });
+    expect(envelopeRecord(ok({ resultCode: 100 }), boom)).toBeNull();
+  });
+});
