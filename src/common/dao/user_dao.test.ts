@@ -1,14 +1,13 @@
 // The log-in calls against the API double over real HTTP: what they send, what they store under
 // "user-info" and "token", and what they dispatch, in which order.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiDouble, type ApiDouble } from '../../../demo-api/server';
-import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../../../demo-api/routes/account';
 import { User } from '../../model/user/User';
 import { LoginStateAction, LoginSuccessAction, UpdateUserAction } from '../../redux/actions';
 import type { BuildContext } from '../navigator';
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Address } from '../net/address';
+import { demoAccounts, startApiDouble, type ApiDouble } from '../net/testing/api_double';
 import { fakeHost } from '../net/testing/net_fakes';
 import { UserDao } from './user_dao';
 
@@ -23,6 +22,7 @@ let events: HttpErrorEvent[] = [];
 const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
+const { DEMO_ACCOUNTS, DEMO_SMS_CODE } = await demoAccounts();
 const { mother, father, wechatNoPhone } = DEMO_ACCOUNTS;
 const USER_KEYS = ['resultCode', 'resultText', 'data'];
 const DATA_KEYS = ['token', 'appId', 'account', 'busId', 'authorityList', 'sessionId', 'roleList', 'score', 'followSum', 'fansSum', 'pwd'];
@@ -41,7 +41,7 @@ async function sendCode(phone: string) {
 }
 
 beforeAll(async () => {
-  api = await startApiDouble({ port: 0 });
+  api = await startApiDouble();
   Address.setApiRootForTests(api.url);
 });
 afterAll(async () => {

@@ -1,14 +1,15 @@
 // The request function against the API double over real HTTP: common fields, token header,
 // the failure table, the offline stage and the log-in redirect.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiDouble, type ApiDouble } from '../../../demo-api/server';
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Config } from '../config/config';
+import { httpErrorText } from '../../app/http_error_listener';
 import { Address } from './address';
 import { httpManager, postOptions } from './api';
 import { setNetTimeoutsForTests } from './interceptors/header_interceptor';
 import { resetLoginRedirectForTests } from './interceptors/login_redirect';
+import { startApiDouble, type ApiDouble } from './testing/api_double';
 import { fakeHost } from './testing/net_fakes';
 
 vi.mock('../../platform', () => import('./testing/net_fakes'));
@@ -22,7 +23,7 @@ const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(async () => {
-  api = await startApiDouble({ port: 0 });
+  api = await startApiDouble();
   Address.setApiRootForTests(api.url);
 });
 afterAll(async () => {
@@ -104,6 +105,7 @@ describe('failure table', () => {
     result: boolean;
     data: unknown;
     notice: { code: number; message: string } | null;
+    toast?: unknown;
     sent?: boolean;
   };
   const rows: Row[] = [
@@ -124,6 +126,7 @@ describe('failure table', () => {
       result: false,
       data: `Http status error [${status}]`,
       notice: { code: status, message: `Http status error [${status}]` },
+      toast: { 401: '[401错误可能: 未授权 \\ 授权登录失败 \\ 登录过期]', 403: '403权限错误', 404: '404错误', 500: '其他异常 Http status error [500]' }[status],
     })),
     {
       name: 'no reply (connection reset)',
@@ -132,6 +135,7 @@ describe('failure table', () => {
       result: false,
       data: expect.any(String),
       notice: { code: 666, message: expect.any(String) },
+      toast: expect.stringMatching(/^其他异常 \S/),
     },
     {
       name: 'connect time-out',
@@ -143,6 +147,7 @@ describe('failure table', () => {
       result: false,
       data: 'Connecting timed out [150ms]',
       notice: { code: -2, message: 'Connecting timed out [150ms]' },
+      toast: '请求超时',
     },
     {
       name: 'receive time-out',
@@ -154,6 +159,7 @@ describe('failure table', () => {
       result: false,
       data: 'Receiving data timed out [150ms]',
       notice: { code: -2, message: 'Receiving data timed out [150ms]' },
+      toast: '请求超时',
     },
     {
       name: 'no connectivity',
@@ -164,6 +170,7 @@ describe('failure table', () => {
       result: false,
       data: '',
       notice: { code: -1, message: '' },
+      toast: '网络异常',
       sent: false,
     },
   ];
@@ -174,6 +181,7 @@ describe('failure table', () => {
     await settle();
     expect({ code: res.code, result: res.result, data: res.data }).toEqual({ code: row.code, result: row.result, data: row.data });
     expect(events).toEqual(row.notice ? [expect.objectContaining(row.notice)] : []);
+    expect(events.map((e) => httpErrorText(e.code, e.message))).toEqual(row.toast === undefined ? [] : [row.toast]);
     expect(api.journal.length).toBe(row.sent === false ? 0 : 1);
   });
 
@@ -204,6 +212,24 @@ describe('failure table', () => {
     expect(await post({}, { noTip: true })).toMatchObject({ code: -1, result: false, data: '' });
     await settle();
     expect(events.map((e) => e.code)).toEqual([-1]);
+  });
+});
+
+describe('multipart bodies', () => {
+  it('sends a FormData body as multipart with the common fields, the caller winning', async () => {
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    fakeHost.prefs.set('USER_CITY', '杭州市');
+    const form = new FormData();
+    form.append('city', '苏州市');
+    form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
+    const res = await httpManager.netFetch(Address.url(PATH), form, null, postOptions());
+    expect(res.result).toBe(true);
+    const { headers, body } = api.journal[0];
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(body).toContain('name="appId"');
+    expect(body).toContain('苏州市');
+    expect(body).not.toContain('杭州市');
+    expect(body).toContain('png-bytes');
   });
 });
 
