@@ -1,0 +1,133 @@
+// How the simulated host answers the app's own channels when no test scripted an answer:
+// WeChat Pay, sharing, app update, WeChat log-in, carrier one-tap, and the embedded views.
+import { missingImplementation, type MessageValue } from '../types';
+import { openSheet } from './sheets';
+import type { HostView, SimulatedHost } from './simulatedHost';
+import { viewCallAnswer } from './viewBehaviour';
+
+const OK_REPLY = JSON.stringify({ code: '200', message: '成功' });
+
+function randomToken(length: number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const buf = new Uint8Array(length);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => alphabet[b % alphabet.length]).join('');
+}
+
+/** Calls the app back a moment later, as the native side does; a missing handler is not an error here. */
+export function callBack(host: SimulatedHost, channel: string, method: string, args: unknown): void {
+  setTimeout(() => {
+    host.callApp(channel, method, args).catch(() => undefined);
+  }, 0);
+}
+
+function apiRoot(): string {
+  const root = (import.meta.env.VITE_API_ROOT as string | undefined) || 'http://127.0.0.1:8787/';
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+/** What the simulated WeChat hands back after the user allowed the log-in. */
+export function simulatedWeChatUser(): Record<string, string> {
+  const token = randomToken(88);
+  return {
+    openid: 'oQx1s5Kh3Z8kLmN0pR2tU4vW6yA8',
+    unionid: 'oVb7Qh1kE3mN5pR7tU9wX1zA3cE5',
+    nickname: '小禾妈妈',
+    gender: '2',
+    headimgurl: `${apiRoot()}images/avatar/user2.png`,
+    token,
+    accessToken: token,
+  };
+}
+
+async function payFlow(host: SimulatedHost): Promise<null> {
+  const outcome = await openSheet({
+    title: '微信支付',
+    lines: ['青禾 · 课程订单'],
+    actions: [
+      { label: '确认支付', value: { code: 0, message: '支付成功' }, primary: true },
+      { label: '支付失败', value: { code: -1, message: '支付失败' } },
+      { label: '取消支付', value: { code: -2, message: '用户取消' } },
+    ],
+  });
+  callBack(host, 'Pay', 'payResult', { ...outcome, type: 'wechat' });
+  return null;
+}
+
+async function shareFlow(host: SimulatedHost, args: unknown): Promise<{ result: string }> {
+  const title = typeof (args as { title?: unknown } | null)?.title === 'string' ? (args as { title: string }).title : '';
+  const shared = await openSheet({
+    title: '分享到',
+    lines: title ? [title] : [],
+    actions: [
+      { label: '微信好友', value: true, primary: true },
+      { label: '朋友圈', value: true },
+      { label: '取消', value: false },
+    ],
+  });
+  const result = shared ? { code: '200', message: '分享成功' } : { code: '-2', message: '取消分享' };
+  callBack(host, 'Share', 'shareResult', result);
+  return { result: result.message };
+}
+
+async function weChatLoginFlow(): Promise<Record<string, string> | null> {
+  const allowed = await openSheet({
+    title: '微信登录',
+    lines: ['青禾 申请获得你的公开信息（昵称、头像等）'],
+    actions: [
+      { label: '允许', value: true, primary: true },
+      { label: '拒绝', value: false },
+    ],
+  });
+  return allowed ? simulatedWeChatUser() : null;
+}
+
+async function oneTapFlow(host: SimulatedHost): Promise<void> {
+  const confirmed = await openSheet({
+    title: '本机号码一键登录',
+    lines: ['138****8000', '中国移动提供认证服务'],
+    actions: [
+      { label: '一键登录', value: true, primary: true },
+      { label: '其他方式登录', value: false },
+    ],
+  });
+  if (confirmed) callBack(host, 'ATAuthLogin', 'AtAuthToken', { code: 600000, message: `ATA${randomToken(40)}` });
+}
+
+function viewOfChannel(host: SimulatedHost, channel: string): HostView | undefined {
+  return host.views.find((v) => `${v.viewType}_${v.id}` === channel);
+}
+
+export function defaultCallAnswer(host: SimulatedHost, channel: string, method: string, args: unknown): unknown {
+  switch (`${channel}.${method}`) {
+    case 'Pay.weChatPay':
+      // The reply is not waited for: the result comes back as a "payResult" call.
+      void payFlow(host);
+      return null;
+    case 'Share.share':
+      return shareFlow(host, args);
+    case 'UpdateApp.goToUpdate':
+      return null;
+    case 'WeChatLogin.getUserInfo':
+      return weChatLoginFlow();
+    case 'ATAuthLogin.goToLogin':
+      void oneTapFlow(host);
+      return null;
+  }
+  const view = viewOfChannel(host, channel);
+  if (view) return viewCallAnswer(host, view, method, args);
+  throw missingImplementation(channel, method);
+}
+
+export function defaultMessageAnswer(host: SimulatedHost, channel: string, message: MessageValue): string | null {
+  switch (channel) {
+    case 'OrganizeDataMessageChannel':
+      return OK_REPLY;
+    case 'ImageEditMessageChannel':
+      host.mediaSession.previous();
+      return OK_REPLY;
+    default:
+      void message;
+      return null;
+  }
+}
