@@ -71,7 +71,10 @@ describe('reading by field kind', () => {
   });
 
   it('reads nested records and record lists with their own readers, null elements as empty entries', () => {
-    const record = Sample.fromMap({ leaf: { url: 'a', size: 'big' }, leaves: [{ url: 'b' }, null, 5, { size: 3 }] })!;
+    const record = Sample.fromMap({
+      leaf: { url: 'a', size: 'big' },
+      leaves: [{ url: 'b' }, null, 5, { size: 3 }],
+    })!;
     expect(record.leaf).toBeInstanceOf(Leaf);
     expect(record.leaf).toMatchObject({ url: 'a', size: null });
     expect(record.leaves).toHaveLength(4);
@@ -96,8 +99,17 @@ describe('reading by field kind', () => {
   it('reads an empty object as a record with empty fields and empty record lists', () => {
     const record = Sample.fromMap({})!;
     expect(record.toJson()).toEqual({
-      id: null, price: null, name: null, flag: null, extra: null, rows: null, raw: null,
-      leaf: null, leaves: [], tags: [], picked: false,
+      id: null,
+      price: null,
+      name: null,
+      flag: null,
+      extra: null,
+      rows: null,
+      raw: null,
+      leaf: null,
+      leaves: [],
+      tags: [],
+      picked: false,
     });
   });
 
@@ -129,8 +141,17 @@ describe('constructing', () => {
 
 describe('writing', () => {
   const full = {
-    id: 1, price: 120, name: 'n', flag: true, extra: { k: 1.5 }, rows: [1], raw: { any: 'thing' },
-    leaf: { size: 2, url: 'u' }, leaves: [{ url: 'v', size: 1 }, null], tags: ['a'], picked: true,
+    id: 1,
+    price: 120,
+    name: 'n',
+    flag: true,
+    extra: { k: 1.5 },
+    rows: [1],
+    raw: { any: 'thing' },
+    leaf: { size: 2, url: 'u' },
+    leaves: [{ url: 'v', size: 1 }, null],
+    tags: ['a'],
+    picked: true,
   };
 
   it('writes the keys in schema order, nested records as records', () => {
@@ -151,7 +172,11 @@ describe('writing', () => {
     expect(text).toContain('"leaves":[{"url":"v","size":1},null]');
     expect(text).toContain('"picked":true');
     const back = Sample.fromJsonText(text)!;
-    expect({ ...back.toJson(), leaf: back.leaf?.toJson(), leaves: back.leaves?.map((l) => l?.toJson() ?? null) }).toEqual({
+    expect({
+      ...back.toJson(),
+      leaf: back.leaf?.toJson(),
+      leaves: back.leaves?.map((l) => l?.toJson() ?? null),
+    }).toEqual({
       ...full,
       picked: false,
       leaf: { url: 'u', size: 2 },
@@ -184,7 +209,12 @@ describe('JSON text reader', () => {
 
 describe('clone', () => {
   it('copies deeply so a change to the copy leaves the original alone', () => {
-    const original = Sample.fromMap({ extra: { k: [1] }, leaf: { url: 'a' }, leaves: [{ url: 'b' }], tags: ['t'] })!;
+    const original = Sample.fromMap({
+      extra: { k: [1] },
+      leaf: { url: 'a' },
+      leaves: [{ url: 'b' }],
+      tags: ['t'],
+    })!;
     original.picked = true;
     const copy = original.clone();
     expect(copy).toBeInstanceOf(Sample);

@@ -36,7 +36,23 @@
  */
 import { formatNum } from '../common/utils/num_format';
 
+export type FieldKind =
+  | 'int'
+  | 'double'
+  | 'string'
+  | 'bool'
+  | 'map'
+  | 'list'
+  | 'any'
+  | 'record'
+  | 'recordList'
+  | 'stringList'
+  | 'local';
+
 export interface Field<T> {
+  readonly kind: FieldKind;
+  /** The nested record's class, for 'record' and 'recordList' fields. */
+  readonly of?: () => new () => RecordBase;
   /** Value of a freshly constructed record. */
   readonly init: () => T;
   /** Lenient read of one JSON value (undefined when the key is missing). */
@@ -66,7 +82,7 @@ export abstract class RecordBase {
   toJson(): JsonMap {
     const out: JsonMap = {};
     const self = this as unknown as JsonMap;
-    for (const key of Object.keys(schemaOf(this))) out[key] = self[key];
+    for (const key of writeKeysOf(this)) out[key] = self[key];
     return out;
   }
 
@@ -92,22 +108,46 @@ export abstract class RecordBase {
 
 export interface RecordClass<S extends Schema> {
   new (init?: Partial<Fields<S>>): RecordBase & Fields<S>;
+  /** The fields in reading order. */
   readonly schema: S;
+  /** The keys in writing order (the reading order unless the record says otherwise). */
+  readonly writeKeys: readonly string[];
   /** Reads a decoded JSON object; null for anything that is not an object. */
-  fromMap<T extends RecordBase>(this: new () => T, map: unknown): T | null;
+  fromMap<C extends new () => RecordBase>(this: C, map: unknown): InstanceType<C> | null;
   /** Decodes JSON text and reads it; null when the text is absent, not JSON or not an object. */
-  fromJsonText<T extends RecordBase>(this: new () => T, text: string | null | undefined): T | null;
+  fromJsonText<C extends new () => RecordBase>(
+    this: C,
+    text: string | null | undefined,
+  ): InstanceType<C> | null;
 }
 
 function schemaOf(record: RecordBase): Schema {
   return (record.constructor as unknown as { schema: Schema }).schema;
 }
 
-export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
+function writeKeysOf(record: RecordBase): readonly string[] {
+  return (record.constructor as unknown as { writeKeys: readonly string[] }).writeKeys;
+}
+
+export interface RecordOptions<S extends Schema> {
+  /** A writer whose key order differs from the reader's: every key of the schema, once. */
+  writeOrder?: readonly (keyof S & string)[];
+}
+
+export function defineRecord<S extends Schema>(schema: S, options: RecordOptions<S> = {}): RecordClass<S> {
   const keys = Object.keys(schema);
+  const writeKeys = options.writeOrder ? [...options.writeOrder] : keys;
+  if (
+    writeKeys.length !== keys.length ||
+    new Set(writeKeys).size !== keys.length ||
+    !keys.every((k) => writeKeys.includes(k))
+  ) {
+    throw new Error(`writeOrder must name every key once: ${keys.join(', ')}`);
+  }
 
   class Rec extends RecordBase {
     static readonly schema = schema;
+    static readonly writeKeys: readonly string[] = writeKeys;
 
     constructor(init?: Partial<Fields<S>>) {
       super();
@@ -152,8 +192,12 @@ function readWith<T extends RecordBase>(Ctor: RecordCtor<T>, raw: unknown): T | 
   return (Ctor as unknown as { fromMap(map: unknown): T | null }).fromMap(raw);
 }
 
-function scalar<T>(accepts: (raw: unknown) => raw is T, encode: (value: T | null) => string = jsonEncode): Field<T | null> {
-  return { init: () => null, read: (raw) => (accepts(raw) ? raw : null), encode };
+function scalar<T>(
+  kind: FieldKind,
+  accepts: (raw: unknown) => raw is T,
+  encode: (value: T | null) => string = jsonEncode,
+): Field<T | null> {
+  return { kind, init: () => null, read: (raw) => (accepts(raw) ? raw : null), encode };
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -180,14 +224,15 @@ function encodeList(list: readonly unknown[] | null): string {
 }
 
 export const F = {
-  int: scalar(isInt),
-  double: scalar(isDouble, encodeDouble),
-  str: scalar(isString),
-  bool: scalar(isBool),
-  map: scalar(isJsonObject),
-  list: scalar(isList),
+  int: scalar('int', isInt),
+  double: scalar('double', isDouble, encodeDouble),
+  str: scalar('string', isString),
+  bool: scalar('bool', isBool),
+  map: scalar('map', isJsonObject),
+  list: scalar('list', isList),
   /** Untyped: the value as it came. */
   any: {
+    kind: 'any',
     init: () => null,
     read: (raw) => (raw === undefined ? null : raw),
     encode: jsonEncode,
@@ -195,12 +240,20 @@ export const F = {
 
   /** A nested record, read by its own reader. The thunk lets a file declare records in any order. */
   rec<T extends RecordBase>(get: () => RecordCtor<T>): Field<T | null> {
-    return { init: () => null, read: (raw) => readWith(get(), raw), encode: jsonEncode };
+    return {
+      kind: 'record',
+      of: get,
+      init: () => null,
+      read: (raw) => readWith(get(), raw),
+      encode: jsonEncode,
+    };
   },
 
   /** A list of records: a missing (or non-list) value reads as []; a non-object element as null. */
   recList<T extends RecordBase>(get: () => RecordCtor<T>): Field<(T | null)[] | null> {
     return {
+      kind: 'recordList',
+      of: get,
       init: () => null,
       read: (raw) => (Array.isArray(raw) ? raw.map((element) => readWith(get(), element)) : []),
       encode: encodeList,
@@ -210,6 +263,8 @@ export const F = {
   /** A list of records that stays empty (null) when the key is missing, as generated readers do. */
   recListOrNull<T extends RecordBase>(get: () => RecordCtor<T>): Field<(T | null)[] | null> {
     return {
+      kind: 'recordList',
+      of: get,
       init: () => null,
       read: (raw) => (Array.isArray(raw) ? raw.map((element) => readWith(get(), element)) : null),
       encode: encodeList,
@@ -218,6 +273,7 @@ export const F = {
 
   /** A list of String: each element in its text form; a missing (or non-list) value reads as []. */
   strList: {
+    kind: 'stringList',
     init: () => null,
     read: (raw) => (Array.isArray(raw) ? raw.map(elementText) : []),
     encode: encodeList,
@@ -225,7 +281,7 @@ export const F = {
 
   /** A member of the app's own with a start value; never read from JSON, always written. */
   local<T>(start: T): Field<T> {
-    return { init: () => start, read: () => start, encode: jsonEncode, local: true };
+    return { kind: 'local', init: () => start, read: () => start, encode: jsonEncode, local: true };
   },
 };
 
@@ -239,7 +295,7 @@ export function jsonEncode(value: unknown): string {
   if (value instanceof RecordBase) {
     const schema = schemaOf(value);
     const self = value as unknown as JsonMap;
-    const parts = Object.keys(schema).map((key) => `${JSON.stringify(key)}:${schema[key].encode(self[key])}`);
+    const parts = writeKeysOf(value).map((key) => `${JSON.stringify(key)}:${schema[key].encode(self[key])}`);
     return `{${parts.join(',')}}`;
   }
   if (value === null || value === undefined) return 'null';
@@ -247,7 +303,8 @@ export function jsonEncode(value: unknown): string {
   if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
     const parts: string[] = [];
     for (const [key, element] of Object.entries(value)) {
-      if (element !== undefined && typeof element !== 'function') parts.push(`${JSON.stringify(key)}:${jsonEncode(element)}`);
+      if (element !== undefined && typeof element !== 'function')
+        parts.push(`${JSON.stringify(key)}:${jsonEncode(element)}`);
     }
     return `{${parts.join(',')}}`;
   }

@@ -9,7 +9,9 @@ import { Oss, OssBean } from '../oss/oss';
 const ENVELOPE = ['resultCode', 'resultText', 'data'];
 
 interface EnvelopeReader {
-  fromMap(map: unknown): { resultCode: number | null; resultText: string | null; data: unknown; toJson(): object } | null;
+  fromMap(
+    map: unknown,
+  ): { resultCode: number | null; resultText: string | null; data: unknown; toJson(): object } | null;
 }
 const generic = (reader: object) => reader as EnvelopeReader;
 
@@ -55,7 +57,15 @@ describe('reply envelopes', () => {
   });
 
   it('reads an upload policy in its key order', () => {
-    const policy = { accessKeyId: 'k', policy: 'p', signature: 's', dir: 'd/', host: 'https://oss.example', expire: 1700000000, expired: false };
+    const policy = {
+      accessKeyId: 'k',
+      policy: 'p',
+      signature: 's',
+      dir: 'd/',
+      host: 'https://oss.example',
+      expire: 1700000000,
+      expired: false,
+    };
     const oss = Oss.fromMap({ resultCode: 100, resultText: 'Success', data: policy })!;
     expect(oss.data).toBeInstanceOf(OssBean);
     expect(oss.data!.toJson()).toEqual(policy);

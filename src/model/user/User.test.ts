@@ -36,16 +36,60 @@ const loginReply = {
 };
 
 const ACCOUNT_KEYS = [
-  'id', 'createTime', 'updateTime', 'phoneNumber', 'email', 'isPhoneValidated', 'isEmailValidated',
-  'userProfile', 'fromAppId', 'balance', 'idCardNo', 'realName', 'type', 'payPasswordEmpty',
-  'emailValidated', 'phoneValidated', 'passwordEmpty',
+  'id',
+  'createTime',
+  'updateTime',
+  'phoneNumber',
+  'email',
+  'isPhoneValidated',
+  'isEmailValidated',
+  'userProfile',
+  'fromAppId',
+  'balance',
+  'idCardNo',
+  'realName',
+  'type',
+  'payPasswordEmpty',
+  'emailValidated',
+  'phoneValidated',
+  'passwordEmpty',
 ];
 const PROFILE_KEYS = [
-  'id', 'createTime', 'updateTime', 'birthday', 'weixin', 'qq', 'name', 'gender', 'namePinyin',
-  'phoneNumber', 'email', 'degree', 'graduationSchool', 'description', 'avatar', 'skills',
-  'startTineGraduation', 'endTineGraduation', 'zone', 'specialist', 'phone',
+  'id',
+  'createTime',
+  'updateTime',
+  'birthday',
+  'weixin',
+  'qq',
+  'name',
+  'gender',
+  'namePinyin',
+  'phoneNumber',
+  'email',
+  'degree',
+  'graduationSchool',
+  'description',
+  'avatar',
+  'skills',
+  'startTineGraduation',
+  'endTineGraduation',
+  'zone',
+  'specialist',
+  'phone',
 ];
-const DATA_KEYS = ['token', 'appId', 'account', 'busId', 'authorityList', 'sessionId', 'roleList', 'score', 'followSum', 'fansSum', 'pwd'];
+const DATA_KEYS = [
+  'token',
+  'appId',
+  'account',
+  'busId',
+  'authorityList',
+  'sessionId',
+  'roleList',
+  'score',
+  'followSum',
+  'fansSum',
+  'pwd',
+];
 
 describe('User', () => {
   it('writes every record of the file in its own key order', () => {
@@ -56,7 +100,14 @@ describe('User', () => {
     expect(Object.keys(stored.data.account)).toEqual(ACCOUNT_KEYS);
     expect(Object.keys(stored.data.account.userProfile)).toEqual(PROFILE_KEYS);
     expect(Object.keys(stored.data.account.phoneNumber)).toEqual(['zone', 'phone']);
-    expect(Object.keys(stored.data.account.userProfile.avatar)).toEqual(['objectKey', 'size', 'duration', 'bucket', 'url', 'interceptType']);
+    expect(Object.keys(stored.data.account.userProfile.avatar)).toEqual([
+      'objectKey',
+      'size',
+      'duration',
+      'bucket',
+      'url',
+      'interceptType',
+    ]);
     expect(text).toContain('"balance":120.0');
     expect(text).toContain('"score":4.5');
   });

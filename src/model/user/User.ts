@@ -3,6 +3,7 @@
  * stands for nobody signed in; it is stored as JSON text under "user-info".
  */
 import { defineRecord, F } from '../record';
+import { storedFileFields } from '../shared_fields';
 
 export class PhoneNumberBean extends defineRecord({
   zone: F.str,
@@ -14,14 +15,7 @@ export class PhoneNumberBeanUserProfile extends defineRecord({
   phone: F.str,
 }) {}
 
-export class AvatarBean extends defineRecord({
-  objectKey: F.str,
-  size: F.int,
-  duration: F.any,
-  bucket: F.str,
-  url: F.str,
-  interceptType: F.any,
-}) {}
+export class AvatarBean extends defineRecord(storedFileFields) {}
 
 export class UserProfileBean extends defineRecord({
   id: F.int,
