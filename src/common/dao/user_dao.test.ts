@@ -8,11 +8,9 @@ import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Address } from '../net/address';
 import { demoAccounts, startApiDouble, type ApiDouble } from '../net/testing/api_double';
-import { fakeHost } from '../net/testing/net_fakes';
+import { freshHost, setPref } from '../net/testing/net_test_host';
 import { UserDao } from './user_dao';
 
-vi.mock('../../platform', () => import('../net/testing/net_fakes'));
-vi.mock('../service/service_locator', () => import('../net/testing/net_fakes'));
 
 let api: ApiDouble;
 let actions: object[];
@@ -28,7 +26,7 @@ const USER_KEYS = ['resultCode', 'resultText', 'data'];
 const DATA_KEYS = ['token', 'appId', 'account', 'busId', 'authorityList', 'sessionId', 'roleList', 'score', 'followSum', 'fansSum', 'pwd'];
 
 const names = () => actions.map((a) => a.constructor.name);
-const stored = (key: string) => fakeHost.prefs.get(key) ?? null;
+const stored = (key: string) => LocalStorage.get(key);
 const lastForm = () => api.journal[api.journal.length - 1].form;
 
 async function sendCode(phone: string) {
@@ -51,8 +49,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   api.reset();
-  fakeHost.reset();
-  LocalStorage.resetForTests();
+  freshHost();
   actions = [];
   events = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -66,10 +63,10 @@ describe('UserDao.login', () => {
     expect(api.journal[0].path).toBe('api/account/login/phone');
     expect(lastForm()).toMatchObject({ zone: '86', phone: mother.phone, password: mother.password, appId: '1001' });
 
-    const info = JSON.parse(stored('user-info') ?? 'null');
+    const info = JSON.parse((await stored('user-info')) ?? 'null');
     expect(Object.keys(info)).toEqual(USER_KEYS);
     expect(Object.keys(info.data)).toEqual(DATA_KEYS);
-    expect(stored('token')).toBe(info.data.token);
+    expect(await stored('token')).toBe(info.data.token);
     expect(api.state.sessions.get(info.data.token)).toBe(mother.phone);
 
     expect(names()).toEqual(['UpdateUserAction', 'LoginStateAction']);
@@ -83,12 +80,12 @@ describe('UserDao.login', () => {
       body: { data: { pwd: true, account: { phoneNumber: { phone: '1', zone: '86' }, id: 7 }, token: 'tk-x' }, resultText: 'Success', resultCode: 100 },
     });
     await UserDao.login('account', { account: mother.phone, password: 'x' }, store);
-    const info = JSON.parse(stored('user-info') ?? 'null');
+    const info = JSON.parse((await stored('user-info')) ?? 'null');
     expect(Object.keys(info)).toEqual(USER_KEYS);
     expect(Object.keys(info.data)).toEqual(DATA_KEYS);
     expect(Object.keys(info.data.account).slice(0, 4)).toEqual(['id', 'createTime', 'updateTime', 'phoneNumber']);
     expect(Object.keys(info.data.account.phoneNumber)).toEqual(['zone', 'phone']);
-    expect(stored('token')).toBe('tk-x');
+    expect(await stored('token')).toBe('tk-x');
   });
 
   it('SMS-code log-in after a code request; the code is used up', async () => {
@@ -101,13 +98,13 @@ describe('UserDao.login', () => {
   });
 
   it('a refused log-in stores nothing, dispatches nothing and has forgotten the old token', async () => {
-    fakeHost.prefs.set('token', 'tk-old');
-    fakeHost.prefs.set('user-info', '{"resultCode":100}');
+    setPref('token', 'tk-old');
+    setPref('user-info', '{"resultCode":100}');
     const res = await UserDao.login('account', { account: mother.phone, password: 'wrong123' }, store);
     expect(res).toMatchObject({ result: false, data: { resultCode: 203, resultText: '账号或密码错误' } });
     expect(api.journal[0].headers.token).toBe('');
-    expect(stored('token')).toBeNull();
-    expect(stored('user-info')).toBe('{"resultCode":100}');
+    expect(await stored('token')).toBeNull();
+    expect(await stored('user-info')).toBe('{"resultCode":100}');
     expect(actions).toEqual([]);
   });
 
@@ -118,7 +115,7 @@ describe('UserDao.login', () => {
     expect(res?.result).toBe(true);
     const reply = res?.data as { data: { sessionId: string; account: { phoneNumber: unknown } } };
     expect(reply.data.account.phoneNumber).toBeNull();
-    expect(stored('token')).not.toBeNull();
+    expect(await stored('token')).not.toBeNull();
     expect(names()).toEqual(['UpdateUserAction', 'LoginStateAction']);
 
     // The binding that follows carries the WeChat log-in's token and completes the account.
@@ -129,16 +126,16 @@ describe('UserDao.login', () => {
     const bind = api.journal[api.journal.length - 1];
     expect(bind.form).toMatchObject({ zone: '86', phone: '13600002222', code: DEMO_SMS_CODE, unionId: wechatNoPhone.wxUnionId, sourceType: '3' });
     expect(names()).toEqual(['UpdateUserAction']);
-    const info = JSON.parse(stored('user-info') ?? 'null');
+    const info = JSON.parse((await stored('user-info')) ?? 'null');
     expect(info.data.account.phoneNumber).toEqual({ zone: '86', phone: '13600002222' });
-    expect(stored('token')).toBe(info.data.token);
+    expect(await stored('token')).toBe(info.data.token);
   });
 
   it('phone binding refused: its text with false, nothing stored', async () => {
     const res = await UserDao.wechatBindPhone(wechatNoPhone.wxUnionId, '13600002222', '000000', store, 'S');
     expect(res).toMatchObject({ data: '验证码错误或已过期', result: false });
     expect(actions).toEqual([]);
-    expect(stored('user-info')).toBeNull();
+    expect(await stored('user-info')).toBeNull();
   });
 
   it('a log-in that succeeds without a token signs nobody in', async () => {
@@ -146,15 +143,15 @@ describe('UserDao.login', () => {
     const res = await UserDao.login('account', { account: mother.phone, password: mother.password }, store);
     expect(res?.result).toBe(false);
     expect(actions).toEqual([]);
-    expect(stored('user-info')).toBeNull();
+    expect(await stored('user-info')).toBeNull();
   });
 
   it('another type sends nothing and gives no result, but the token is forgotten', async () => {
-    fakeHost.prefs.set('token', 'tk-old');
+    setPref('token', 'tk-old');
     expect(await UserDao.login('qq', {}, store)).toBeNull();
     await settle();
     expect(api.journal).toEqual([]);
-    expect(stored('token')).toBeNull();
+    expect(await stored('token')).toBeNull();
   });
 
   it('a failed exchange gives no result, one notice and nothing stored', async () => {
@@ -184,7 +181,7 @@ describe('UserDao.atAuthGetPhone', () => {
     const res = await UserDao.atAuthGetPhone(`carrier-${father.phone}`, store, context);
     expect(lastForm()).toMatchObject({ zone: '86', accessToken: `carrier-${father.phone}` });
     expect(res.result).toBe(true);
-    expect((res.data as { token: string }).token).toBe(stored('token'));
+    expect((res.data as { token: string }).token).toBe(await stored('token'));
     expect(names()).toEqual(['UpdateUserAction', 'LoginSuccessAction']);
     const done = actions[1] as LoginSuccessAction;
     expect([done.context, done.success, done.type]).toEqual([context, true, 'wechat']);
@@ -222,7 +219,7 @@ describe('restore, sign-out', () => {
     ['JSON that is no user', { token: 't', 'user-info': '{"hello":"world"}' }, false],
     ['user whose data is text', { token: 't', 'user-info': '{"resultCode":100,"data":"x"}' }, false],
   ])('%s leaves the app logged out without a throw', async (_n, prefs, ok) => {
-    for (const [k, v] of Object.entries(prefs)) fakeHost.prefs.set(k, v);
+    for (const [k, v] of Object.entries(prefs)) setPref(k, v);
     const res = await UserDao.initUserInfo(store);
     expect(res.result).toBe(ok);
     expect(actions).toEqual([]);
@@ -240,15 +237,15 @@ describe('restore, sign-out', () => {
     await loggedIn();
     UserDao.clearAll(store);
     await settle();
-    expect(stored('token')).toBeNull();
-    expect(stored('user-info')).toBeNull();
+    expect(await stored('token')).toBeNull();
+    expect(await stored('user-info')).toBeNull();
     expect(names()).toEqual(['UpdateUserAction']);
     expect((actions[0] as UpdateUserAction).userInfo.data).toBeNull();
   });
 
   it('loginByLogout: the envelope with the stored token, null after a failure', async () => {
     await loggedIn();
-    const token = stored('token') ?? '';
+    const token = (await stored('token')) ?? '';
     const res = await UserDao.loginByLogout();
     expect(res?.resultText).toBe('Success');
     expect(api.journal[api.journal.length - 1].headers.token).toBe(token);

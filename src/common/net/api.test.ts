@@ -10,12 +10,16 @@ import { httpManager, postOptions } from './api';
 import { setNetTimeoutsForTests } from './interceptors/header_interceptor';
 import { resetLoginRedirectForTests } from './interceptors/login_redirect';
 import { startApiDouble, type ApiDouble } from './testing/api_double';
-import { fakeHost } from './testing/net_fakes';
+import { freshHost, setPref } from './testing/net_test_host';
+import { NavigationService } from '../service/NavigateService';
+import { setupLocator } from '../service/service_locator';
+import { rootNavigator } from '../navigator/navigator';
+import type { SimulatedHost } from '../../platform/simulated/simulatedHost';
 
-vi.mock('../../platform', () => import('./testing/net_fakes'));
-vi.mock('../service/service_locator', () => import('./testing/net_fakes'));
 
 let api: ApiDouble;
+let host: SimulatedHost;
+let navigateTo: ReturnType<typeof vi.spyOn>;
 let events: HttpErrorEvent[] = [];
 const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
 
@@ -33,8 +37,11 @@ afterAll(async () => {
 });
 beforeEach(() => {
   api.reset();
-  fakeHost.reset();
-  LocalStorage.resetForTests();
+  host = freshHost();
+  setupLocator();
+  rootNavigator.resetForTests();
+  rootNavigator.setRouteTable({ login: () => null });
+  navigateTo = vi.spyOn(NavigationService.prototype, 'navigateTo');
   resetLoginRedirectForTests();
   setNetTimeoutsForTests();
   Config.DEBUG = true;
@@ -61,12 +68,12 @@ describe('common fields and token', () => {
 
   it('reads stored values at request time, lets the caller win and keeps Chinese intact', async () => {
     api.script({ path: PATH, body: { resultCode: 100 } });
-    fakeHost.prefs.set('', 'device-42');
-    fakeHost.prefs.set('USER_LONGITUDE', '120.15');
-    fakeHost.prefs.set('USER_LATITUDE', '30.28');
-    fakeHost.prefs.set('USER_PROVINCE', '浙江省');
-    fakeHost.prefs.set('USER_CITY', '杭州市');
-    fakeHost.prefs.set('token', 'tk-stored');
+    setPref('', 'device-42');
+    setPref('USER_LONGITUDE', '120.15');
+    setPref('USER_LATITUDE', '30.28');
+    setPref('USER_PROVINCE', '浙江省');
+    setPref('USER_CITY', '杭州市');
+    setPref('token', 'tk-stored');
     await post({ city: '宁波市', lat: 0, nickname: '小禾 & 妈妈=1+1', flag: true, empty: null });
     const { form, headers } = api.journal[0];
     expect(form).toEqual({
@@ -164,7 +171,7 @@ describe('failure table', () => {
     {
       name: 'no connectivity',
       setup: () => {
-        fakeHost.connection = 'none';
+        host.setConnectivity('none');
       },
       code: -1,
       result: false,
@@ -208,7 +215,7 @@ describe('failure table', () => {
     api.script({ path: PATH, status: 500, body: {} });
     const res = await post({}, { noTip: true });
     expect(res).toMatchObject({ code: 500, result: false, data: 'Http status error [500]' });
-    fakeHost.connection = 'none';
+    host.setConnectivity('none');
     expect(await post({}, { noTip: true })).toMatchObject({ code: -1, result: false, data: '' });
     await settle();
     expect(events.map((e) => e.code)).toEqual([-1]);
@@ -218,7 +225,7 @@ describe('failure table', () => {
 describe('multipart bodies', () => {
   it('sends a FormData body as multipart with the common fields, the caller winning', async () => {
     api.script({ path: PATH, body: { resultCode: 100 } });
-    fakeHost.prefs.set('USER_CITY', '杭州市');
+    setPref('USER_CITY', '杭州市');
     const form = new FormData();
     form.append('city', '苏州市');
     form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
@@ -239,7 +246,8 @@ describe('log-in expired (resultCode 600)', () => {
     const results = await Promise.all([post(), post(), post(), post(), post()]);
     expect(results.every((r) => r.result && r.code === 200)).toBe(true);
     expect(results[0].data).toEqual({ resultCode: 600, resultText: '登录已过期' });
-    expect(fakeHost.navigations).toEqual(['login']);
+    expect(navigateTo.mock.calls).toEqual([['login']]);
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['login']);
   });
 
   it('does nothing with the debug flag off, nor for other codes', async () => {
@@ -249,7 +257,8 @@ describe('log-in expired (resultCode 600)', () => {
     Config.DEBUG = true;
     api.script({ path: PATH, body: { resultCode: 100 } });
     await post();
-    expect(fakeHost.navigations).toEqual([]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(rootNavigator.routes).toEqual([]);
   });
 });
 
@@ -258,7 +267,7 @@ describe('debug logging', () => {
 
   it('prints requests, replies and failures with every credential left out', async () => {
     const log = vi.mocked(console.log);
-    fakeHost.prefs.set('token', 'tk-SECRET');
+    setPref('token', 'tk-SECRET');
     api.script({
       path: PATH,
       body: { resultCode: 100, data: { token: 'tk-SECRET', sessionId: 'SESSION-XYZ', account: { idCardNo: '330102199001011234', cards: [{ cardNo: '6222020200112233445' }] } } },
