@@ -59,8 +59,6 @@ export interface Field<T> {
   readonly read: (raw: unknown) => T;
   /** JSON text of the field's value. */
   readonly encode: (value: T) => string;
-  /** A member of the app's own: never read from JSON (reading sets `init()`), but written. */
-  readonly local?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- schema values are heterogeneous fields
@@ -164,7 +162,8 @@ export function defineRecord<S extends Schema>(schema: S, options: RecordOptions
       const self = record as unknown as JsonMap;
       for (const key of keys) {
         const field = schema[key];
-        self[key] = field.local ? field.init() : field.read(Object.hasOwn(map, key) ? map[key] : undefined);
+        self[key] =
+          field.kind === 'local' ? field.init() : field.read(Object.hasOwn(map, key) ? map[key] : undefined);
       }
       return record;
     }
@@ -281,7 +280,7 @@ export const F = {
 
   /** A member of the app's own with a start value; never read from JSON, always written. */
   local<T>(start: T): Field<T> {
-    return { kind: 'local', init: () => start, read: () => start, encode: jsonEncode, local: true };
+    return { kind: 'local', init: () => start, read: () => start, encode: jsonEncode };
   },
 };
 
