@@ -12,6 +12,8 @@ function chromiumPath(): string {
 }
 
 const previewPort = Number(process.env.E2E_APP_PORT ?? 14173);
+// Another build folder lets several people run browser tests at once (vite build --outDir X).
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +41,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
     url: `http://127.0.0.1:${previewPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
