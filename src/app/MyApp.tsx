@@ -22,6 +22,7 @@ class MyAppState {
   readonly navigator = locator.get(NavigationService).navigatorKey;
 
   constructor() {
+    if (currentHost().kind === 'simulated') installTestSurface(this.store);
     this.navigator.setRouteTable(routeTable());
     // Idempotent: a second construction (StrictMode) does not open a second first route.
     this.navigator.start(initialRouteName(window.location.search));
@@ -52,7 +53,6 @@ export function MyApp() {
     const detachHistory = attachBrowserHistory(navigator);
     // The host's back key asks the top route first; false lets the host close the app.
     const detachBack = systemBack.onBackPressed(() => navigator.maybePop());
-    if (currentHost().kind === 'simulated') installTestSurface(state.store);
     return () => {
       detachBack();
       detachHistory();

@@ -62,7 +62,7 @@ function read(source: Record<string, unknown>, path: string): unknown {
 
 function pick(source: Record<string, unknown>, keys: readonly (readonly [string, string])[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, path] of keys) out[key] = read(source, path);
+  for (const [key, path] of keys) out[key] = key in source ? source[key] : read(source, path);
   return out;
 }
 
