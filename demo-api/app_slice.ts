@@ -53,19 +53,15 @@ export interface SignUpRecord {
   number: number;
   phone: string;
   createTime: number;
+  /** part of the account's starting data (already in the activity's count) */
+  seeded?: boolean;
 }
 
+/** What the account pages changed that the account record itself does not hold. */
 export interface ProfilePatch {
-  name?: string;
-  gender?: number;
-  avatarObjectKey?: string;
-  phone?: string;
-  realName?: string;
   idcardFace?: string;
   idcardBack?: string;
-  passwordSet?: boolean;
-  password?: string;
-  wxOpenId?: string;
+  idCardNo?: string;
 }
 
 export interface UserRecord {
@@ -80,7 +76,6 @@ export interface UserRecord {
   signUps: SignUpRecord[];
   followedTopics: Set<number>;
   profile: ProfilePatch;
-  payPassword: string | null;
   settlement: { status: number; form: Record<string, string> } | null;
 }
 
@@ -101,13 +96,16 @@ export interface IssuedPolicy {
 }
 
 export interface AppSlice {
-  users: Map<string, UserRecord>;
+  /** account id → what that account did in this run */
+  users: Map<number, UserRecord>;
   /** storage object key → what was uploaded */
   uploads: Map<string, StoredUpload>;
   /** policy text → its issue record */
   policies: Map<string, IssuedPolicy>;
   /** the newest app version the double offers; `forceUpdate` overrides the comparison */
   appVersion: { latest: string; forceUpdate: boolean | null };
+  /** comments written under parent topics in this run, oldest first */
+  topicComments: { topicId: number; view: Record<string, unknown> }[];
   nextId: number;
 }
 
@@ -117,6 +115,7 @@ export function createAppSlice(): AppSlice {
     uploads: new Map(),
     policies: new Map(),
     appVersion: { latest: process.env.DEMO_API_LATEST_VERSION ?? '1.0.0', forceUpdate: process.env.DEMO_API_FORCE_UPDATE === '1' ? true : null },
+    topicComments: [],
     nextId: 9000,
   };
 }

@@ -5,7 +5,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type DoubleState } from './state.ts';
-import { routes, type Reply, type RequestContext } from './routes/index.ts';
+import { findRoute, type Reply, type RequestContext } from './routes/index.ts';
+import { multipartFields } from './multipart.ts';
 import './routes/all.ts';
 
 export interface JournalEntry {
@@ -69,7 +70,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function parseForm(body: string, contentType: string): Record<string, string> {
+function parseForm(body: string, contentType: string, raw: Buffer): Record<string, string> {
+  if (contentType.includes('multipart/form-data')) return multipartFields(raw, contentType);
   if (!contentType.includes('application/x-www-form-urlencoded')) return {};
   const form: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(body)) form[k] = v;
@@ -121,7 +123,7 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
     const body = raw.toString('utf8');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
-    const form = parseForm(body, headers['content-type'] ?? '');
+    const form = parseForm(body, headers['content-type'] ?? '', raw);
     journal.push({ method: req.method ?? 'GET', path, headers, body, form, time: Date.now() });
 
     const script = scripts.find((s) => s.path === path);
@@ -146,11 +148,13 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
       }
     }
 
-    const route = routes.get(path);
+    const route = findRoute(path);
     if (route) {
-      const ctx: RequestContext = { path, form, headers, raw, state: double.state };
+      const ctx: RequestContext = { method: req.method ?? 'GET', path, form, headers, raw, state: double.state };
       const reply: Reply = await route(ctx);
-      return send(res, reply.status ?? 200, typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body), reply.type);
+      for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
+      const out = typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : JSON.stringify(reply.body);
+      return send(res, reply.status ?? 200, out, reply.type);
     }
     if (req.method === 'GET' && (await serveStatic(path, res))) return;
     send(res, 404, JSON.stringify({ resultCode: 404, resultText: '接口不存在' }));
