@@ -14,11 +14,19 @@ function randomToken(length: number): string {
   return Array.from(buf, (b) => alphabet[b % alphabet.length]).join('');
 }
 
-/** Calls the app back a moment later, as the native side does; a missing handler is not an error here. */
+/**
+ * Runs host work a moment later, as the native side does. A microtask, not a timer: browser tests
+ * that pause the page clock still get the host's answers.
+ */
+export function later(work: () => void): void {
+  void Promise.resolve().then(work);
+}
+
+/** Calls the app back a moment later; a missing handler is not an error here. */
 export function callBack(host: SimulatedHost, channel: string, method: string, args: unknown): void {
-  setTimeout(() => {
+  later(() => {
     host.callApp(channel, method, args).catch(() => undefined);
-  }, 0);
+  });
 }
 
 function apiRoot(): string {

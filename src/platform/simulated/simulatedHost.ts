@@ -79,7 +79,7 @@ export class SimulatedHost implements HostBackend {
   }
 
   record(channel: string, method: string, args: unknown): void {
-    this.calls.push({ channel, method, args: args ?? null });
+    this.calls.push({ channel, method, args: snapshot(args ?? null) });
   }
 
   /** The scripted answer to a call when there is one, else the fallback's. */
@@ -152,6 +152,15 @@ export class SimulatedHost implements HostBackend {
       setConnectivity: (type) => this.setConnectivity(type),
       backKey: () => this.backKey(),
     };
+  }
+}
+
+/** A copy of the arguments as they were at the call, so later changes by the app do not show. */
+function snapshot(args: unknown): unknown {
+  try {
+    return structuredClone(args);
+  } catch {
+    return args;
   }
 }
 

@@ -162,7 +162,7 @@ export function createSimulatedServices(host: SimulatedHost): PlatformServices {
       async create(viewType, params) {
         const id = nextViewId++;
         // The platform reports a new view a moment later, as a real one does.
-        await new Promise((r) => setTimeout(r, 0));
+        await new Promise<void>((r) => queueMicrotask(r));
         host.views.push({ viewType, id, params });
         return id;
       },

@@ -1,7 +1,7 @@
 // How the simulated embedded views answer calls on their per-view channels.
 import { missingImplementation } from '../types';
 import { pickWithInput } from '../webFiles';
-import { callBack } from './defaults';
+import { callBack, later } from './defaults';
 import { selectedPlace } from './places';
 import type { HostView, SimulatedHost } from './simulatedHost';
 
@@ -10,9 +10,9 @@ export const IMAGE_EDIT_CHANNEL = 'ImageEditMessageChannel';
 
 /** Sends one message to the app on a message channel, ignoring a missing handler. */
 export function messageLater(host: SimulatedHost, channel: string, message: Record<string, unknown>): void {
-  setTimeout(() => {
+  later(() => {
     host.messageApp(channel, JSON.stringify(message)).catch(() => undefined);
-  }, 0);
+  });
 }
 
 const recording = new Set<number>();
