@@ -85,7 +85,9 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
 }
 
 async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
-  const file = normalize(join(staticRoot, decodeURIComponent(path)));
+  // Pictures are addressed as "static/images/…" and live in static/images/.
+  const rel = path.startsWith('static/') ? path.slice('static/'.length) : path;
+  const file = normalize(join(staticRoot, decodeURIComponent(rel)));
   if (!file.startsWith(staticRoot + sep)) return false;
   try {
     const bytes = await readFile(file);

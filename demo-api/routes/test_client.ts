@@ -1,0 +1,60 @@
+// Test helpers for the route families: a double on a free port, form-encoded calls carrying the
+// app's common fields, and log-ins of the demo accounts.
+import { startApiDouble, type ApiDouble } from '../server.ts';
+import { DEMO_ACCOUNTS } from './account.ts';
+
+export interface Envelope<T = unknown> {
+  resultCode: number;
+  resultText: string;
+  data: T;
+}
+
+export interface Page<T = Record<string, unknown>> {
+  total: number;
+  size: number;
+  count: number;
+  page: number;
+  data: T[];
+  lastPage: boolean;
+}
+
+export const COMMON = { appId: '1001', clientId: 'test-device', lng: '113.2502', lat: '22.8401', province: '广东省', city: '佛山市' };
+
+export class Client {
+  constructor(readonly api: ApiDouble) {}
+
+  async post<T = Record<string, unknown>>(path: string, form: Record<string, string | number | boolean> = {}, token?: string): Promise<Envelope<T>> {
+    const body = new URLSearchParams({ ...COMMON, ...Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])) });
+    const r = await fetch(this.api.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: token ?? '' },
+      body: body.toString(),
+    });
+    return (await r.json()) as Envelope<T>;
+  }
+
+  async login(who: 'mother' | 'father' = 'mother'): Promise<string> {
+    const a = DEMO_ACCOUNTS[who];
+    const r = await this.post<{ token: string }>('api/account/login/phone', { zone: 86, phone: a.phone, password: a.password });
+    if (r.resultCode !== 100) throw new Error(`log-in failed: ${r.resultText}`);
+    return r.data.token;
+  }
+
+  async sendCode(phone: string): Promise<void> {
+    await this.post('api/account/phone/code/send', { zone: 86, phone });
+  }
+}
+
+export async function startClient(): Promise<Client> {
+  return new Client(await startApiDouble({ port: 0 }));
+}
+
+/** Every page body carries these keys, and "lastPage" says whether another page follows. */
+export function expectPageShape(p: Page<unknown>): void {
+  const keys = ['total', 'size', 'count', 'page', 'data', 'lastPage'];
+  for (const k of keys) if (!(k in p)) throw new Error(`page body lacks "${k}"`);
+  if (!Array.isArray(p.data)) throw new Error('page data is not a list');
+}
+
+/** True when a text holds Chinese characters (the server's messages are Chinese). */
+export const isChinese = (s: string) => /[\u4e00-\u9fff]/.test(s);
