@@ -1,0 +1,106 @@
+// Home, subject, topic and version paths.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startClient, expectPageShape, isChinese, type Client, type Page } from './test_client.ts';
+
+let c: Client;
+beforeAll(async () => {
+  c = await startClient();
+});
+afterAll(() => c.api.close());
+beforeEach(() => c.api.reset());
+
+type Row = Record<string, unknown>;
+
+describe('home sections', () => {
+  it.each([
+    ['api/ad/list', { page: 1, type: 1 }, 19],
+    ['api/ad/list', { page: 1, type: 6 }, 19],
+    ['api/expand/category/list', { type: 2 }, 4],
+    ['api/interact/list', { status: 1 }, 9],
+    ['api/show/obtain/list', {}, 8],
+    ['api/openCourse/obtain/list', {}, 20],
+  ] as const)('%s %j answers a list of rows with their keys', async (path, form, keys) => {
+    const r = await c.post<Row[]>(path, form);
+    expect(r).toMatchObject({ resultCode: 100, resultText: 'Success' });
+    expect(r.data.length).toBeGreaterThan(0);
+    expect(Object.keys(r.data[0])).toHaveLength(keys);
+  });
+
+  it('names the two activity shortcuts\u2019 categories and carries a featured course id in "wxPage"', async () => {
+    const tabs = await c.post<{ cateName: string }[]>('api/expand/category/list', { type: 2 });
+    expect(tabs.data.map((t) => t.cateName)).toEqual(expect.arrayContaining(['赛事演绎', '亲子活动']));
+    const featured = await c.post<{ wxPage: string }[]>('api/ad/list', { page: 1, type: 6 });
+    const ids = featured.data.map((b) => Number(b.wxPage));
+    const detail = await c.post('api/course/detail', { courseId: ids[0] });
+    expect(detail.resultCode).toBe(100);
+  });
+
+  it('pages the notices and the courses found by a keyword, "lastPage" on the last', async () => {
+    const notices = await c.post<Page<{ content: string }>>('api/notice/list');
+    expectPageShape(notices.data);
+    expect(isChinese(notices.data.data[0].content)).toBe(true);
+    const found = await c.post<Page<{ name: string; price: number }>>('api/course/search/course', { keyword: '编程', page: 0, size: 10 });
+    expect(found.data.data.map((x) => x.name)).toEqual(['Scratch 图形化编程']);
+    expect(found.data.lastPage).toBe(true);
+    const all0 = await c.post<Page>('api/course/search/course', { keyword: '', page: 0, size: 10 });
+    const all2 = await c.post<Page>('api/course/search/course', { keyword: '', page: 2, size: 10 });
+    expect([all0.data.lastPage, all2.data.lastPage, all2.data.data.length]).toEqual([false, true, 2]);
+  });
+});
+
+describe('subject classes', () => {
+  it('lists the classes of a subject, by grade ("0" all grades)', async () => {
+    const all = await c.post<Page<{ grade: number; categoryId: number }>>('api/class/coach/list', { page: 0, size: 10, cateId: 102, type: 4, grade: '0' });
+    expect(all.data.data.map((k) => k.grade).sort()).toEqual([3, 5]);
+    const g3 = await c.post<Page<{ grade: number }>>('api/class/coach/list', { page: 0, size: 10, cateId: 102, type: 4, grade: '3' });
+    expect(g3.data.data.map((k) => k.grade)).toEqual([3]);
+  });
+
+  it('refuses a list without a subject', async () => {
+    expect((await c.post('api/class/coach/list', { page: 0, size: 10, type: 4, grade: '0' })).resultText).toBe('缺少必填参数：cateId');
+  });
+});
+
+describe('parent topics', () => {
+  it('adds a signed-in comment on top of the topic\u2019s comments and counts it', async () => {
+    const before = await c.post<{ commentCount: number }>('api/interact/detail', { interactId: 84 });
+    expect(before.data.commentCount).toBe(0);
+    expect((await c.post('api/topic/comment/save', { topicId: 84, content: '小班课更好玩', option: 0 })).resultCode).toBe(600);
+    const token = await c.login();
+    expect((await c.post('api/topic/comment/save', { topicId: 84, content: '   ', option: 0 }, token)).resultCode).toBe(101);
+    expect((await c.post('api/topic/comment/save', { topicId: 84, content: '小班课更好玩', option: 0 }, token)).resultCode).toBe(100);
+    const list = await c.post<Page<{ content: string; commentUserName: string; commentUserStorge: string }>>('api/interact/comment/list', { interactId: 84, type: 2, page: 0, size: 10 });
+    expect(list.data.data[0]).toMatchObject({ content: '小班课更好玩', commentUserName: '小禾妈妈' });
+    expect(list.data.data[0].commentUserStorge).toMatch(/^http:\/\/.*\.png$/);
+    expect((await c.post<{ commentCount: number }>('api/interact/detail', { interactId: 84 })).data.commentCount).toBe(1);
+  });
+
+  it('follows and unfollows a topic of the topic categories', async () => {
+    const token = await c.login();
+    const topic = async () => (await c.post<{ listCate: { id: number; flagFollow: boolean }[] }[]>('api/topic/cate/list', { userProfileId: 20001 }, token)).data[1].listCate[0];
+    expect(await topic()).toMatchObject({ id: 9201, flagFollow: false });
+    expect(await c.post('api/topic/follow/saveOrDel', { id: 9201, flag: true, option: '6' }, token)).toMatchObject({ resultCode: 100, resultText: 'Success' });
+    expect((await topic()).flagFollow).toBe(true);
+    await c.post('api/topic/follow/saveOrDel', { id: 9201, flag: false, option: '6' }, token);
+    expect((await topic()).flagFollow).toBe(false);
+    expect((await c.post('api/topic/follow/saveOrDel', { id: 1, flag: true, option: '6' }, token)).resultCode).toBe(104);
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['the same version', '1.0.0', null, false],
+    ['an older app', '0.9.5', null, true],
+    ['a newer app', '1.10.0', null, false],
+    ['a forced update', '1.0.0', true, true],
+  ] as const)('%s', async (_n, versionCode, force, update) => {
+    c.api.state.app.appVersion.forceUpdate = force;
+    const r = await c.post<{ update: boolean; appVersion: { maxUpdateUrl: string; description: string } }>('api/appversion/detail', { type: '1', versionCode });
+    expect(r.data.update).toBe(update);
+    expect(r.data.appVersion.maxUpdateUrl).toMatch(/\.apk$/);
+  });
+
+  it('refuses an unknown platform type', async () => {
+    expect((await c.post('api/appversion/detail', { type: '3', versionCode: '1.0.0' })).resultCode).toBe(101);
+  });
+});
