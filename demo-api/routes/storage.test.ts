@@ -25,7 +25,7 @@ interface Policy {
 }
 
 /** The upload form in the client's part order. */
-function form(p: Policy, key: string, over: Record<string, string> = {}, file: Uint8Array | null = png): FormData {
+function form(p: Policy, key: string, over: Record<string, string> = {}, file: Uint8Array<ArrayBuffer> | null = new Uint8Array(png)): FormData {
   const f = new FormData();
   const fields: Record<string, string> = {
     chunk: '0', OSSAccessKeyId: p.accessKeyId, policy: p.policy, signature: p.signature, key, success_action_status: '200',
