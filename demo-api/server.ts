@@ -19,13 +19,29 @@ export interface JournalEntry {
   time: number;
 }
 
+export type MalformedKind = 'html' | 'truncated' | 'empty' | 'text' | 'array' | 'noEnvelope';
+
+const MALFORMED: Record<MalformedKind, [string, string]> = {
+  html: ['<html>not json', 'text/html'],
+  truncated: ['{"resultCode":100,"resultText":"Succ', 'application/json; charset=utf-8'],
+  empty: ['', 'application/json; charset=utf-8'],
+  text: ['Service Unavailable', 'text/plain; charset=utf-8'],
+  array: ['[1,2,3]', 'application/json; charset=utf-8'],
+  noEnvelope: ['{"message":"ok"}', 'application/json; charset=utf-8'],
+};
+
 /** How the double misbehaves for one path; `times` counts down, absent means until reset. */
 export interface Script {
   path: string;
   status?: number;
   delayMs?: number;
   hang?: boolean;
-  malformed?: boolean;
+  /**
+   * A reply that is not the envelope: true or "html" an HTML page, "truncated" JSON cut short,
+   * "empty" an empty JSON body, "text" plain text, "array" a JSON list, "noEnvelope" an object
+   * without "resultCode".
+   */
+  malformed?: boolean | MalformedKind;
   /** Drops the connection without any reply (a connection reset). */
   reset?: boolean;
   /** Sends the status and headers and the start of a body, then never finishes it. */
@@ -144,7 +160,10 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
         return;
       }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      if (script.malformed) return send(res, script.status ?? 200, '<html>not json', 'text/html');
+      if (script.malformed) {
+        const [text, type] = MALFORMED[script.malformed === true ? 'html' : script.malformed] ?? MALFORMED.html;
+        return send(res, script.status ?? 200, text, type);
+      }
       if (script.status || script.body !== undefined) {
         return send(res, script.status ?? 200, JSON.stringify(script.body ?? {}));
       }

@@ -1,6 +1,7 @@
 // Home, subject, topic and version paths: banners, notices, activity categories, parent topics
 // with comments, show videos, open classes, course search, subject classes, topic categories
 // and the app-version check.
+import { routes, ok, fail } from './index.ts';
 import { route, authRoute, need, needInt, optInt, optText, paging, pageOf, okAbs, refuse } from './util.ts';
 import { currentUser } from './auth.ts';
 import { courseSearchObj, subjectObj } from './views_course.ts';
@@ -156,4 +157,18 @@ route('api/appversion/detail', (ctx) => {
     },
     update,
   });
+});
+
+/** Demo control: which version the double offers, and whether to force the update flag. */
+routes.set('__double/appversion', (ctx) => {
+  let body: { latest?: unknown; forceUpdate?: unknown } = {};
+  try {
+    body = JSON.parse(ctx.raw.toString('utf8') || '{}') as typeof body;
+  } catch {
+    return fail(101, '请求体不是 JSON');
+  }
+  const v = ctx.state.app.appVersion;
+  if (typeof body.latest === 'string' && /^\d+(\.\d+)*$/.test(body.latest)) v.latest = body.latest;
+  if (body.forceUpdate === true || body.forceUpdate === false || body.forceUpdate === null) v.forceUpdate = body.forceUpdate;
+  return ok({ ...v });
 });
