@@ -1,0 +1,136 @@
+// The network-image cache as the app uses it. The work runs in a Web Worker (SQLite index, Cache
+// Storage bytes); where no worker can run (tests, a worker that fails to start) the same rules run
+// on the page with an in-memory index, so pictures still load.
+import { tempCache } from '../../platform';
+import { MemoryBlobStore } from './blob_store';
+import { ImageCacheCore } from './image_cache_core';
+import { MemoryImageIndex } from './memory_index';
+import { replyError, type CacheReply, type CacheRequest } from './protocol';
+
+export { ImageLoadError, type ImageErrorKind } from './image_cache_core';
+
+export interface ImageCache {
+  /** The picture of `url`, from the cache while it is fresh (30 days), else from the network. */
+  get(url: string): Promise<Blob>;
+  /** Bytes of all stored pictures. */
+  size(): Promise<number>;
+  /** Deletes every stored picture; rejects when they could not be deleted. */
+  clear(): Promise<void>;
+}
+
+type Pending = { req: CacheRequest; resolve: (r: CacheReply) => void; reject: (e: unknown) => void };
+type RequestBody = CacheRequest extends infer R ? (R extends CacheRequest ? Omit<R, 'id'> : never) : never;
+
+/** Talks to the cache worker; if the worker dies, its open and later requests go to `fallback`. */
+class WorkerCache implements ImageCache {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private broken: ImageCache | null = null;
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly fallback: () => ImageCache,
+  ) {
+    worker.addEventListener('message', (ev: MessageEvent<CacheReply>) => {
+      const p = this.pending.get(ev.data?.id);
+      if (!p) return;
+      this.pending.delete(ev.data.id);
+      p.resolve(ev.data);
+    });
+    worker.addEventListener('error', (ev) => {
+      ev.preventDefault();
+      console.warn('image cache: worker failed, caching on the page instead', ev.message);
+      this.breakDown();
+    });
+  }
+
+  private breakDown(): void {
+    if (this.broken) return;
+    this.broken = this.fallback();
+    this.worker.terminate();
+    const open = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of open) this.runOn(this.broken, p.req).then(p.resolve, p.reject);
+  }
+
+  private async runOn(cache: ImageCache, req: CacheRequest): Promise<CacheReply> {
+    switch (req.op) {
+      case 'get':
+        return { id: req.id, ok: true, blob: await cache.get(req.url) };
+      case 'size':
+        return { id: req.id, ok: true, size: await cache.size() };
+      case 'clear':
+        await cache.clear();
+        return { id: req.id, ok: true };
+    }
+  }
+
+  private async send(body: RequestBody): Promise<CacheReply> {
+    const req = { ...body, id: this.nextId++ } as CacheRequest;
+    if (this.broken) return this.runOn(this.broken, req);
+    const reply = await new Promise<CacheReply>((resolve, reject) => {
+      this.pending.set(req.id, { req, resolve, reject });
+      this.worker.postMessage(req);
+    });
+    if (!reply.ok) throw replyError(reply);
+    return reply;
+  }
+
+  async get(url: string): Promise<Blob> {
+    const r = await this.send({ op: 'get', url });
+    if (!r.ok || !(r.blob instanceof Blob)) throw new Error('image cache: reply without a picture');
+    return r.blob;
+  }
+
+  async size(): Promise<number> {
+    const r = await this.send({ op: 'size' });
+    return r.ok && typeof r.size === 'number' ? r.size : 0;
+  }
+
+  async clear(): Promise<void> {
+    await this.send({ op: 'clear' });
+  }
+}
+
+function onPage(): ImageCache {
+  return new ImageCacheCore({ index: new MemoryImageIndex(), blobs: new MemoryBlobStore() });
+}
+
+function startWorker(): ImageCache | null {
+  if (typeof Worker !== 'function') return null;
+  try {
+    const worker = new Worker(new URL('./image_cache.worker.ts', import.meta.url), { type: 'module' });
+    return new WorkerCache(worker, onPage);
+  } catch (e) {
+    console.warn('image cache: no worker, caching on the page', e);
+    return null;
+  }
+}
+
+let backend: ImageCache | null = null;
+let watching: { unsubscribe(): void } | null = null;
+
+function current(): ImageCache {
+  if (backend) return backend;
+  backend = startWorker() ?? onPage();
+  // The platform's "clear temporary caches" deletes the Cache Storage, picture files included;
+  // the index then forgets its rows so it never points at deleted files. Subscribed on first use,
+  // after start-up has chosen the host.
+  watching ??= tempCache.onCleared.subscribe(() => {
+    backend?.clear().catch((e: unknown) => console.warn('image cache: could not forget cleared files', e));
+  });
+  return backend;
+}
+
+export const imageCache: ImageCache = {
+  get: (url) => current().get(url),
+  size: () => current().size(),
+  clear: () => current().clear(),
+};
+
+/** Tests: forget the cache, so the next use starts an empty one. */
+export function resetImageCacheForTests(): void {
+  watching?.unsubscribe();
+  watching = null;
+  backend = null;
+}

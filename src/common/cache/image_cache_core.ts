@@ -1,0 +1,166 @@
+// The rules of the network-image cache, independent of where it runs (the cache worker, or the
+// page itself where no worker is available): fresh for 30 days, bounded, refetched when stale,
+// never losing a picture to a failed fetch, one download per URL at a time.
+import type { BlobStore } from './blob_store';
+import type { ImageIndexStore } from './index_store';
+
+/**
+ * Why a picture could not be had. "network": the request never got an answer (offline, refused,
+ * or the picture host does not allow reading its answers); "status": the host answered with an
+ * error or with something that is not a picture; "timeout": no answer in time.
+ */
+export type ImageErrorKind = 'network' | 'status' | 'timeout';
+
+export class ImageLoadError extends Error {
+  constructor(
+    readonly kind: ImageErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
+
+export interface ImageCacheCoreOptions {
+  index: ImageIndexStore;
+  blobs: BlobStore;
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  now?: () => number;
+  newKey?: () => string;
+  /** A download that has not finished by then fails, so no spinner turns forever. */
+  timeoutMs?: number;
+}
+
+// Answers that are documents, not pictures: an error page of a proxy or a login portal sent with 200.
+const NOT_A_PICTURE = /^(text\/|application\/json)/i;
+
+let keySeq = 0;
+function defaultKey(): string {
+  const rnd =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `${rnd}-${(keySeq++).toString(36)}`;
+}
+
+export class ImageCacheCore {
+  private readonly index: ImageIndexStore;
+  private readonly blobs: BlobStore;
+  private readonly fetchImpl: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly newKey: () => string;
+  private readonly timeoutMs: number;
+  private readonly inflight = new Map<string, Promise<Blob>>();
+  // Bumped by clear(): a download that started before a clear does not write into the emptied cache.
+  private generation = 0;
+
+  constructor(opts: ImageCacheCoreOptions) {
+    this.index = opts.index;
+    this.blobs = opts.blobs;
+    this.fetchImpl = opts.fetch ?? ((url, init) => fetch(url, init));
+    this.now = opts.now ?? Date.now;
+    this.newKey = opts.newKey ?? defaultKey;
+    this.timeoutMs = opts.timeoutMs ?? 20_000;
+  }
+
+  /** The picture of `url`: from the cache while fresh, else downloaded (and stored). */
+  get(url: string): Promise<Blob> {
+    const running = this.inflight.get(url);
+    if (running) return running;
+    const p = this.load(url).finally(() => this.inflight.delete(url));
+    this.inflight.set(url, p);
+    return p;
+  }
+
+  /** Bytes of all stored pictures. */
+  size(): Promise<number> {
+    return Promise.resolve(this.index.totalBytes());
+  }
+
+  /** Deletes every stored picture and its row. Rejects, leaving the index as it was, if the files can't be deleted. */
+  async clear(): Promise<void> {
+    this.generation++;
+    await this.blobs.clear();
+    this.index.clear();
+  }
+
+  /** Drops files of the byte store that no row points to (left by an interrupted write). */
+  async dropOrphans(): Promise<void> {
+    const known = new Set(this.index.fileKeys());
+    for (const key of await this.blobs.keys()) if (!known.has(key)) await this.blobs.remove(key);
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const row = this.index.find(url);
+    let kept: Blob | null = null;
+    if (row) {
+      kept = await this.blobs.read(row.fileKey).catch(() => null);
+      if (!kept) {
+        // The row outlived its file (storage cleared behind our back): forget it and fetch again.
+        this.index.remove(url);
+      } else if (row.validUntil > this.now()) {
+        this.index.touch(url, this.now());
+        return kept;
+      }
+    }
+    const gen = this.generation;
+    let blob: Blob;
+    try {
+      blob = await this.download(url);
+    } catch (e) {
+      // A stale picture is better than none: it stays, as does its row, and shows once more.
+      if (kept) return kept;
+      throw e;
+    }
+    await this.store(url, blob, gen).catch((e: unknown) => console.warn('image cache: could not store', url, e));
+    return blob;
+  }
+
+  private async download(url: string): Promise<Blob> {
+    const ctrl = new AbortController();
+    const timer = setTimeout(() => ctrl.abort(), this.timeoutMs);
+    try {
+      let res: Response;
+      try {
+        res = await this.fetchImpl(url, { credentials: 'omit', signal: ctrl.signal });
+      } catch (e) {
+        if (ctrl.signal.aborted) throw new ImageLoadError('timeout', `no answer from ${url} within ${this.timeoutMs} ms`);
+        throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+      }
+      if (!res.ok) throw new ImageLoadError('status', `HTTP ${res.status} for ${url}`);
+      const type = res.headers.get('content-type') ?? '';
+      if (NOT_A_PICTURE.test(type)) throw new ImageLoadError('status', `${url} answered ${type}, not a picture`);
+      let blob: Blob;
+      try {
+        blob = await res.blob();
+      } catch (e) {
+        if (ctrl.signal.aborted) throw new ImageLoadError('timeout', `${url} did not finish within ${this.timeoutMs} ms`);
+        throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+      }
+      if (blob.size === 0) throw new ImageLoadError('status', `${url} answered an empty body`);
+      return blob;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async store(url: string, blob: Blob, gen: number): Promise<void> {
+    if (blob.size > this.index.limits.maxBytes || gen !== this.generation) return;
+    const key = this.newKey();
+    await this.blobs.write(key, blob);
+    if (gen !== this.generation) {
+      await this.blobs.remove(key);
+      return;
+    }
+    const now = this.now();
+    let dropped: string[];
+    try {
+      const r = this.index.put({ url, fileKey: key, size: blob.size, lastUsed: now, validUntil: now + this.index.limits.ttlMs }, now);
+      dropped = r.replaced ? [r.replaced, ...r.evicted] : r.evicted;
+    } catch (e) {
+      await this.blobs.remove(key);
+      throw e;
+    }
+    for (const k of dropped) await this.blobs.remove(k).catch(() => undefined);
+  }
+}
