@@ -48,6 +48,18 @@ export function transportResult(res: ResultData | null | undefined): DataResult 
 }
 
 /**
+ * Checked transport result, for the SMS-code calls: the whole reply as data, like the transport
+ * result, but `result` is true only when the server accepted the request ("resultCode" 100). A
+ * refused code request must not read as "sent", or the page would start its resend countdown for
+ * a code that never comes. Callers that read "resultCode" from the data still can.
+ */
+export function checkedTransportResult(res: ResultData | null | undefined): DataResult {
+  if (!res || !res.result) return new DataResult(null, false);
+  const accepted = isJsonObject(res.data) && res.data.resultCode === SUCCESS_CODE;
+  return new DataResult(res.data, accepted);
+}
+
+/**
  * Typed-list result: on 100 a new list of Y read from `items(X)` in reply order (elements that do
  * not read are skipped), otherwise (X's "resultText", false).
  */

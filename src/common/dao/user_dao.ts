@@ -7,12 +7,15 @@ import { httpManager, postOptions } from '../net/api';
 import { Address } from '../net/address';
 import { redactedText } from '../net/interceptors/redact';
 import type { ResultData } from '../net/result_data';
+import { DataJsonBool } from '../../model/public/DataJsonBool';
 import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { User } from '../../model/user/User';
+import { UserDataUpdate } from '../../model/user/UserDataUpdate';
 import { LoginStateAction, LoginSuccessAction, UpdateUserAction } from '../../redux/actions';
 import type { BuildContext } from '../navigator';
 import { DataResult } from './dao_result';
-import { envelopeRecord, isJsonObject, readSafely, SUCCESS_CODE } from './result_kinds';
+import { debugLog, postForm } from './dao_request';
+import { checkedTransportResult, envelopeRecord, envelopeResult, isJsonObject, readSafely, SUCCESS_CODE } from './result_kinds';
 
 export const USER_INFO_KEY = 'user-info';
 export const TOKEN_KEY = 'token';
@@ -81,6 +84,14 @@ async function storeUser(user: User, token: string): Promise<void> {
     LocalStorage.save(USER_INFO_KEY, user.toJsonText()),
     LocalStorage.save(TOKEN_KEY, token),
   ]);
+}
+
+const trimmed = (phone: unknown): string => String(phone ?? '').trim();
+const readObj = (m: unknown) => DataJsonObj.fromMap(m);
+
+/** Posts an account form and reads the reply as a plain envelope result. */
+async function objResult(path: string, form: Record<string, unknown>): Promise<DataResult> {
+  return envelopeResult(await postForm(path, form), readObj);
 }
 
 function debugDump(title: string, res: ResultData): void {
@@ -201,6 +212,88 @@ export class UserDao {
     httpManager.clearAuthorization();
     LocalStorage.remove(USER_INFO_KEY).catch((e: unknown) => console.warn('清除用户信息失败', e));
     store.dispatch(new UpdateUserAction(new User()));
+  }
+
+  // ---- Account calls that leave the sign-in as it is. None stores anything or dispatches. ----
+
+  /**
+   * Asks for an SMS code. (reply, true) only when the server sent it ("resultCode" 100); a refusal
+   * gives (reply, false) so the page shows "发送失败" instead of starting its countdown.
+   */
+  static async getVCode(phone: string): Promise<DataResult> {
+    return checkedTransportResult(await postForm('api/account/phone/code/send', { zone: ZONE, phone: trimmed(phone) }));
+  }
+
+  /** Checks an SMS code; (reply, true) only when the code was accepted. */
+  static async verifyByPhone(phone: string, code: string): Promise<DataResult> {
+    return checkedTransportResult(
+      await postForm('api/account/phone/code/verify', { zone: ZONE, phone: trimmed(phone), code }),
+    );
+  }
+
+  /** Sets a new log-in password confirmed by an SMS code; (reply, true) only when it was changed. */
+  static async updatePass(phone: string, code: string, password: string): Promise<DataResult> {
+    return checkedTransportResult(
+      await postForm('api/account/password/phone/update', { phone: trimmed(phone), code, password }),
+    );
+  }
+
+  static pwdSettingByOld(oldPassword: string, newPassword: string): Promise<DataResult> {
+    return objResult('api/account/password/update', { oldPassword, newPassword });
+  }
+
+  /** The first log-in password of an account that has none; `id` is the signed-in account's id. */
+  static pwdSettingNone(password: string, id: number | null | undefined): Promise<DataResult> {
+    return objResult('api/account/set/password', { password, id });
+  }
+
+  /** Moves the account to another phone; the phone goes out as handed in, without "zone". */
+  static changePhoneNum(phone: string, code: string): Promise<DataResult> {
+    return objResult('api/account/phone/bind', { phone, code });
+  }
+
+  /** Identity certification with the object names of the uploaded card photos, front first. */
+  static certification(keys: readonly string[]): Promise<DataResult> {
+    return objResult('api/account/idcard/bind', { idcardFace: keys[0], idcardBack: keys[1] });
+  }
+
+  /** Binds the WeChat account the native authorization returned; data is read as WxBindObj by the caller. */
+  static wechatBind(openId: string, sourceType: number, accessToken: string): Promise<DataResult> {
+    return objResult('api/account/third/wx/bind', { openId, sourceType, accessToken });
+  }
+
+  /** Whether a WeChat account is bound; the user's own "appId" replaces the common one. */
+  static async isWechatBind(appId: unknown, openId: string): Promise<DataResult> {
+    return envelopeResult(await postForm('api/account/flag/wx', { appId, openId }), (m) => DataJsonBool.fromMap(m));
+  }
+
+  /** Changes one profile field ("name", "gender" or "avatarObjectKey"); data is the updated profile. */
+  static async updateUserData(key: string, value: unknown): Promise<DataResult> {
+    const form = { [key]: value };
+    debugLog('修改资料：', form);
+    return envelopeResult(await postForm('api/userprofile/update/notnull', form), (m) => UserDataUpdate.fromMap(m));
+  }
+
+  static payPwdSetting(payPassword: string): Promise<DataResult> {
+    return objResult('api/account/paypassword/set', { payPassword });
+  }
+
+  static resetPayPwd(oldPayPassword: string, newPayPassword: string): Promise<DataResult> {
+    return objResult('api/account/paypassword/update', { oldPayPassword, newPayPassword });
+  }
+
+  /** A new pay password after the phone check. */
+  static forgetPayPwd(payPassword: string): Promise<DataResult> {
+    return objResult('api/account/paypassword/update/phone', { payPassword });
+  }
+
+  /** Binds a bank card; the phone goes out as handed in, without "zone". */
+  static addBankCard(cardNo: string, phone: string, code: string): Promise<DataResult> {
+    return objResult('api/account/bankcard/bind', { cardNo, phone, code });
+  }
+
+  static unbindBankCard(bankCardId: number): Promise<DataResult> {
+    return objResult('api/account/bankcard/unbind', { bankCardId });
   }
 
   /** Server sign-out; the envelope as read (the caller checks "resultText"), null after a failed exchange. */
