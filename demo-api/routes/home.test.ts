@@ -104,3 +104,14 @@ describe('version check', () => {
     expect((await c.post('api/appversion/detail', { type: '3', versionCode: '1.0.0' })).resultCode).toBe(101);
   });
 });
+
+describe('show videos', () => {
+  it('point at clips the double serves as WebM', async () => {
+    const r = await c.post<{ videoUrl: { url: string }; titleImg: { url: string } }[]>('api/show/obtain/list');
+    for (const s of r.data) {
+      const v = await fetch(s.videoUrl.url);
+      expect([v.status, v.headers.get('content-type')]).toEqual([200, 'video/webm']);
+      expect((await fetch(s.titleImg.url)).status).toBe(200);
+    }
+  });
+});
