@@ -1,5 +1,6 @@
 // Records the three short show clips (WebM, VP8) by animating a canvas in headless Chromium
 // through Playwright, into demo-api/static/video/. Run: node demo-api/tools/make_videos.mjs
+/* global document, MediaRecorder, requestAnimationFrame */
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
