@@ -122,8 +122,17 @@ function current(): ImageCache {
   return backend;
 }
 
+// The worker resolves relative URLs against its own script; pictures are named relative to the page.
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, globalThis.document?.baseURI).toString();
+  } catch {
+    return url;
+  }
+}
+
 export const imageCache: ImageCache = {
-  get: (url) => current().get(url),
+  get: (url) => current().get(absoluteUrl(url)),
   size: () => current().size(),
   clear: () => current().clear(),
 };

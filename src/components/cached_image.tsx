@@ -1,0 +1,119 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { imageCache, ImageLoadError } from '../common/cache/image_cache';
+import { AppConstant } from '../common/style/style';
+import { FadingCircle } from './spinkit';
+import './cached_image.css';
+
+export interface CachedImageProps {
+  /** The picture's URL; a missing or empty one shows the error icon at once. */
+  src: string | null | undefined;
+  alt?: string;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills its box: cropped ('cover'), letter-boxed ('contain') or stretched ('fill'). */
+  fit?: 'cover' | 'contain' | 'fill';
+  className?: string;
+  style?: CSSProperties;
+}
+
+const SPINNER_SIZE = 70;
+
+/** What the view shows for one `src`: still waiting, a picture URL to draw, or the error icon. */
+type Shown =
+  | { src: string; phase: 'ready'; url: string; viaCache: boolean }
+  | { src: string; phase: 'error' };
+
+// Pictures already in the page's memory are drawn as they are.
+const INLINE = /^(data|blob):/i;
+
+function spinnerSize(width: CachedImageProps['width'], height: CachedImageProps['height']): number {
+  const sides = [width, height].filter((v): v is number => typeof v === 'number' && v > 0);
+  return Math.min(SPINNER_SIZE, ...sides);
+}
+
+function BrokenPictureIcon() {
+  return (
+    <svg className="cached-image__broken" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M4 5h8.5l-1.8 5 2.8 3-1.8 6H4z" />
+      <path d="M15.6 5H20v14h-5.2l1.8-5.4-2.8-3z" />
+      <circle cx="8" cy="9" r="1.3" />
+      <path d="M4 16.5l3.4-3.4 2.6 2.6" />
+    </svg>
+  );
+}
+
+/**
+ * A network picture through the image cache: a fading-circle spinner in the theme colour while it
+ * loads, the picture once it is there, a grey broken-picture icon when it can't be had.
+ */
+export function CachedImage({ src, alt = '', width, height, fit = 'cover', className, style }: CachedImageProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  // A direct (uncached) picture is drawn by the browser; the spinner stays until it has loaded.
+  const [directLoaded, setDirectLoaded] = useState<string | null>(null);
+  const key = src ?? '';
+
+  useEffect(() => {
+    if (!key || INLINE.test(key)) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    imageCache.get(key).then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setShown({ src: key, phase: 'ready', url: objectUrl, viaCache: true });
+      },
+      (e: unknown) => {
+        if (!live) return;
+        // A request that got no readable answer may still load as a plain picture (a picture host
+        // that does not allow scripts to read it); an answer that was an error will not.
+        if (e instanceof ImageLoadError && e.kind === 'network') setShown({ src: key, phase: 'ready', url: key, viaCache: false });
+        else setShown({ src: key, phase: 'error' });
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [key]);
+
+  let current: Shown | null = shown && shown.src === key ? shown : null;
+  if (!key) current = { src: key, phase: 'error' };
+  else if (INLINE.test(key)) current = { src: key, phase: 'ready', url: key, viaCache: false };
+
+  const loading = !current || (current.phase === 'ready' && !current.viaCache && directLoaded !== key);
+  const failed = current?.phase === 'error';
+  const boxStyle: CSSProperties = { width, height, ...style };
+
+  return (
+    <div
+      className={['cached-image', className].filter(Boolean).join(' ')}
+      style={boxStyle}
+      role={failed || loading ? 'img' : undefined}
+      aria-label={failed || loading ? alt : undefined}
+      aria-busy={loading || undefined}
+      data-state={failed ? 'error' : loading ? 'loading' : 'loaded'}
+    >
+      {current?.phase === 'ready' && (
+        <img
+          className="cached-image__img"
+          src={current.url}
+          alt={alt}
+          style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined }}
+          draggable={false}
+          onLoad={() => setDirectLoaded(key)}
+          onError={() => setShown({ src: key, phase: 'error' })}
+        />
+      )}
+      {loading && (
+        <span className="cached-image__center">
+          <FadingCircle color={AppConstant.themeColor} size={spinnerSize(width, height)} period={1200} />
+        </span>
+      )}
+      {failed && (
+        <span className="cached-image__center">
+          <BrokenPictureIcon />
+        </span>
+      )}
+    </div>
+  );
+}
