@@ -106,6 +106,8 @@ export interface AppSlice {
   appVersion: { latest: string; forceUpdate: boolean | null };
   /** comments written under parent topics in this run, oldest first */
   topicComments: { topicId: number; view: Record<string, unknown> }[];
+  /** phone → when its SMS code was last confirmed by "api/account/phone/code/verify" */
+  phoneChecks: Map<string, number>;
   nextId: number;
 }
 
@@ -116,6 +118,7 @@ export function createAppSlice(): AppSlice {
     policies: new Map(),
     appVersion: { latest: process.env.DEMO_API_LATEST_VERSION ?? '1.0.0', forceUpdate: process.env.DEMO_API_FORCE_UPDATE === '1' ? true : null },
     topicComments: [],
+    phoneChecks: new Map(),
     nextId: 9000,
   };
 }

@@ -114,8 +114,16 @@ describe('profile and pay password', () => {
     expect((await c.post('api/account/paypassword/set', { payPassword: '135790' }, token)).resultCode).toBe(108);
     expect((await c.post('api/account/paypassword/update', { oldPayPassword: '000000', newPayPassword: '246802' }, token)).resultText).toBe('原支付密码错误');
     expect((await c.post('api/account/paypassword/update', { oldPayPassword: '135790', newPayPassword: '246802' }, token)).resultCode).toBe(100);
+    expect(mum().payPassword).toBe('246802');
+  });
+
+  it('resets a forgotten pay password only right after the phone check, once', async () => {
+    expect((await c.post('api/account/paypassword/update/phone', { payPassword: '112233' }, token)).resultText).toBe('请先完成手机验证');
+    await c.sendCode(mother.phone);
+    expect((await c.post('api/account/phone/code/verify', { zone: 86, phone: mother.phone, code: DEMO_SMS_CODE }, token)).resultCode).toBe(100);
     expect((await c.post('api/account/paypassword/update/phone', { payPassword: '112233' }, token)).resultCode).toBe(100);
     expect(mum().payPassword).toBe('112233');
+    expect((await c.post('api/account/paypassword/update/phone', { payPassword: '445566' }, token)).resultCode).toBe(121);
   });
 });
 

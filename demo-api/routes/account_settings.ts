@@ -44,9 +44,12 @@ function registerIfFree(path: string, handler: (ctx: RequestContext) => Reply | 
   if (!routes.has(path)) route(path, handler);
 }
 
+const PHONE_CHECK_TTL_MS = 10 * 60 * 1000;
+
 registerIfFree('api/account/phone/code/verify', (ctx) => {
   const phone = phoneOf(ctx);
   codeOf(ctx, phone);
+  ctx.state.app.phoneChecks.set(phone, Date.now());
   return okAbs(ctx, null);
 });
 
@@ -195,9 +198,14 @@ authRoute('api/account/paypassword/update', (ctx, user) => {
   return okAbs(ctx, null);
 });
 
-// Reached after the phone check of the recovery page, which the client does before this call.
+// The recovery page checks the account's phone by SMS code first; this call carries only the new
+// pay password, so it is taken only within minutes of such a check, and once per check.
 authRoute('api/account/paypassword/update/phone', (ctx, user) => {
-  user.account.payPassword = payPasswordOf(ctx, 'payPassword');
+  const p = payPasswordOf(ctx, 'payPassword');
+  const checkedAt = ctx.state.app.phoneChecks.get(user.phone);
+  if (!user.phone || checkedAt === undefined || Date.now() - checkedAt > PHONE_CHECK_TTL_MS) refuse(121, '请先完成手机验证');
+  ctx.state.app.phoneChecks.delete(user.phone);
+  user.account.payPassword = p;
   return okAbs(ctx, null);
 });
 
