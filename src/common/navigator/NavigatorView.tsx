@@ -29,6 +29,7 @@ function nextTrack(prev: Track, routes: readonly RouteEntry[]): Track {
     // Popped: slide out over the page beneath. Replaced: stay beneath the entering page until it is in.
     exiting.push({ entry: oldTop, exit: newTop && !before.has(newTop) ? 'covered' : 'slide' });
   }
+  // A route that leaves while it is still coming in only plays its exit.
   const entering = new Set([...prev.entering].filter((id) => routes.some((r) => r.id === id)));
   // The very first route appears without an animation.
   if (prev.routes.length > 0 || prev.exiting.length > 0) {
@@ -58,15 +59,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   const finish = (id: number) => {
     setTrack((t) => {
-      if (t.entering.has(id)) {
-        const entering = new Set(t.entering);
-        entering.delete(id);
-        return { ...t, entering };
-      }
-      if (t.exiting.some((x) => x.entry.id === id)) {
-        return { ...t, exiting: t.exiting.filter((x) => x.entry.id !== id) };
-      }
-      return t;
+      const exiting = t.exiting.filter((x) => x.entry.id !== id);
+      if (!t.entering.has(id) && exiting.length === t.exiting.length) return t;
+      const entering = new Set(t.entering);
+      entering.delete(id);
+      return { ...t, exiting, entering };
     });
   };
 

@@ -29,13 +29,15 @@ export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, handlers: RefOb
     const onStart = (e: TouchEvent) => {
       if (e.touches.length !== 1 || !handlers.current.enabled()) return;
       const t = e.touches[0];
-      const left = el.getBoundingClientRect().left;
-      if (t.clientX - left > EDGE) return;
+      // Measured against the navigator, not the page, which may still be sliding in.
+      const left = (el.parentElement ?? el).getBoundingClientRect().left;
+      const offset = t.clientX - left;
+      if (offset < 0 || offset > EDGE) return;
       tracking = true;
       dragging = false;
       startX = lastX = prevX = t.clientX;
       startY = t.clientY;
-      startT = lastT = prevT = e.timeStamp || Date.now();
+      startT = lastT = prevT = e.timeStamp;
     };
     const onMove = (e: TouchEvent) => {
       if (!tracking) return;
@@ -54,7 +56,7 @@ export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, handlers: RefOb
       prevX = lastX;
       prevT = lastT;
       lastX = t.clientX;
-      lastT = e.timeStamp || Date.now();
+      lastT = e.timeStamp;
       handlers.current.onDrag(Math.max(0, dx));
     };
     const onEnd = () => {
@@ -63,9 +65,10 @@ export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, handlers: RefOb
       if (!dragging) return;
       dragging = false;
       const dx = Math.max(0, lastX - startX);
-      const dt = Math.max(1, lastT - prevT);
-      const velocity = (lastX - prevX) / dt; // px per ms
-      const width = el.getBoundingClientRect().width || 1;
+      // px per ms over the last move; without distinct timestamps no fling is assumed.
+      const dt = lastT - prevT;
+      const velocity = dt > 0 ? (lastX - prevX) / dt : 0;
+      const width = (el.parentElement ?? el).getBoundingClientRect().width || 1;
       const commit = dx > width / 3 || (velocity > 0.5 && lastT - startT < 600 && dx > ENGAGE);
       handlers.current.onRelease(commit, dx);
     };
