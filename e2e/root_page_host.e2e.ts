@@ -7,7 +7,7 @@ const FOSHAN = { latitude: '23.0215', longitude: '113.1214', country: '中国', 
 const storedLocation = (page: import('@playwright/test').Page) =>
   page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), LOCATION_KEYS);
 const locationEvents = (page: import('@playwright/test').Page) => events(page, 'UserLocationEvent').then((e) => e.length);
-const report = (fields: Record<string, unknown>) => JSON.stringify(fields);
+const report = (fields: unknown) => JSON.stringify(fields);
 
 test.describe('location reports on "UserLocationInfo"', () => {
   test('a new city is stored, dispatched and announced; the same city is only announced', async ({ page }) => {
