@@ -1,7 +1,7 @@
 // The index rules against the real SQLite build (its Node build, database in memory); the
 // plain-memory stand-in must agree.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageIndex } from './image_index';
 import type { CacheLimits, ImageIndexStore, IndexEntry } from './index_store';
 import { MemoryImageIndex } from './memory_index';
@@ -165,6 +165,7 @@ describe('SQLite index storage', () => {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     const idx = new ImageIndex(db, { maxEntries: 1 });
     idx.put(entry('a'), T0);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined); // the engine reports the refused row
     expect(() => idx.put(entry('b', { size: -1 }), T0)).toThrow();
     expect(idx.find('a')).toEqual(entry('a'));
     expect(idx.find('b')).toBeNull();
