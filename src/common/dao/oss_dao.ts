@@ -60,7 +60,8 @@ export class OssDao {
     form.append('key', key);
     form.append('success_action_status', '200');
     form.append('Access-Control-Allow-Origin', '*');
-    form.append('file', file.blob, file.fileName);
+    // A File carries its name itself; some FormData implementations drop the name argument.
+    form.append('file', new File([file.blob], file.fileName, { type: file.blob.type }), file.fileName);
 
     const client = new HttpClient();
     let reply: HttpResponse | undefined;
