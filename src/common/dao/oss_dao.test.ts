@@ -87,7 +87,9 @@ describe('OssDao.uploadImg', () => {
     const bean = await policy(false);
     const key = OssDao.newObjectKey();
     await OssDao.uploadImg(bean.host ?? '', bean, OssDao.filePart(new Blob([JPEG], { type: 'image/jpeg' })), key);
-    expect(stored(key)).toMatchObject({ fileName: 'some-file-name.png', contentType: 'image/png', bytes: Buffer.from(JPEG) });
+    expect(stored(key)).toMatchObject({ fileName: 'some-file-name.png', contentType: 'image/png' });
+    const served = await fetch(`${d.api.url}oss/${key}`);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
   });
 
   it('a refused upload and an unreachable host reject with the client\'s error and raise no notice', async () => {
