@@ -41,8 +41,8 @@ test.describe('start-up', () => {
           weight: label.fontWeight,
           size: label.fontSize,
           icon: new URL(img.src).pathname,
-          w: img.getBoundingClientRect().width,
-          h: img.getBoundingClientRect().height,
+          w: Math.round(img.getBoundingClientRect().width),
+          h: Math.round(img.getBoundingClientRect().height),
           loaded: img.complete && img.naturalWidth > 0,
           selected: b.getAttribute('aria-selected'),
         };

@@ -1,11 +1,11 @@
 // The root application: owns the one store, the HTTP-error toasts and the connectivity watch, and
 // builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { currentHost, systemBack } from '../platform';
+import { StoreProvider } from '../redux/hooks';
 import { appStore, type AppStore } from '../redux/store';
 import { ConnectivityWatch } from './connectivity_watch';
 import { HttpErrorListener } from './http_error_listener';
@@ -60,10 +60,10 @@ export function MyApp() {
   }, [state]);
 
   return (
-    <Provider store={state.store.redux}>
+    <StoreProvider store={state.store}>
       <div className="app-frame">
         <NavigatorView navigator={state.navigator} />
       </div>
-    </Provider>
+    </StoreProvider>
   );
 }
