@@ -5,7 +5,7 @@ import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { DataJsonPage } from '../../model/public/DataJsonPage';
 import { defineRecord, F } from '../../model/record';
 import { ResultData } from '../net/result_data';
-import { envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
+import { checkedTransportResult, envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
 
 class Item extends defineRecord({ id: F.int, name: F.str }) {}
 
@@ -31,6 +31,16 @@ describe('result kinds on good replies', () => {
     const body = { resultCode: 101, resultText: '发送失败' };
     expect(transportResult(ok(body))).toMatchObject({ data: body, result: true });
     expect(transportResult(failed)).toMatchObject({ data: null, result: false });
+  });
+
+  it('checked transport result: the whole reply, true only when the server accepted', () => {
+    const sent = { resultCode: 100, resultText: 'Success', data: null };
+    const refused = { resultCode: 102, resultText: '手机号格式错误' };
+    expect(checkedTransportResult(ok(sent))).toMatchObject({ data: sent, result: true });
+    expect(checkedTransportResult(ok(refused))).toMatchObject({ data: refused, result: false });
+    expect(checkedTransportResult(ok('<html>'))).toMatchObject({ data: '<html>', result: false });
+    expect(checkedTransportResult(ok({ resultCode: '100' }))).toMatchObject({ result: false });
+    expect(checkedTransportResult(failed)).toMatchObject({ data: null, result: false });
   });
 
   it('typed-list result keeps reply order, for lists and pages', () => {
