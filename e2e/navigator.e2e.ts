@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { backKey, hostCalls, openPastSplash, routes, settle, tab, type ShellWindow } from './shell';
+import { backKey, hostCalls, openPastSplash, routes, settle, tab, tabPage, type ShellWindow } from './shell';
 
 /** Pushes a probe route; its pop value lands in window.__popped. */
 async function pushProbe(page: import('@playwright/test').Page, opts: { kind?: string; barrierDismissible?: boolean } = {}) {
@@ -83,7 +83,7 @@ test.describe('the route stack', () => {
     await expect.poll(() => popped(page)).toBeNull();
     expect(await routes(page)).toEqual(['index']);
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+    await expect(tabPage(page, 2)).toBeVisible();
   });
 
   test('browser back and the back key pop pages; on the bare root the back key goes home', async ({ page }) => {
@@ -108,6 +108,6 @@ test.describe('the route stack', () => {
     expect(await intents()).toEqual([
       { channel: 'AndroidIntent', method: 'launch', args: { action: 'android.intent.action.MAIN', category: 'android.intent.category.HOME' } },
     ]);
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(tabPage(page, 0)).toBeVisible();
   });
 });

@@ -102,7 +102,7 @@ test.describe('"UserBackInfo" and the back key on Android', () => {
   test('a notice pops the top page; on the bare root it closes the app', async ({ page }) => {
     await openPastSplash(page);
     await page.getByRole('tab', { name: '中国年' }).click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.locator('[data-route="login"]')).toBeVisible();
     await emit(page, 'UserBackInfo', null);
     await expect.poll(() => routes(page)).toEqual(['index']);
     const closes = async () => (await hostCalls(page)).filter((c) => c.method === 'SystemNavigator.pop').length;

@@ -106,3 +106,6 @@ export async function openPastSplash(page: Page, opts: { query?: string; prefs?:
 
 /** The tab buttons of the bottom bar. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The page of tab `index` (0 home, 1 course, 2 mine); only the current one is visible. */
+export const tabPage = (page: Page, index: number) => page.locator(`.tabbar__page[data-tab="${index}"]`);

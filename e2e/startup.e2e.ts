@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { backKey, hostCalls, openPastSplash, pausedClock, routes, settle, stored, tab, type ShellWindow } from './shell';
+import { backKey, hostCalls, openPastSplash, pausedClock, routes, settle, stored, tab, tabPage, type ShellWindow } from './shell';
 
 test.describe('start-up', () => {
   test('the splash shows its picture, then the root page replaces it for good', async ({ page }) => {
@@ -59,13 +59,13 @@ test.describe('start-up', () => {
     await expect(tab(page, '首页').locator('img')).toHaveAttribute('src', /homeNormal\.png$/);
     await expect(tab(page, '我的').locator('span')).toHaveCSS('color', 'rgb(66, 232, 202)');
     await expect(tab(page, '首页').locator('span')).toHaveCSS('color', 'rgb(142, 142, 147)');
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+    await expect(tabPage(page, 2)).toBeVisible();
+    await expect(tabPage(page, 0)).toBeHidden();
   });
 
   test('the host may open a named route first; unknown names open the splash', async ({ page }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
-    await expect(page.getByRole('heading', { name: '选择照片' })).toBeVisible();
+    await expect(page.locator('[data-route="TrendsMediaPickerPage"]')).toBeVisible();
     expect(await routes(page)).toEqual(['TrendsMediaPickerPage']);
 
     await page.goto('/?route=nope');
