@@ -134,6 +134,8 @@ authRoute('api/topic/follow/saveOrDel', (ctx, user) => {
   return okAbs(ctx, user.record.followedTopics.has(id));
 });
 
+const DOWNLOAD_ROOT = process.env.DEMO_API_DOWNLOAD_ROOT ?? 'https://download.example.com/qinghe/';
+
 /** Compares dotted version names: 1.10.0 > 1.9.2. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((x) => parseInt(x, 10) || 0);
@@ -152,7 +154,8 @@ route('api/appversion/detail', (ctx) => {
     appVersion: {
       id: type === '1' ? 31 : 32, createTime: 1_717_200_000_000, updateTime: null,
       description: `青禾 ${latest} 更新内容：\n1. 课程表支持按周查看\n2. 活动报名流程优化\n3. 修复已知问题，提升稳定性`,
-      maxUpdateUrl: type === '1' ? `@/static/app/qinghe-${latest}.apk` : '',
+      // Release packages are served over https from the download host, never from the API host.
+      maxUpdateUrl: type === '1' ? `${DOWNLOAD_ROOT}qinghe-${latest}.apk` : '',
       minUpdateUrl: '', type: Number(type), versionCode: latest, minUpdate: false,
     },
     update,
