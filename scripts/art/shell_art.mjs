@@ -115,7 +115,7 @@ const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [file, svg, width, height, transparent] of jobs) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => globalThis.document.fonts.ready);
   const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
   await page.screenshot({ path: out, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
