@@ -1,6 +1,95 @@
-// CourseSearchPage: the screen "搜索". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// CourseSearchPage: look up courses by keyword and page through the hits.
+import { useRef } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useNavigator, type BuildContext } from '../../../common/navigator';
+import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { LoadingContainer } from '../../../components/loading_container';
+import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
+import { SearchAppBarWidget } from '../../../widget/search_widget';
+import { IndexPage } from '../../public/indexPage';
+import { CourseEmptyView } from './course_empty_view';
+import { SearchHitCard } from './search_hit_card';
+import { useCourseSearch } from './useCourseSearch';
+import './courseSearchPage.css';
+
+export const SEARCH_BAR_HEIGHT = 56;
+export const KEYWORD_MAX_LENGTH = 50;
+
+function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="course-search__back" aria-label="返回" onClick={onBack}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
 
 export function CourseSearchPage() {
-  return <PlaceholderPage title="搜索" />;
+  const context = useNavigator();
+  const s = useCourseSearch();
+  // One press of the back arrow pops one route.
+  const popped = useRef(false);
+  const back = () => {
+    if (popped.current) return;
+    s.focusNode.current?.blur();
+    popped.current = context.pop();
+  };
+  const goHome = () => {
+    void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
+  };
+
+  const openCourse = (ctx: BuildContext, hit: CourseSearchObj) => {
+    if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
+  };
+
+  let body;
+  if (!s.searched) {
+    body = <div className="course-search__blank" />;
+  } else {
+    body = (
+      <LoadingContainer isLoading={s.loading} className="course-search__loading">
+        {s.results.length === 0 ? (
+          <div className="course-search__scroll">
+            <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
+          </div>
+        ) : (
+          <div className="course-search__scroll">
+            <PullToRefresh onRefresh={s.refresh}>
+              <div className="course-search__list">
+                {s.results.map((hit, i) => (
+                  <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
+                ))}
+                <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
+                  {loadFooterContent}
+                </InfiniteScroll>
+              </div>
+            </PullToRefresh>
+          </div>
+        )}
+      </LoadingContainer>
+    );
+  }
+
+  return (
+    <div className="course-search">
+      <SearchAppBarWidget
+        height={SEARCH_BAR_HEIGHT}
+        leading={<BackArrow onBack={back} />}
+        hintText="搜索课程"
+        focusNode={s.focusNode}
+        controller={s.keywordController}
+        maxLength={KEYWORD_MAX_LENGTH}
+        onEditingComplete={s.search}
+        isAutofocus
+        trailing={
+          <button type="button" className="course-search__go" onClick={s.search}>
+            搜索
+          </button>
+        }
+      />
+      <main className="course-search__body">{body}</main>
+    </div>
+  );
 }

@@ -1,10 +1,68 @@
-// Subject: the screen "学科辅导". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// Subject: the tutoring classes of "学科辅导", one tab per subject, filtered by school grade.
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useNavigator } from '../../../common/navigator';
+import { LoadingContainer } from '../../../components/loading_container';
+import { SubjectItem } from '../../../components/subject_item';
+import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
+import { Navigation } from '../../../widget/navigation_widget';
+import { CourseEmptyView } from '../search/course_empty_view';
+import { GradeDrawer } from './grade_drawer';
+import { SubjectTabs } from './subject_tabs';
+import { useSubject } from './useSubject';
+import './subject.css';
 
 export interface SubjectProps {
+  /** Passed by the home tab ("1"); the page does not use it. */
   id: string;
 }
 
 export function Subject(_props: SubjectProps) {
-  return <PlaceholderPage title="学科辅导" />;
+  const context = useNavigator();
+  const s = useSubject();
+
+  let content;
+  if (s.classes.length === 0) {
+    content = (
+      <div className="subject__scroll subject__scroll--empty">
+        <CourseEmptyView message="该分类还没有相关的课程" topInset={90} onHome={() => context.pop()} />
+      </div>
+    );
+  } else {
+    content = (
+      <div className="subject__scroll">
+        <PullToRefresh onRefresh={s.refresh}>
+          <div className="subject__list">
+            {s.classes.map((k, i) => (
+              <div key={`${s.generation}-${i}`} className="subject__item">
+                <SubjectItem data={k} mode={1} />
+              </div>
+            ))}
+            <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
+              {loadFooterContent}
+            </InfiniteScroll>
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div className="subject">
+      <Navigation context={context} title="学科辅导" />
+      {s.tabs.length >= 2 && <SubjectTabs tabs={s.tabs} index={s.tabIndex} onTab={s.selectTab} onFilter={s.openDrawer} />}
+      <main className="subject__body">
+        <LoadingContainer isLoading={s.loading} className="subject__loading">
+          {content}
+        </LoadingContainer>
+      </main>
+      <GradeDrawer
+        visible={s.drawerOpen}
+        grade={s.grade}
+        onClose={s.closeDrawer}
+        onSelectedChanged={s.onSelectedChanged}
+        onReset={s.resetGrade}
+        onConfirm={s.confirmGrade}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { LoadMoreError, PagedList, type PageResult } from './paged_list';
+
+interface Call {
+  query: string;
+  page: number;
+  resolve: (r: PageResult<string>) => void;
+}
+
+/** A fetcher whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const calls: Call[] = [];
+  const fetcher = (query: string, page: number) =>
+    new Promise<PageResult<string>>((resolve) => {
+      calls.push({ query, page, resolve });
+    });
+  return { calls, fetcher };
+}
+
+const rows = (q: string, page: number, n: number) => Array.from({ length: n }, (_, i) => `${q}${page}-${i}`);
+const okPage = (q: string, page: number, n: number, last = false): PageResult<string> => ({ ok: true, items: rows(q, page, n), last });
+const failed: PageResult<string> = { ok: false, items: [], last: false };
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PagedList paging', () => {
+  it('pages on from the last page that arrived and stops on the last page', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('琴', { spinner: true });
+    expect(list.snapshot).toMatchObject({ loading: true, items: [], hasMore: true });
+    calls[0].resolve(okPage('琴', 0, 10));
+    await first;
+    expect(list.snapshot).toMatchObject({ loading: false, page: 0, everLoaded: true });
+
+    const more = list.loadMore();
+    calls[1].resolve(okPage('琴', 1, 3, true));
+    await more;
+    expect(calls.map((c) => [c.query, c.page])).toEqual([
+      ['琴', 0],
+      ['琴', 1],
+    ]);
+    expect(list.snapshot.items).toHaveLength(13);
+    expect(list.snapshot).toMatchObject({ page: 1, hasMore: false });
+
+    await list.loadMore();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failed load-more keeps the page number: the retry asks for the same page', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+
+    const more = list.loadMore();
+    calls[1].resolve(failed);
+    await expect(more).rejects.toBeInstanceOf(LoadMoreError);
+    expect(list.snapshot).toMatchObject({ page: 0, hasMore: true });
+    expect(list.snapshot.items).toHaveLength(10);
+
+    const retry = list.loadMore();
+    expect(calls[2].page).toBe(1);
+    calls[2].resolve(okPage('a', 1, 10));
+    await retry;
+    expect(list.snapshot.items.slice(10)).toEqual(rows('a', 1, 10));
+    expect(list.snapshot.page).toBe(1);
+  });
+
+  it('a thrown fetcher counts as a failed page', async () => {
+    const list = new PagedList<string, string>(() => Promise.reject(new Error('boom')));
+    await list.start('x', { spinner: true });
+    expect(list.snapshot).toMatchObject({ loading: false, items: [], everLoaded: false });
+  });
+
+  it('asks once while a load-more is running, however often the footer shows', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+    const one = list.loadMore();
+    const two = list.loadMore();
+    expect(one).toBe(two);
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(okPage('a', 1, 10));
+    await one;
+  });
+});
+
+describe('PagedList superseded replies', () => {
+  it.each([
+    ['a new search answered last', false],
+    ['a new search answered first', true],
+  ])('%s: only the new list is shown', async (_name, newFirst) => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const old = list.start('钢琴', { spinner: true });
+    const next = list.start('美术', { spinner: true });
+    if (newFirst) {
+      calls[1].resolve(okPage('美术', 0, 2, true));
+      calls[0].resolve(okPage('钢琴', 0, 10));
+    } else {
+      calls[0].resolve(okPage('钢琴', 0, 10));
+      expect(list.snapshot.loading).toBe(true);
+      calls[1].resolve(okPage('美术', 0, 2, true));
+    }
+    await Promise.all([old, next]);
+    expect(list.snapshot.items).toEqual(rows('美术', 0, 2));
+    expect(list.snapshot).toMatchObject({ loading: false, hasMore: false, query: '美术' });
+  });
+
+  it('a load-more of the old list that answers after a new list started is dropped', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('tab1');
+    calls[0].resolve(okPage('tab1', 0, 10));
+    await first;
+    const more = list.loadMore();
+    const tab = list.start('tab2', { spinner: true });
+    calls[2].resolve(okPage('tab2', 0, 4, true));
+    await tab;
+    calls[1].resolve(okPage('tab1', 1, 10));
+    await more;
+    expect(list.snapshot.items).toEqual(rows('tab2', 0, 4));
+    expect(list.snapshot.page).toBe(0);
+  });
+
+  it('a failed load-more of a replaced list raises nothing and changes nothing', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+    const more = list.loadMore();
+    const again = list.start('b');
+    calls[1].resolve(failed);
+    await expect(more).resolves.toBeUndefined();
+    calls[2].resolve(okPage('b', 0, 10));
+    await again;
+    expect(list.snapshot.items).toEqual(rows('b', 0, 10));
+  });
+
+  it('no load-more while a refresh waits for its first page, then it goes on from the new page 0', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+    const refresh = list.start('a', { keepItems: true });
+    expect(list.snapshot.items).toHaveLength(10);
+    await list.loadMore();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(okPage('a', 0, 10));
+    await refresh;
+    const more = list.loadMore();
+    expect(calls[2].page).toBe(1);
+    calls[2].resolve(okPage('a', 1, 1));
+    await more;
+    expect(list.snapshot.items).toHaveLength(11);
+  });
+
+  it('a failed refresh keeps the rows, their page and the query they belong to', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+    const more = list.loadMore();
+    calls[1].resolve(okPage('a', 1, 10));
+    await more;
+    const refresh = list.start('edited', { keepItems: true });
+    calls[2].resolve(failed);
+    await refresh;
+    expect(list.snapshot).toMatchObject({ page: 1, query: 'a', loading: false });
+    expect(list.snapshot.items).toHaveLength(20);
+    void list.loadMore();
+    expect([calls[3].query, calls[3].page]).toEqual(['a', 2]);
+  });
+
+  it('notifies subscribers on every change and takes no reply after dispose', async () => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    let seen = 0;
+    list.subscribe(() => {
+      seen += 1;
+    });
+    const first = list.start('a');
+    expect(seen).toBe(1);
+    list.dispose();
+    calls[0].resolve(okPage('a', 0, 10));
+    await first;
+    await tick();
+    expect(list.snapshot.items).toEqual([]);
+    expect(seen).toBe(1);
+  });
+});

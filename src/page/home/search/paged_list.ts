@@ -1,0 +1,158 @@
+// One paged list of a screen: the rows shown, the page they reach, whether more can load and
+// whether the spinner shows. Every new list (a search, a tab, a refresh) gets a new generation;
+// a reply that belongs to an older generation is dropped, so a slow answer to a request that was
+// replaced never lands in the list now shown. The page number moves only when a page arrived, so
+// a failed load-more asks for the same page again next time.
+
+/** What one page request brought. */
+export interface PageResult<T> {
+  /** false: the exchange failed or the server refused; nothing is taken from `items`. */
+  ok: boolean;
+  items: T[];
+  /** true: this was the last page, load-more stops. */
+  last: boolean;
+}
+
+export type PageFetcher<Q, T> = (query: Q, page: number) => Promise<PageResult<T>>;
+
+export interface PagedState<Q, T> {
+  items: T[];
+  /** The page the rows reach; -1 before a page of this list arrived. */
+  page: number;
+  hasMore: boolean;
+  /** The spinner shows in place of the list. */
+  loading: boolean;
+  /** The first page of the current list is on its way. */
+  restarting: boolean;
+  /** Some page has arrived since the screen opened (never cleared). */
+  everLoaded: boolean;
+  /** Counts the lists; a new search, tab or refresh starts the next one. */
+  generation: number;
+  /** What the current list was asked for; load-more continues it. */
+  query: Q | null;
+}
+
+export interface StartOptions {
+  /** Show the spinner until the reply (a search from the bar, a tab, "确定"). */
+  spinner?: boolean;
+  /** Keep the rows shown until the new first page arrives (pull-to-refresh). */
+  keepItems?: boolean;
+}
+
+/** Load-more ended without a page; antd-mobile's InfiniteScroll then offers a retry. */
+export class LoadMoreError extends Error {
+  constructor(readonly page: number) {
+    super(`第${page}页加载失败`);
+  }
+}
+
+export class PagedList<Q, T> {
+  private state: PagedState<Q, T> = {
+    items: [],
+    page: -1,
+    hasMore: true,
+    loading: false,
+    restarting: false,
+    everLoaded: false,
+    generation: 0,
+    query: null,
+  };
+  private listeners = new Set<() => void>();
+  private pendingMore: Promise<void> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly fetcher: PageFetcher<Q, T>,
+    initial: Partial<Pick<PagedState<Q, T>, 'loading'>> = {},
+  ) {
+    this.state = { ...this.state, ...initial };
+  }
+
+  get snapshot(): PagedState<Q, T> {
+    return this.state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): PagedState<Q, T> => this.state;
+
+  private set(patch: Partial<PagedState<Q, T>>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  /** Sets the spinner by hand (a screen that waits for something before its first list). */
+  setLoading(loading: boolean): void {
+    this.set({ loading });
+  }
+
+  /**
+   * A new list for `query` from page 0. Resolves when its reply was handled (or dropped because
+   * a newer list has started). A failed first page leaves an empty list, or with `keepItems` the
+   * rows that were shown, with their page and load-more state.
+   */
+  async start(query: Q, { spinner = false, keepItems = false }: StartOptions = {}): Promise<void> {
+    const generation = this.state.generation + 1;
+    const before = this.state;
+    this.pendingMore = null;
+    this.set({
+      generation,
+      query,
+      loading: spinner,
+      restarting: true,
+      ...(keepItems ? {} : { items: [], page: -1, hasMore: true }),
+    });
+    const reply = await this.fetch(query, 0);
+    if (this.state.generation !== generation) return;
+    if (reply.ok) {
+      this.set({ items: reply.items, page: 0, hasMore: !reply.last, loading: false, restarting: false, everLoaded: true });
+    } else if (keepItems) {
+      // A refresh that failed changes nothing: the rows stay and load-more goes on from them.
+      this.set({ loading: false, restarting: false, query: before.query });
+    } else {
+      this.set({ loading: false, restarting: false });
+    }
+  }
+
+  /**
+   * The next page of the current list. Rejects with LoadMoreError when it did not arrive (the
+   * page number stays, so the retry asks for the same page); resolves at once when there is
+   * nothing to load or the first page is still on its way.
+   */
+  loadMore(): Promise<void> {
+    const s = this.state;
+    if (this.disposed || !s.hasMore || s.restarting || s.query === null) return Promise.resolve();
+    if (this.pendingMore) return this.pendingMore;
+    const { generation, query } = s;
+    const next = s.page + 1;
+    const run = (async () => {
+      const reply = await this.fetch(query, next);
+      if (this.state.generation !== generation) return;
+      this.pendingMore = null;
+      if (!reply.ok) throw new LoadMoreError(next);
+      this.set({ items: [...this.state.items, ...reply.items], page: next, hasMore: !reply.last, everLoaded: true });
+    })();
+    this.pendingMore = run;
+    run.catch(() => undefined);
+    return run;
+  }
+
+  /** Stops taking replies (the screen has gone). */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private async fetch(query: Q, page: number): Promise<PageResult<T>> {
+    try {
+      return await this.fetcher(query, page);
+    } catch (e) {
+      console.warn('分页请求失败', e instanceof Error ? e.message : e);
+      return { ok: false, items: [], last: false };
+    }
+  }
+}

@@ -1,0 +1,55 @@
+// The logic of the course search page: searching from the bar, load-more and pull-to-refresh.
+import { useCallback, useRef } from 'react';
+import { HomeDao } from '../../../common/dao/home_dao';
+import { CourseSearchObj } from '../../../model/search/courseSearchObj';
+import { useTextEditingController } from '../../../widget/search_widget';
+import type { PageResult } from './paged_list';
+import { usePagedList } from './usePagedList';
+
+export const SEARCH_PAGE_SIZE = 10;
+const SUCCESS_TEXT = 'Success';
+
+/** One page of hits; only the page body's "lastPage" ends the paging. */
+export async function fetchSearchPage(keyword: string, page: number): Promise<PageResult<CourseSearchObj>> {
+  const envelope = await HomeDao.courseSearch(keyword.trim(), page, SEARCH_PAGE_SIZE);
+  if (!envelope || envelope.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  const items: CourseSearchObj[] = [];
+  for (const row of envelope.data?.data ?? []) {
+    const hit = CourseSearchObj.fromMap(row);
+    if (hit) items.push(hit);
+  }
+  return { ok: true, items, last: envelope.data?.lastPage === true };
+}
+
+export function useCourseSearch() {
+  const keywordController = useTextEditingController('');
+  const focusNode = useRef<HTMLInputElement>(null);
+  const [state, list] = usePagedList(fetchSearchPage);
+  const text = useRef(keywordController.text);
+  text.current = keywordController.text;
+
+  /** The search key or "搜索": a new list for the field's text, with the spinner once searched. */
+  const search = useCallback(() => {
+    focusNode.current?.blur();
+    void list.start(text.current, { spinner: true });
+  }, [list]);
+
+  /** Pull-to-refresh: page 0 of the field's text; the rows stay until it arrives. */
+  const refresh = useCallback(() => list.start(text.current, { keepItems: true }), [list]);
+
+  /** Load-more continues the keyword of the hits shown, even when the field was edited since. */
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+
+  return {
+    keywordController,
+    focusNode,
+    results: state.items,
+    loading: state.loading,
+    searched: state.everLoaded,
+    hasMore: state.hasMore,
+    generation: state.generation,
+    search,
+    refresh,
+    loadMore,
+  };
+}

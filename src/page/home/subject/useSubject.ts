@@ -1,0 +1,116 @@
+// The logic of the subject-tutoring list: the category tabs, the grade filter and the paged classes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SubjectDao } from '../../../common/dao/subject_dao';
+import { CategoryTab } from '../../../model/public/CategoryTab';
+import { SubjectObj } from '../../../model/Subject/SubjectObj';
+import type { PageResult } from '../search/paged_list';
+import { usePagedList } from '../search/usePagedList';
+import { ALL_GRADES } from './grade_table';
+
+export const SUBJECT_PAGE_SIZE = 10;
+export const TOP_CATEGORY = '学科辅导';
+const SUCCESS_TEXT = 'Success';
+
+export interface SubjectTab {
+  id: number;
+  name: string;
+}
+
+/** What one list of classes is asked for; `cateId` null: there are no tabs, nothing is asked. */
+export interface SubjectQuery {
+  cateId: number | null;
+  grade: string;
+}
+
+/** One page of classes; a page of fewer than ten ends the paging ("lastPage" is not read). */
+export async function fetchSubjectPage({ cateId, grade }: SubjectQuery, page: number): Promise<PageResult<SubjectObj>> {
+  if (cateId === null) return { ok: true, items: [], last: true };
+  const envelope = await SubjectDao.getByCategoryList(page, cateId, grade);
+  if (!envelope || envelope.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  const rows = envelope.data?.data ?? [];
+  const items: SubjectObj[] = [];
+  for (const row of rows) {
+    const k = SubjectObj.fromMap(row);
+    if (k) items.push(k);
+  }
+  return { ok: true, items, last: rows.length < SUBJECT_PAGE_SIZE };
+}
+
+/** "全部" first, then the children of the top category, in tree order. */
+export function tabsOf(children: readonly CategoryTab[]): SubjectTab[] {
+  const tabs: SubjectTab[] = [{ id: 0, name: '全部' }];
+  for (const c of children) if (c.id !== null) tabs.push({ id: c.id, name: c.name ?? '' });
+  return tabs;
+}
+
+/** The list of tab `index` for grade `grade`. */
+export function queryFor(tabs: readonly SubjectTab[], index: number, grade: string): SubjectQuery {
+  return { cateId: tabs.length > 0 ? (tabs[index] ?? tabs[0]).id : null, grade };
+}
+
+export function useSubject() {
+  const [tabs, setTabs] = useState<SubjectTab[]>([]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [grade, setGrade] = useState(ALL_GRADES);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [state, list] = usePagedList(fetchSubjectPage, { loading: true });
+  const started = useRef(false);
+  // The latest choices, for handlers that run after a redraw.
+  const now = useRef({ tabs, tabIndex, grade });
+  now.current = { tabs, tabIndex, grade };
+
+  // The first load, once, after the first frame.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await SubjectDao.getSubjectBanner();
+      const res = await SubjectDao.getByCategoryTab(TOP_CATEGORY);
+      const loaded = res.result && Array.isArray(res.data) ? tabsOf(res.data as CategoryTab[]) : [];
+      setTabs(loaded);
+      setTabIndex(0);
+      await list.start(queryFor(loaded, 0, now.current.grade), { spinner: true });
+    })();
+  }, [list]);
+
+  /** A tab, also the chosen one: its list afresh from page 0, with the spinner. */
+  const selectTab = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      void list.start(queryFor(now.current.tabs, index, now.current.grade), { spinner: true });
+    },
+    [list],
+  );
+
+  /** "确定": the chosen grade's list from page 0, then the drawer closes. */
+  const confirmGrade = useCallback(() => {
+    const { tabs: t, tabIndex: i, grade: g } = now.current;
+    void list.start(queryFor(t, i, g), { spinner: true });
+    setDrawerOpen(false);
+  }, [list]);
+
+  const refresh = useCallback(() => {
+    const { tabs: t, tabIndex: i, grade: g } = now.current;
+    return list.start(queryFor(t, i, g), { keepItems: true });
+  }, [list]);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+
+  return {
+    tabs,
+    tabIndex,
+    grade,
+    classes: state.items,
+    loading: state.loading,
+    hasMore: state.hasMore,
+    generation: state.generation,
+    drawerOpen,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+    onSelectedChanged: (id: string) => setGrade(id),
+    resetGrade: () => setGrade(ALL_GRADES),
+    selectTab,
+    confirmGrade,
+    refresh,
+    loadMore,
+  };
+}
