@@ -18,6 +18,8 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // One output folder per port, so runs going at once do not clear each other's files.
+  outputDir: `test-results/${previewPort}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
