@@ -1,6 +1,9 @@
-// HomePage: the "首页" tab of the root page. Until it is built it shows its title bar only.
-import { TabPlaceholder } from '../tab_placeholder';
+// HomePage: the "首页" tab of the root page. It hands the view its own page context, through which
+// every screen the tab opens goes onto the application's page stack.
+import { useNavigator } from '../../common/navigator';
+import { HomeFul } from './home/HomeFul';
 
 export function HomePage() {
-  return <TabPlaceholder title="首页" />;
+  const context = useNavigator();
+  return <HomeFul context={context} />;
 }

@@ -1,0 +1,203 @@
+// The home tab's view: a pull-to-refresh scroll view of the sections under a header that fades in
+// over the first 100 px of scroll. Every control opens its screen on the page context the tab was
+// given, so opened screens cover the whole root page, tab bar included.
+import { memo, useCallback, useMemo, type ReactNode, type UIEvent } from 'react';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import type { BuildContext } from '../../../common/navigator';
+import { useRoute } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { assetUrl } from '../../../components/asset';
+import type { HomeBanner } from '../../../model/home/HomeBanner';
+import { useAppDispatch, useAppState } from '../../../redux/hooks';
+import { chooseCity } from './city_choice';
+import { FeaturedCarousel, NoticeMarquee, TopCarousel } from './home_carousels';
+import { middleFunction, OpenClassCard, ParentRow, ShowCard, topFunction } from './home_cards';
+import { HomeHeader } from './home_header';
+import { courseIdOf, isWebLink } from './home_logic';
+import { TOP_BANNER_PAGE_TITLE } from './home_settings';
+import { useHomeState, type HomeData } from './useHomeState';
+import './home.css';
+
+export interface HomeActions {
+  openTopLink(index: number): void;
+  openSubject(): void;
+  openOrganizeIndex(): void;
+  openFamily(): void;
+  openMatch(): void;
+  openCategory(id: number | null, name: string | null): void;
+  openCourse(courseId: number | null): void;
+  openFeatured(banner: HomeBanner): void;
+  openShow(url: string | null | undefined): void;
+  openTopic(interactId: number | null): void;
+  openSearch(): void;
+}
+
+const SHORTCUTS = [
+  ['学科辅导', 'static/images/home/icon_course_new_year.png', 'openSubject'],
+  ['附近机构', 'static/images/home/icon_location_new_year.png', 'openOrganizeIndex'],
+  ['亲子户外', 'static/images/home/icon_family_new_year.png', 'openFamily'],
+  ['商演赛事', 'static/images/home/icon_match_new_year.png', 'openMatch'],
+] as const;
+
+const PULL_TEXTS = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放立即刷新',
+  refreshingText: <DotLoading color="primary" />,
+  completeText: '刷新成功',
+};
+
+function Title({ text }: { text: string }) {
+  return (
+    <h2 className="home-title">
+      <span className="home-title__mark" aria-hidden="true" />
+      {text}
+    </h2>
+  );
+}
+
+function Band({ className, children }: { className: string; children?: ReactNode }) {
+  return <div className={`home-band ${className}`}>{children}</div>;
+}
+
+/** The sections; drawn again only when the data changes, not on every scroll step. */
+const HomeSections = memo(function HomeSections({ data, actions }: { data: HomeData; actions: HomeActions }) {
+  return (
+    <div className="home-content">
+      <section className="home-top">
+        {data.topImageUrls.length > 0 && <TopCarousel images={data.topImageUrls} onTap={actions.openTopLink} />}
+        <nav className="home-shortcuts" aria-label="快捷入口">
+          {SHORTCUTS.map(([title, icon, action]) => topFunction(title, icon, actions[action]))}
+        </nav>
+      </section>
+      {data.noticeTexts.length > 0 && (
+        <div className="home-notice">
+          <img className="home-notice__icon" src={assetUrl('static/images/home/icon_noise.png')} alt="公告" />
+          <NoticeMarquee texts={data.noticeTexts} />
+        </div>
+      )}
+      <Band className="home-cats home-cats--one">
+        {data.categoryRowOne.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
+      </Band>
+      <Band className="home-cats home-cats--two">
+        {data.categoryRowTwo.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
+      </Band>
+      {data.openClasses.length > 0 && <Title text="最新公开课" />}
+      <Band className="home-strip home-strip--open">
+        {data.openClasses.map((o, i) => (
+          <OpenClassCard key={o.id ?? i} item={o} onTap={() => actions.openCourse(o.courseId)} />
+        ))}
+      </Band>
+      {data.featuredBanners.length > 0 && <Title text="精选课程" />}
+      <Band className="home-featured">
+        {data.featuredBanners.length > 0 && <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />}
+      </Band>
+      {data.shows.length > 0 && <Title text="青禾秀" />}
+      <Band className="home-strip home-strip--shows">
+        {data.shows.map((s, i) => (
+          <ShowCard key={s.id ?? i} item={s} onTap={() => actions.openShow(s.videoUrl?.url)} />
+        ))}
+      </Band>
+      {data.parentTopics.length > 0 && (
+        <>
+          <Title text="家长互动区" />
+          <div className="home-band home-parents">
+            {data.parentTopics.map((p, i) => (
+              <ParentRow key={p.interactId ?? i} item={p} onTap={() => actions.openTopic(p.interactId)} />
+            ))}
+          </div>
+        </>
+      )}
+      <div className="home-end">— 青禾智慧教育 · 兴趣启迪未来 —</div>
+    </div>
+  );
+});
+
+export function HomeFul({ context }: { context: BuildContext }) {
+  const state = useHomeState();
+  const { data, fade, onRefresh, onScroll } = state;
+  const userLocation = useAppState().userLocation;
+  const dispatch = useAppDispatch();
+  const route = useRoute();
+  const { familyCategoryId, matchCategoryId, topLinkUrls } = data;
+
+  // One tap opens one screen: a second tap that lands before the opened page covers the tab is ignored.
+  const open = useCallback(
+    (go: () => void) => {
+      const routes = context.routes;
+      if (route && routes[routes.length - 1] !== route) return;
+      go();
+    },
+    [context, route],
+  );
+
+  const actions = useMemo<HomeActions>(
+    () => ({
+      openTopLink: (index) =>
+        open(() => {
+          const url = topLinkUrls[index];
+          if (!isWebLink(url)) {
+            console.warn('轮播链接不是网页地址，已忽略', url);
+            return;
+          }
+          NavigatorUtils.goWebview(context, url, TOP_BANNER_PAGE_TITLE);
+        }),
+      openSubject: () =>
+        open(() => {
+          console.log('学科辅导');
+          void NavigatorUtils.goSubject(context, '1');
+        }),
+      openOrganizeIndex: () => open(() => NavigatorUtils.goOrganizeIndex(context)),
+      openFamily: () => open(() => void NavigatorUtils.goTravelList(context, 1, familyCategoryId, '亲子户外')),
+      openMatch: () => open(() => void NavigatorUtils.goTravelList(context, 1, matchCategoryId, '商演赛事')),
+      openCategory: (id, name) =>
+        open(() => {
+          if (id === null) return;
+          void NavigatorUtils.goCategoryInCourse(context, id, name ?? '');
+        }),
+      openCourse: (courseId) =>
+        open(() => {
+          if (courseId !== null) void NavigatorUtils.goCourseDetail(context, courseId);
+        }),
+      openFeatured: (banner) =>
+        open(() => {
+          console.log('精选课程', banner.id);
+          const courseId = courseIdOf(banner.wxPage);
+          if (courseId !== null) void NavigatorUtils.goCourseDetail(context, courseId);
+        }),
+      openShow: (url) =>
+        open(() => {
+          console.log('视频url', url);
+          NavigatorUtils.goPlayVideoPage(context, url ?? '');
+        }),
+      openTopic: (interactId) =>
+        open(() => {
+          if (interactId !== null) NavigatorUtils.goInteractDetailPage(context, String(interactId));
+        }),
+      openSearch: () => open(() => NavigatorUtils.goCourseSearchPage(context)),
+    }),
+    [context, open, familyCategoryId, matchCategoryId, topLinkUrls],
+  );
+
+  const onCity = () =>
+    open(() => {
+      const current = {
+        province: userLocation?.province ?? undefined,
+        city: userLocation?.city ?? undefined,
+        district: userLocation?.district ?? undefined,
+      };
+      chooseCity(context, { dispatch }, current).catch((e: unknown) => console.warn('选择城市失败', e));
+    });
+
+  const handleScroll = (e: UIEvent<HTMLDivElement>) => onScroll(e.currentTarget.scrollTop);
+
+  return (
+    <div className="home">
+      <div className="home__scroll" onScroll={handleScroll} data-testid="home-scroll">
+        <PullToRefresh onRefresh={onRefresh} {...PULL_TEXTS}>
+          <HomeSections data={data} actions={actions} />
+        </PullToRefresh>
+      </div>
+      <HomeHeader fade={fade} city={userLocation?.city ?? ''} onSearch={actions.openSearch} onCity={onCity} />
+    </div>
+  );
+}

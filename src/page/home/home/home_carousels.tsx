@@ -1,0 +1,95 @@
+// The home tab's moving parts: the top carousel, the featured-course carousel and the notice marquee.
+import { useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import type { HomeBanner } from '../../../model/home/HomeBanner';
+
+/** Carousels advance every 5 s; a notice stands 3 s before the next scrolls in. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+export const MARQUEE_INTERVAL_MS = 3000;
+
+function Dots({ total, current, className }: { total: number; current: number; className: string }) {
+  return (
+    <div className={className} aria-hidden="true">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className={i === current ? 'home-dot home-dot--on' : 'home-dot'} />
+      ))}
+    </div>
+  );
+}
+
+export function TopCarousel({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
+  const many = images.length > 1;
+  return (
+    <Swiper
+      className="home-top__carousel"
+      autoplay={many}
+      autoplayInterval={CAROUSEL_INTERVAL_MS}
+      loop={many}
+      indicator={(total, current) => <Dots total={total} current={current} className="home-top__dots" />}
+    >
+      {images.map((src, i) => (
+        <Swiper.Item key={`${i}-${src}`}>
+          <img className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+export function FeaturedCarousel({ banners, onTap }: { banners: readonly HomeBanner[]; onTap: (banner: HomeBanner) => void }) {
+  const [current, setCurrent] = useState(0);
+  const many = banners.length > 1;
+  return (
+    <Swiper
+      className="home-featured__carousel"
+      slideSize={80}
+      trackOffset={10}
+      autoplay={many}
+      autoplayInterval={CAROUSEL_INTERVAL_MS}
+      loop={many}
+      onIndexChange={setCurrent}
+      indicator={(total, at) => <Dots total={total} current={at} className="home-featured__dots" />}
+    >
+      {banners.map((b, i) => (
+        <Swiper.Item key={`${i}-${b.id ?? ''}`}>
+          <div className={i === current ? 'home-featured__page home-featured__page--on' : 'home-featured__page'}>
+            <img
+              className="home-featured__img"
+              src={b.image?.url ?? ''}
+              alt={b.wxPageTitle ?? '精选课程'}
+              onClick={() => onTap(b)}
+              draggable={false}
+            />
+          </div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The vertical notice marquee; a tap only reports which notice is showing. */
+export function NoticeMarquee({ texts }: { texts: readonly string[] }) {
+  const current = useRef(0);
+  const many = texts.length > 1;
+  return (
+    <div className="home-notice__marquee" onClick={() => console.log(current.current)}>
+      <Swiper
+        direction="vertical"
+        autoplay={many}
+        autoplayInterval={MARQUEE_INTERVAL_MS}
+        loop={many}
+        allowTouchMove={false}
+        indicator={false}
+        onIndexChange={(i) => {
+          current.current = i;
+        }}
+      >
+        {texts.map((t, i) => (
+          <Swiper.Item key={`${i}-${t}`}>
+            <div className="home-notice__text">{t}</div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

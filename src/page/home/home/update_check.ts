@@ -1,0 +1,63 @@
+// The version check the home tab runs once when it starts. It shows nothing itself: on Android an
+// available update goes to the native host ("UpdateApp" "goToUpdate"), elsewhere the store page opens.
+import { PublicDao } from '../../../common/dao/public_dao';
+import { UpdateDao } from '../../../common/dao/common_dao';
+import { readSafely } from '../../../common/dao/result_kinds';
+import { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
+import { isAndroid, packageInfo, urlLauncher } from '../../../platform';
+import { APP_STORE_PAGE } from './home_settings';
+
+/** "type" of the version request: "1" Android, "2" any other platform. */
+export function platformType(): string {
+  return isAndroid() ? '1' : '2';
+}
+
+/** Opens the store page when the launcher says it can; quietly does nothing otherwise. */
+async function openStorePage(url: string): Promise<void> {
+  try {
+    if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
+  } catch (e) {
+    console.warn('无法打开应用商店', e instanceof Error ? e.message : e);
+  }
+}
+
+/** What the reply of the version request leads to; the kept record comes back (null when none). */
+export async function handleUpdateReply(data: unknown, result: boolean): Promise<AppUpdateObj | null> {
+  if (!result) return null;
+  const info = readSafely((m) => AppUpdateObj.fromMap(m), data);
+  if (!info || info.update !== true) return info;
+  console.log('需要更新');
+  if (isAndroid()) {
+    const version = info.appVersion;
+    if (!version) return info;
+    // The dao refuses a download link that is not https and reports it; the host's answer is not awaited.
+    void UpdateDao.goToUpdate(version.maxUpdateUrl ?? '', version.description ?? '');
+  } else {
+    await openStorePage(APP_STORE_PAGE);
+  }
+  return info;
+}
+
+/**
+ * Sends the version request with the running version name (not the build number). The returned
+ * promise settles once the request is on its way; `onInfo` gets the record when the reply is in.
+ */
+export async function refreshAppUpdate(onInfo: (info: AppUpdateObj) => void = () => undefined): Promise<void> {
+  let version = '';
+  try {
+    const pkg = await packageInfo.fromPlatform();
+    console.log(['当前版本号', pkg.version, '  当前构建号', pkg.buildNumber].join(''));
+    version = pkg.version;
+  } catch (e) {
+    // Without the running version there is nothing to compare with: the check ends quietly.
+    console.warn('读取版本信息失败', e instanceof Error ? e.message : e);
+    return;
+  }
+  const reply = PublicDao.getAppUpdateInfo(platformType(), version);
+  void reply
+    .then(async (res) => {
+      const info = await handleUpdateReply(res?.data, res?.result === true);
+      if (info) onInfo(info);
+    })
+    .catch((e: unknown) => console.warn('版本检查失败', e instanceof Error ? e.message : e));
+}
