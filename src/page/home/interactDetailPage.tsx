@@ -1,10 +1,91 @@
-// InteractDetailPage: the screen "互动详情". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../placeholder_page';
+// InteractDetailPage: one parent-interaction topic with its first ten comments, a comment box
+// and sharing; its title bar fades in as the page scrolls.
+import { useNavigator } from '../../common/navigator';
+import { CachedImage } from '../../components/cached_image';
+import { HtmlView } from '../../components/html_view';
+import { Navigation } from '../../widget/navigation_widget';
+import { barColours } from './interact/fade';
+import { InteractComment } from './interact/interact_comment';
+import { useInteractDetail } from './interact/useInteractDetail';
+import './interact/interactDetail.css';
 
 export interface InteractDetailPageProps {
+  /** The topic id as text. */
   id: string;
 }
 
-export function InteractDetailPage(_props: InteractDetailPageProps) {
-  return <PlaceholderPage title="互动详情" />;
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function InteractDetailPage({ id }: InteractDetailPageProps) {
+  const context = useNavigator();
+  const d = useInteractDetail(id);
+  const detail = d.interactDetail;
+  const colours = barColours(d.fade);
+
+  return (
+    <div className="interact-detail">
+      <div className="interact-detail__content">
+        <div className="interact-detail__scroll" onScroll={(e) => d.onScroll(e.currentTarget.scrollTop)}>
+          <div className="interact-detail__cover">
+            {detail && (
+              <>
+                <CachedImage className="interact-detail__picture" src={detail.url} alt={text(detail.title)} fit="cover" />
+                <span className="interact-detail__stat interact-detail__stat--talk">{text(detail.commentCount)}人讨论</span>
+                <span className="interact-detail__stat interact-detail__stat--view">{text(detail.viewCount)}人看过</span>
+                <span className="interact-detail__lip" />
+              </>
+            )}
+          </div>
+          <div className="interact-detail__heading">PARENT INTERATION DE</div>
+          <h2 className="interact-detail__title">{detail ? text(detail.title) : ''}</h2>
+          {detail && <HtmlView className="interact-detail__text" html={text(detail.content)} />}
+          <div className="interact-detail__separator" />
+          <h3 className="interact-detail__all">全部评论 {d.commentList.length}</h3>
+          <div className="interact-detail__comments">
+            {d.commentList.map((c, i) => (
+              <InteractComment key={c.commentId ?? `i${i}`} comment={c} />
+            ))}
+          </div>
+        </div>
+        <div className="interact-detail__bar">
+          <Navigation
+            context={context}
+            title=""
+            setColor
+            barBgColor={colours.background}
+            iconColor={colours.icon}
+            titleColor={colours.title}
+            rightImage2="static/images/course/share.png"
+            rightImage2SetColor
+            rightImage2Color={colours.icon}
+            rightImage2Label="分享"
+            rightAction2={() => void d.share()}
+          />
+        </div>
+      </div>
+      <form
+        className="interact-detail__compose"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void d.goToComment();
+        }}
+      >
+        <label className="interact-detail__box">
+          <input
+            ref={d.commentBox}
+            className="interact-detail__input"
+            type="text"
+            enterKeyHint="send"
+            placeholder="说点什么吧"
+            aria-label="评论"
+            value={d.commentText}
+            onChange={(e) => d.setCommentText(e.currentTarget.value)}
+          />
+        </label>
+        <button type="submit" className="interact-detail__send">
+          发布
+        </button>
+      </form>
+    </div>
+  );
 }

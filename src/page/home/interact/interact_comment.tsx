@@ -1,0 +1,40 @@
+// One comment under a topic: avatar, name, time, likes (shown only) and the text.
+import dayjs from 'dayjs';
+import { CachedImage } from '../../../components/cached_image';
+import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
+import { AssetIcon, CommentFallback, LikeFallback } from '../search/asset_icon';
+
+/** "createTime" as local date and minutes, e.g. "2020-05-06 09:30"; "" when absent. */
+export function commentTime(createTime: number | null | undefined): string {
+  if (createTime === null || createTime === undefined) return '';
+  return dayjs(createTime).format('YYYY-MM-DD HH:mm');
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function InteractComment({ comment }: { comment: HomeInteractDetailForCommentList }) {
+  const liked = comment.flagPraise === true;
+  return (
+    <article className="interact-comment" data-comment-id={comment.commentId ?? undefined}>
+      <header className="interact-comment__head">
+        <CachedImage className="interact-comment__avatar" src={comment.commentUserStorge} alt={text(comment.commentUserName)} fit="cover" />
+        <div className="interact-comment__who">
+          <span className="interact-comment__name">{text(comment.commentUserName)}</span>
+          <time className="interact-comment__time">{commentTime(comment.createTime)}</time>
+        </div>
+        <AssetIcon className="interact-comment__icon interact-comment__reply" path="static/images/home/comment.png" alt="评论" fallback={<CommentFallback />} />
+        <span className="interact-comment__praise">
+          <AssetIcon
+            className="interact-comment__icon"
+            path={liked ? 'static/images/home/likeSelected.png' : 'static/images/home/likeNormal.png'}
+            alt={liked ? '已赞' : '点赞'}
+            fallback={<LikeFallback selected={liked} />}
+          />
+          <span className="interact-comment__count">{text(comment.praiseCount)}</span>
+        </span>
+      </header>
+      <p className="interact-comment__content">{text(comment.content)}</p>
+      <div className="interact-comment__divider" />
+    </article>
+  );
+}
