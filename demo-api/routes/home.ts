@@ -103,7 +103,9 @@ route('api/class/coach/list', (ctx) => {
   const now = Date.now();
   const list = CLASSES.filter((k) => {
     const c = course(k.courseId);
-    return !!c && (c.childCategoryId === cateId || c.categoryId === cateId) && (grade === 0 || k.grade === 0 || k.grade === grade);
+    // cateId 0 is the "全部" tab: every tutoring class (the top category 学科辅导).
+    const inCategory = cateId === 0 ? !!c && categoryName(c.categoryId) === '学科辅导' : !!c && (c.childCategoryId === cateId || c.categoryId === cateId);
+    return inCategory && (grade === 0 || k.grade === 0 || k.grade === grade);
   }).map((k) => subjectObj(ctx, k, now));
   return okAbs(ctx, pageOf(list, page, size));
 });
