@@ -41,6 +41,12 @@ function setup(opts: { limits?: Partial<CacheLimits>; timeoutMs?: number } = {})
   const core = new ImageCacheCore({ index, blobs, fetch, now: () => now, newKey: () => `k${++n}`, timeoutMs: opts.timeoutMs });
   return {
     core,
+    /** A request, then waiting until its picture is stored. */
+    get: async (url: string) => {
+      const b = await core.get(url);
+      await core.settled();
+      return b;
+    },
     index,
     blobs,
     fetch,
@@ -58,11 +64,11 @@ describe('ImageCacheCore', () => {
   it('downloads a picture once and then shows it from the cache, marking its use', async () => {
     const t = setup();
     t.answer(URL_A, png('A1'));
-    expect(await text(await t.core.get(URL_A))).toBe('A1');
+    expect(await text(await t.get(URL_A))).toBe('A1');
     expect(t.index.find(URL_A)).toMatchObject({ fileKey: 'k1', size: 2, validUntil: t.now + 30 * DAY });
     t.advance(29 * DAY);
     t.answer(URL_A, new TypeError('offline'));
-    expect(await text(await t.core.get(URL_A))).toBe('A1');
+    expect(await text(await t.get(URL_A))).toBe('A1');
     expect(t.fetch).toHaveBeenCalledTimes(1);
     expect(t.index.find(URL_A)?.lastUsed).toBe(t.now);
     expect(t.fetch.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
@@ -78,12 +84,30 @@ describe('ImageCacheCore', () => {
     expect(t.index.count()).toBe(2);
   });
 
+  it('hands a download out before it is stored, and shares it until then', async () => {
+    const t = setup();
+    t.answer(URL_A, png('A'));
+    let finishWrite!: () => void;
+    const write = t.blobs.write.bind(t.blobs);
+    vi.spyOn(t.blobs, 'write').mockImplementationOnce(async (k, b) => {
+      await new Promise<void>((r) => (finishWrite = r));
+      await write(k, b);
+    });
+    expect(await text(await t.core.get(URL_A))).toBe('A');
+    expect(t.index.count()).toBe(0);
+    const again = t.core.get(URL_A);
+    finishWrite();
+    expect(await text(await again)).toBe('A');
+    expect(await t.core.size()).toBe(1);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches a stale picture again and replaces its row and file', async () => {
     const t = setup();
     t.answer(URL_A, png('old'), png('newer'));
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     t.advance(30 * DAY);
-    expect(await text(await t.core.get(URL_A))).toBe('newer');
+    expect(await text(await t.get(URL_A))).toBe('newer');
     expect(t.index.find(URL_A)).toMatchObject({ fileKey: 'k2', size: 5, validUntil: t.now + 30 * DAY });
     expect(await t.blobs.keys()).toEqual(['k2']);
     expect(await t.core.size()).toBe(5);
@@ -99,15 +123,15 @@ describe('ImageCacheCore', () => {
   ])('on %s: keeps a stale picture and its row, and stores nothing new', async (_c, failure, kind) => {
     const t = setup({ timeoutMs: 30 });
     t.answer(URL_A, png('kept'), failure);
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     const before = t.index.find(URL_A);
     t.advance(31 * DAY);
-    expect(await text(await t.core.get(URL_A))).toBe('kept');
+    expect(await text(await t.get(URL_A))).toBe('kept');
     expect(t.index.find(URL_A)).toEqual(before);
     expect(await t.blobs.keys()).toEqual(['k1']);
     // Without a stored picture the same failure reaches the caller, with its kind.
     t.answer(URL_B, failure);
-    const err = await t.core.get(URL_B).catch((e: unknown) => e);
+    const err = await t.get(URL_B).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ImageLoadError);
     expect((err as ImageLoadError).kind).toBe(kind);
     expect(t.index.find(URL_B)).toBeNull();
@@ -117,7 +141,7 @@ describe('ImageCacheCore', () => {
     const t = setup();
     t.answer(URL_A, new TypeError('offline'), png('A'));
     await expect(t.core.get(URL_A)).rejects.toThrow();
-    expect(await text(await t.core.get(URL_A))).toBe('A');
+    expect(await text(await t.get(URL_A))).toBe('A');
   });
 
   it('deletes the files of evicted rows, keeping within the limits', async () => {
@@ -125,7 +149,7 @@ describe('ImageCacheCore', () => {
     const urls = ['u1', 'u2', 'u3'].map((u) => `http://h/${u}.png`);
     for (const u of urls) {
       t.answer(u, png(u));
-      await t.core.get(u);
+      await t.get(u);
       t.advance(1000);
     }
     expect(t.index.find(urls[0])).toBeNull();
@@ -135,7 +159,7 @@ describe('ImageCacheCore', () => {
   it('shows but does not store a picture bigger than the whole cache', async () => {
     const t = setup({ limits: { maxBytes: 4 } });
     t.answer(URL_A, png('too big'));
-    expect(await text(await t.core.get(URL_A))).toBe('too big');
+    expect(await text(await t.get(URL_A))).toBe('too big');
     expect(t.index.count()).toBe(0);
     expect(await t.blobs.keys()).toEqual([]);
   });
@@ -143,9 +167,9 @@ describe('ImageCacheCore', () => {
   it('fetches again when the file of a row has vanished', async () => {
     const t = setup();
     t.answer(URL_A, png('A1'), png('A2'));
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     await t.blobs.clear(); // e.g. the browser's storage was cleared
-    expect(await text(await t.core.get(URL_A))).toBe('A2');
+    expect(await text(await t.get(URL_A))).toBe('A2');
     expect(t.index.find(URL_A)?.fileKey).toBe('k2');
   });
 
@@ -153,13 +177,13 @@ describe('ImageCacheCore', () => {
     const t = setup();
     t.answer(URL_A, png('x'.repeat(1536)));
     t.answer(URL_B, png('y'.repeat(1024)));
-    await t.core.get(URL_A);
-    await t.core.get(URL_B);
+    await t.get(URL_A);
+    await t.get(URL_B);
     expect(await t.core.size()).toBe(2560);
     await t.core.clear();
     expect(await t.core.size()).toBe(0);
     expect(await t.blobs.keys()).toEqual([]);
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     expect(t.fetch).toHaveBeenCalledTimes(3);
   });
 
@@ -179,7 +203,7 @@ describe('ImageCacheCore', () => {
   it('reports a failed clear as a failure and keeps the index', async () => {
     const t = setup();
     t.answer(URL_A, png('A'));
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     vi.spyOn(t.blobs, 'clear').mockRejectedValueOnce(new Error('locked'));
     await expect(t.core.clear()).rejects.toThrow('locked');
     expect(await t.core.size()).toBe(1);
@@ -188,7 +212,7 @@ describe('ImageCacheCore', () => {
   it('sweeps files that no row points to', async () => {
     const t = setup();
     t.answer(URL_A, png('A'));
-    await t.core.get(URL_A);
+    await t.get(URL_A);
     await t.blobs.write('left-over', new Blob(['zz']));
     await t.core.dropOrphans();
     expect(await t.blobs.keys()).toEqual(['k1']);

@@ -51,6 +51,7 @@ export class ImageCacheCore {
   private readonly newKey: () => string;
   private readonly timeoutMs: number;
   private readonly inflight = new Map<string, Promise<Blob>>();
+  private readonly writing = new Set<Promise<void>>();
   // Bumped by clear(): a download that started before a clear does not write into the emptied cache.
   private generation = 0;
 
@@ -63,18 +64,37 @@ export class ImageCacheCore {
     this.timeoutMs = opts.timeoutMs ?? 20_000;
   }
 
-  /** The picture of `url`: from the cache while fresh, else downloaded (and stored). */
+  /**
+   * The picture of `url`: from the cache while fresh, else downloaded. A download is handed out
+   * as soon as it arrives; storing it goes on behind, and requests for the URL keep sharing the
+   * same download until it is stored.
+   */
   get(url: string): Promise<Blob> {
     const running = this.inflight.get(url);
     if (running) return running;
-    const p = this.load(url).finally(() => this.inflight.delete(url));
+    const job = this.load(url);
+    const p = job.then((j) => j.blob);
     this.inflight.set(url, p);
+    const settled = job
+      .then((j) => j.stored)
+      .catch(() => undefined)
+      .finally(() => {
+        this.inflight.delete(url);
+        this.writing.delete(settled);
+      });
+    this.writing.add(settled);
     return p;
   }
 
+  /** Resolves once every download handed out so far has been stored (or given up). */
+  async settled(): Promise<void> {
+    while (this.writing.size > 0) await Promise.all([...this.writing]);
+  }
+
   /** Bytes of all stored pictures. */
-  size(): Promise<number> {
-    return Promise.resolve(this.index.totalBytes());
+  async size(): Promise<number> {
+    await this.settled();
+    return this.index.totalBytes();
   }
 
   /** Deletes every stored picture and its row. Rejects, leaving the index as it was, if the files can't be deleted. */
@@ -90,7 +110,8 @@ export class ImageCacheCore {
     for (const key of await this.blobs.keys()) if (!known.has(key)) await this.blobs.remove(key);
   }
 
-  private async load(url: string): Promise<Blob> {
+  private async load(url: string): Promise<{ blob: Blob; stored: Promise<void> }> {
+    const done = Promise.resolve();
     const row = this.index.find(url);
     let kept: Blob | null = null;
     if (row) {
@@ -100,7 +121,7 @@ export class ImageCacheCore {
         this.index.remove(url);
       } else if (row.validUntil > this.now()) {
         this.index.touch(url, this.now());
-        return kept;
+        return { blob: kept, stored: done };
       }
     }
     const gen = this.generation;
@@ -109,11 +130,11 @@ export class ImageCacheCore {
       blob = await this.download(url);
     } catch (e) {
       // A stale picture is better than none: it stays, as does its row, and shows once more.
-      if (kept) return kept;
+      if (kept) return { blob: kept, stored: done };
       throw e;
     }
-    await this.store(url, blob, gen).catch((e: unknown) => console.warn('image cache: could not store', url, e));
-    return blob;
+    const stored = this.store(url, blob, gen).catch((e: unknown) => console.warn('image cache: could not store', url, e));
+    return { blob, stored };
   }
 
   private async download(url: string): Promise<Blob> {

@@ -15,8 +15,34 @@ const DB_FILE = '/image-index.sqlite3';
 // The package types the init function without its options; it does take `locateFile`.
 const initSqlite = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
 
+type Pool = { OpfsSAHPoolDb: new (file: string) => Database; unlink(file: string): boolean };
+
+// An index is only a cache: its writes need not wait for the disk (an app that is killed loses
+// nothing, the journal keeps each write whole), and an unreadable file is started afresh.
+function openIndexFile(pool: Pool): Database {
+  const open = () => {
+    const db = new pool.OpfsSAHPoolDb(DB_FILE);
+    try {
+      db.exec('PRAGMA journal_mode = PERSIST; PRAGMA synchronous = OFF');
+      const check = db.selectValue('PRAGMA quick_check');
+      if (check !== 'ok') throw new Error(`index check: ${String(check)}`);
+      return db;
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  };
+  try {
+    return open();
+  } catch (e) {
+    console.warn('image cache: index file unreadable, starting a new one', e);
+    pool.unlink(DB_FILE);
+    return open();
+  }
+}
+
 type PoolOptions = { preserveOnInitFailure: boolean; forceReinitIfPreviouslyFailed: boolean };
-type InstallPool = (opts: PoolOptions) => Promise<{ OpfsSAHPoolDb: new (file: string) => Database }>;
+type InstallPool = (opts: PoolOptions) => Promise<Pool>;
 
 // A reload starts the new worker while the old one may still hold the pool's access handles for
 // a moment, so a busy pool is tried again a few times before the index falls back to memory.
@@ -29,7 +55,7 @@ async function openDb(sqlite3: Sqlite3Static): Promise<{ db: Database; persisten
     if (wait) await new Promise((r) => setTimeout(r, wait));
     try {
       const pool = await install({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true });
-      return { db: new pool.OpfsSAHPoolDb(DB_FILE), persistent: true };
+      return { db: openIndexFile(pool), persistent: true };
     } catch (e) {
       last = e;
       // Without OPFS or sync access handles at all, waiting will not help.
