@@ -55,7 +55,7 @@ export function FeaturedCarousel({ banners, onTap }: { banners: readonly HomeBan
           <div className={i === current ? 'home-featured__page home-featured__page--on' : 'home-featured__page'}>
             <img
               className="home-featured__img"
-              src={b.image?.url ?? ''}
+              src={b.image?.url ?? undefined}
               alt={b.wxPageTitle ?? '精选课程'}
               onClick={() => onTap(b)}
               draggable={false}
