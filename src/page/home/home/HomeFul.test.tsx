@@ -57,8 +57,12 @@ function renderHome(d: HomeData) {
   );
 }
 
-const spy = <K extends keyof typeof NavigatorUtils>(name: K) =>
-  vi.spyOn(NavigatorUtils, name as never).mockImplementation((() => Promise.resolve(null)) as never);
+type Helper = 'goSubject' | 'goTravelList' | 'goOrganizeIndex' | 'goCourseSearchPage' | 'goCategoryInCourse' | 'goCourseDetail' | 'goPlayVideoPage' | 'goInteractDetailPage' | 'goWebview';
+const spy = (name: Helper) => {
+  const fake = vi.fn(() => Promise.resolve(null));
+  vi.spyOn(NavigatorUtils as unknown as Record<Helper, () => unknown>, name).mockImplementation(fake);
+  return fake;
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
