@@ -1,7 +1,6 @@
 // The network-image cache in real Chromium: SQLite on the "opfs-sahpool" VFS in a worker, bytes in
-// the Cache Storage. The worker test talks to the built worker directly, from a same-origin page
-// that runs no app code; it needs the worker in the build, which is there once a screen shows
-// cached pictures.
+// the Cache Storage. The worker tests talk to the built worker directly, from a same-origin page
+// that runs no app code; the home-tab tests go through the cards' pictures.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -107,23 +106,45 @@ test.describe('image cache worker', () => {
   });
 });
 
-test.describe('cached pictures of the home tab', () => {
-  test.fixme(true, 'the home tab with its picture cards is not built yet');
+const BUCKET = 'qinghe-image-cache-v1';
+const loadedAlts = (page: Page) =>
+  page.locator('.cached-image[data-state="loaded"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')).sort());
 
-  test('show again from the cache when the picture path fails, and are gone after clearing', async ({ page, api }) => {
+/** Picture paths the cache worker fetched (a plain <img> asks with sec-fetch-dest "image"). */
+function cachedPaths(api: { journal: { path: string; headers: Record<string, string> }[] }): string[] {
+  const hits = api.journal.filter((e) => e.path.startsWith('static/images/') && e.headers['sec-fetch-dest'] !== 'image');
+  return [...new Set(hits.map((e) => e.path))];
+}
+
+test.describe('cached pictures of the home tab', () => {
+  test('show again from the cache after a reload while the picture path answers 503', async ({ page, api }) => {
     await openApp(page);
-    const pictures = page.locator('.cached-image[data-state="loaded"] img');
-    await expect(pictures.first()).toBeVisible({ timeout: 10_000 });
-    const alts = await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')));
-    const paths = [...new Set(api.journal.map((e) => e.path).filter((p) => p.startsWith('static/images/')))];
+    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
+    const alts = await loadedAlts(page);
+    const paths = cachedPaths(api);
     expect(paths.length).toBeGreaterThan(0);
+    // Pictures are handed out before they are stored: wait until every file is in the Cache Storage.
+    await expect
+      .poll(() => page.evaluate(async (b) => (await (await caches.open(b)).keys()).length, BUCKET))
+      .toBeGreaterThanOrEqual(paths.length);
+    await page.waitForTimeout(300); // the index row follows its file
 
     for (const p of paths) api.script({ path: p, status: 503 });
+    const before = api.journal.length;
     await page.reload();
-    await expect(pictures).toHaveCount(alts.length, { timeout: 10_000 });
-    await expect(pictures.first()).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => loadedAlts(page), { timeout: 15_000 }).toEqual(alts);
+    await expect(page.locator('.cached-image[data-state="loaded"] img').first()).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('.cached-image[data-state="error"]')).toHaveCount(0);
+    // Fresh pictures come from the cache without asking the network at all.
+    expect(cachedPaths({ journal: api.journal.slice(before) })).toEqual([]);
+  });
 
-    // The account-security page's cache row clears the cache.
+  test('are gone after the account-security page clears the cache', async ({ page, api }) => {
+    test.fixme(true, 'the account-security page with its cache row is not built yet');
+    await openApp(page);
+    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
+    for (const p of cachedPaths(api)) api.script({ path: p, status: 503 });
     await page.getByText('我的', { exact: true }).click();
     await page.getByLabel('菜单').click();
     await page.getByText('账号安全', { exact: true }).click();
