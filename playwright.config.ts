@@ -43,7 +43,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir} --bypass-lock`,
     url: `http://127.0.0.1:${previewPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
