@@ -1,2 +1,6 @@
-import '../platform/antdRender';
-import '@testing-library/jest-dom/vitest';
+// Test set-up for the browser-like environment; files that run under `@vitest-environment node`
+// (the API double, SQLite under Node) skip the DOM pieces.
+if (typeof window !== 'undefined') {
+  await import('../platform/antdRender');
+  await import('@testing-library/jest-dom/vitest');
+}
