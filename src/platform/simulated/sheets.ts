@@ -7,16 +7,16 @@ export interface SheetAction<T> {
   primary?: boolean;
 }
 
-export interface SheetSpec<T> {
+export interface SheetOptions<T> {
   title: string;
   lines?: string[];
   actions: SheetAction<T>[];
 }
 
 /** Shows a sheet and resolves with the value of the button the user taps. */
-export function openSheet<T>(spec: SheetSpec<T>, doc: Document = document): Promise<T> {
+export function openSheet<T>(sheet: SheetOptions<T>, doc: Document = document): Promise<T> {
   const barrier = doc.createElement('div');
-  barrier.dataset.hostSheet = spec.title;
+  barrier.dataset.hostSheet = sheet.title;
   Object.assign(barrier.style, {
     position: 'fixed',
     inset: '0',
@@ -28,7 +28,7 @@ export function openSheet<T>(spec: SheetSpec<T>, doc: Document = document): Prom
   });
   const panel = doc.createElement('div');
   panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', spec.title);
+  panel.setAttribute('aria-label', sheet.title);
   Object.assign(panel.style, {
     width: '100%',
     maxWidth: '480px',
@@ -40,17 +40,17 @@ export function openSheet<T>(spec: SheetSpec<T>, doc: Document = document): Prom
     color: '#222',
   });
   const title = doc.createElement('div');
-  title.textContent = spec.title;
+  title.textContent = sheet.title;
   Object.assign(title.style, { fontSize: '17px', fontWeight: '600', textAlign: 'center', marginBottom: '10px' });
   panel.appendChild(title);
-  for (const line of spec.lines ?? []) {
+  for (const line of sheet.lines ?? []) {
     const p = doc.createElement('div');
     p.textContent = line;
     Object.assign(p.style, { fontSize: '14px', color: '#666', textAlign: 'center', margin: '4px 0' });
     panel.appendChild(p);
   }
   return new Promise<T>((resolve) => {
-    for (const action of spec.actions) {
+    for (const action of sheet.actions) {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = action.label;
