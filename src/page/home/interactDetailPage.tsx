@@ -5,6 +5,7 @@ import { CachedImage } from '../../components/cached_image';
 import { HtmlView } from '../../components/html_view';
 import { Navigation } from '../../widget/navigation_widget';
 import { barColours } from './interact/fade';
+import { ShareFallbackPath, svgDataUrl, useAssetOr } from './search/asset_icon';
 import { InteractComment } from './interact/interact_comment';
 import { useInteractDetail } from './interact/useInteractDetail';
 import './interact/interactDetail.css';
@@ -14,6 +15,9 @@ export interface InteractDetailPageProps {
   id: string;
 }
 
+const SHARE_ICON = 'static/images/course/share.png';
+const SHARE_FALLBACK = svgDataUrl(ShareFallbackPath);
+
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function InteractDetailPage({ id }: InteractDetailPageProps) {
@@ -21,6 +25,7 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
   const d = useInteractDetail(id);
   const detail = d.interactDetail;
   const colours = barColours(d.fade);
+  const shareIcon = useAssetOr(SHARE_ICON, SHARE_FALLBACK);
 
   return (
     <div className="interact-detail">
@@ -55,7 +60,7 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
             barBgColor={colours.background}
             iconColor={colours.icon}
             titleColor={colours.title}
-            rightImage2="static/images/course/share.png"
+            rightImage2={shareIcon}
             rightImage2SetColor
             rightImage2Color={colours.icon}
             rightImage2Label="分享"

@@ -1,6 +1,6 @@
 // A bundled picture of the app's art, drawn by an inline vector stand-in when the file is
 // missing or fails to load, so a screen never shows a broken-picture frame.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset';
 
 export interface AssetIconProps {
@@ -80,3 +80,41 @@ export const EmptyCourseFallback = () =>
 
 export const ShareFallbackPath =
   'M18 16.1c-.8 0-1.5.3-2 .8L8.9 12.7c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z';
+
+/** A vector picture as a data URL, for places that take a picture address (masks, title-bar icons). */
+export function svgDataUrl(path: string): string {
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000" d="${path}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(doc)}`;
+}
+
+const probed = new Map<string, Promise<boolean>>();
+
+/** Whether a bundled picture can be loaded; asked once per path. */
+function probeAsset(path: string): Promise<boolean> {
+  let p = probed.get(path);
+  if (!p) {
+    p = new Promise<boolean>((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(true);
+      img.onerror = () => resolve(false);
+      img.src = assetUrl(path);
+    });
+    probed.set(path, p);
+  }
+  return p;
+}
+
+/** `path` while it loads or once it has loaded; `fallback` when the picture is missing. */
+export function useAssetOr(path: string, fallback: string): string {
+  const [missing, setMissing] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void probeAsset(path).then((ok) => {
+      if (live && !ok) setMissing(path);
+    });
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return missing === path ? fallback : path;
+}
