@@ -10,8 +10,13 @@ render() { # svg width height target
     --default-background-color=00000000 --window-size="$2,$3" --screenshot="$4" "file://$html" 2>/dev/null
   rm -f "$html"
 }
-mkdir -p $out/public $out/home $out/mine
+mkdir -p $out/public $out/home $out/mine $out/course
 render closeWhite.svg 32 32 $out/public/closeWhite.png
 render icon_search.svg 32 32 $out/home/icon_search.png
 render emptyOrder.svg 300 240 $out/mine/emptyOrder.png
 render emptyTravel.svg 300 240 $out/mine/emptyTravel.png
+render share.svg 30 30 $out/course/share.png
+render comment.svg 24 24 $out/home/comment.png
+render likeNormal.svg 24 24 $out/home/likeNormal.png
+render likeSelected.svg 24 24 $out/home/likeSelected.png
+render emptycourse.svg 300 240 $out/public/emptycourse.png

@@ -4,3 +4,4 @@ if (typeof window !== 'undefined') {
   await import('../platform/antdRender');
   await import('@testing-library/jest-dom/vitest');
 }
+export {};
