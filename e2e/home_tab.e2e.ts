@@ -1,0 +1,356 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, requestsTo } from './fixtures';
+import { appState, emit, hostCalls, openPastSplash, routes, settle, stored, type ShellWindow } from './shell';
+
+const REPORT = { latitude: '22.8401', longitude: '113.2502', country: '中国', province: '广东省', city: '佛山市', district: '顺德区' };
+const report = (r: Partial<Record<keyof typeof REPORT, string | null>> = {}) => JSON.stringify({ ...REPORT, ...r });
+
+const BODY_PATHS = [
+  'api/expand/category/list',
+  'api/business/category/tree',
+  'api/ad/list',
+  'api/openCourse/obtain/list',
+  'api/show/obtain/list',
+  'api/interact/list',
+];
+const HOME_TITLE = '青禾智慧教育|兴趣启迪未来';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const scroller = (page: Page) => page.getByTestId('home-scroll');
+const topPage = (page: Page) => page.locator('.qh-route[data-route]').last();
+const popTop = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__app.navigator.pop());
+const topBannerRequests = (api: Parameters<typeof requestsTo>[0]) => requestsTo(api, 'api/ad/list').filter((e) => e.form.type === '1');
+
+/** The root page under a paused clock, with the home tab's sections in. */
+async function openHome(page: Page, opts: { query?: string; prefs?: Record<string, string> } = {}) {
+  await openPastSplash(page, opts);
+  await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: '最新公开课' })).toBeVisible();
+}
+
+async function scrollTo(page: Page, y: number) {
+  await scroller(page).evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+}
+
+/** A real touch drag downwards from the top of the tab. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 320 }] });
+  for (let y = 330; y <= 560; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('home tab: loading', () => {
+  test('on start: the notices, the six section loads and one version check, each once', async ({ page, api }) => {
+    await openHome(page);
+    await expect(home(page).locator('.home-notice__text').first()).toHaveText('【公告】暑期班 7 月 1 日开课，老学员续费享 9 折优惠');
+    await settle(page);
+    for (const p of [...BODY_PATHS, 'api/notice/list', 'api/appversion/detail']) expect(requestsTo(api, p), p).toHaveLength(1);
+    expect(requestsTo(api, 'api/ad/list')[0].form).toMatchObject({ type: '6', page: '1' });
+    expect(requestsTo(api, 'api/appversion/detail')[0].form).toMatchObject({ type: '1', versionCode: '1.0.0' });
+    // Sections as the double has them.
+    await expect(home(page).locator('.home-category')).toHaveCount(8);
+    await expect(home(page).locator('.home-open')).toHaveCount(4);
+    await expect(home(page).locator('.home-show')).toHaveCount(3);
+    await expect(home(page).locator('.home-parent')).toHaveCount(4);
+    // The top carousel waits for a location report.
+    await expect(home(page).locator('.home-top__carousel')).toHaveCount(0);
+    expect(topBannerRequests(api)).toHaveLength(0);
+  });
+
+  test('the top carousel loads once, after the first complete location report', async ({ page, api }) => {
+    await openHome(page);
+    await emit(page, 'UserLocationInfo', report({ city: null }));
+    await settle(page);
+    expect(topBannerRequests(api)).toHaveLength(0);
+
+    await emit(page, 'UserLocationInfo', report());
+    await expect(home(page).locator('.home-top__img')).not.toHaveCount(0);
+    const [first] = topBannerRequests(api);
+    expect(first.form).toMatchObject({ type: '1', page: '1', province: '广东省', city: '佛山市' });
+    await expect(home(page).getByRole('button', { name: '佛山市' })).toBeVisible();
+
+    await emit(page, 'UserLocationInfo', report({ city: '广州市' }));
+    await settle(page);
+    expect(topBannerRequests(api)).toHaveLength(1);
+  });
+
+  test('a failed carousel request is not repeated by later reports', async ({ page, api }) => {
+    await openHome(page);
+    api.script({ path: 'api/ad/list', status: 500, times: 1 });
+    await emit(page, 'UserLocationInfo', report());
+    await expect.poll(() => topBannerRequests(api).length).toBe(1);
+    await emit(page, 'UserLocationInfo', report());
+    await settle(page);
+    expect(topBannerRequests(api)).toHaveLength(1);
+    await expect(home(page).locator('.home-top__carousel')).toHaveCount(0);
+  });
+
+  test('pull-to-refresh reloads the notices and the sections, not the carousel or the version check', async ({ page, api }) => {
+    await openHome(page);
+    await emit(page, 'UserLocationInfo', report());
+    await expect(home(page).locator('.home-top__img')).not.toHaveCount(0);
+    await settle(page);
+    await pullDown(page);
+    await expect.poll(() => requestsTo(api, 'api/notice/list').length).toBe(2);
+    for (const p of BODY_PATHS.filter((x) => x !== 'api/ad/list')) await expect.poll(() => requestsTo(api, p).length, p).toBe(2);
+    expect(requestsTo(api, 'api/ad/list').map((e) => e.form.type)).toEqual(['6', '1', '6']);
+    expect(requestsTo(api, 'api/appversion/detail')).toHaveLength(1);
+    // The sections hold one copy of their lists.
+    await expect(home(page).locator('.home-parent')).toHaveCount(4);
+    await expect(home(page).locator('.home-open')).toHaveCount(4);
+  });
+});
+
+test.describe('home tab: header and carousels', () => {
+  test('the header fades in over the first 100 px of scroll', async ({ page }) => {
+    await openHome(page);
+    const header = home(page).locator('.home-header');
+    const look = async () =>
+      header.evaluate((h) => ({
+        bar: getComputedStyle(h).backgroundColor,
+        pill: getComputedStyle(h.querySelector('.home-header__search')!).backgroundColor,
+        city: getComputedStyle(h.querySelector('.home-header__city')!).color,
+        icon: getComputedStyle(h.querySelector('.home-header__loc')!).backgroundColor,
+      }));
+    expect(await look()).toEqual({ bar: 'rgba(255, 255, 255, 0)', pill: 'rgba(255, 255, 255, 0.847)', city: 'rgb(255, 255, 255)', icon: 'rgb(255, 255, 255)' });
+    await scrollTo(page, 50);
+    await expect(header).toHaveAttribute('data-bar-alpha', '127');
+    expect(await look()).toEqual({ bar: 'rgba(255, 255, 255, 0.498)', pill: 'rgba(252, 252, 252, 0.847)', city: 'rgb(128, 128, 128)', icon: 'rgb(128, 128, 128)' });
+    await scrollTo(page, 100);
+    await expect(header).toHaveAttribute('data-bar-alpha', '255');
+    expect(await look()).toEqual({ bar: 'rgb(255, 255, 255)', pill: 'rgba(248, 248, 248, 0.847)', city: 'rgb(0, 0, 0)', icon: 'rgb(0, 0, 0)' });
+    await scrollTo(page, 400);
+    expect(await look()).toEqual({ bar: 'rgb(255, 255, 255)', pill: 'rgba(248, 248, 248, 0.847)', city: 'rgb(0, 0, 0)', icon: 'rgb(0, 0, 0)' });
+    await scrollTo(page, 0);
+    await expect(header).toHaveAttribute('data-bar-alpha', '0');
+  });
+
+  test('the top carousel advances every 5 s and the notices every 3 s plus the scroll', async ({ page }) => {
+    await openHome(page);
+    await emit(page, 'UserLocationInfo', report());
+    const dots = home(page).locator('.home-top__dots .home-dot');
+    await expect(dots).toHaveCount(3);
+    const onDot = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('home-dot--on')));
+    expect(await onDot()).toBe(0);
+    await page.clock.runFor(4900);
+    expect(await onDot()).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(onDot).toBe(1);
+
+    const notices = home(page).locator('.home-notice__marquee .adm-swiper-slide');
+    const onNotice = () => notices.evaluateAll((list) => list.findIndex((s) => s.classList.contains('adm-swiper-slide-active')));
+    const shown = await onNotice();
+    // Whatever the phase, a notice changes within every 3 s window.
+    await page.clock.runFor(3050);
+    await expect.poll(onNotice).not.toBe(shown);
+  });
+});
+
+test.describe('home tab: controls', () => {
+  test('each control opens its screen on the app stack; a double tap opens one', async ({ page }) => {
+    await openHome(page);
+    await emit(page, 'UserLocationInfo', report());
+    await expect(home(page).locator('.home-top__img')).not.toHaveCount(0);
+
+    const opens = async (control: () => Promise<void>, title: string | null) => {
+      await control();
+      await expect.poll(() => routes(page).then((r) => r.length)).toBe(2);
+      if (title) await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await popTop(page);
+      await expect.poll(() => routes(page).then((r) => r.length)).toBe(1);
+    };
+    const tap = (text: string) => () => home(page).getByRole('button', { name: text, exact: true }).last().click();
+    const shortcut = (text: string) => () => home(page).locator('.home-shortcut', { hasText: text }).click();
+
+    await opens(shortcut('附近机构'), '附近机构');
+    await opens(shortcut('亲子户外'), '亲子户外');
+    await opens(shortcut('商演赛事'), '商演赛事');
+    await opens(shortcut('学科辅导'), null);
+    await opens(tap('搜索课程'), null);
+    await opens(tap('艺术培训'), '艺术培训');
+    await opens(() => home(page).locator('.home-open').first().click(), '课程详情');
+    await opens(() => home(page).locator('.home-show').first().click(), null);
+    await opens(() => home(page).locator('.home-parent').first().click(), null);
+    await scrollTo(page, 0);
+    await opens(() => home(page).locator('.home-top__img').first().click(), HOME_TITLE);
+    await scrollTo(page, 700);
+    await opens(() => home(page).locator('.home-featured__page--on img').click(), '课程详情');
+
+    // Two taps before the first page covers the tab: one page.
+    await home(page).locator('.home-open').first().evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await expect.poll(() => routes(page).then((r) => r.length)).toBe(2);
+    await settle(page);
+    expect((await routes(page)).length).toBe(2);
+  });
+
+  test('a carousel link that is not a web address opens nothing', async ({ page, api }) => {
+    await openHome(page);
+    const item = (id: number, url: string) => ({ id, url, image: { url: `${api.url}static/images/banner/banner${id}.png` } });
+    api.script({
+      path: 'api/ad/list',
+      body: { resultCode: 100, resultText: 'Success', data: [item(1, 'javascript:alert(document.cookie)'), item(2, 'file:///sdcard/a.html')] },
+      times: 1,
+    });
+    await emit(page, 'UserLocationInfo', report());
+    await expect(home(page).getByAltText('轮播图2')).toBeAttached();
+    await home(page).getByAltText('轮播图1').click();
+    await settle(page);
+    expect(await routes(page)).toEqual(['index']);
+  });
+});
+
+test.describe('home tab: update check', () => {
+  test('on Android an available update goes to the host as "goToUpdate"', async ({ page, api }) => {
+    api.script({
+      path: 'api/appversion/detail',
+      body: {
+        resultCode: 100,
+        resultText: 'Success',
+        data: { appVersion: { description: '青禾 1.2.0 更新内容', maxUpdateUrl: 'https://dl.qinghe.example/qinghe-1.2.0.apk', versionCode: '1.2.0' }, update: true },
+      },
+    });
+    await openHome(page);
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UpdateApp'))
+      .toEqual([{ channel: 'UpdateApp', method: 'goToUpdate', args: { url: 'https://dl.qinghe.example/qinghe-1.2.0.apk', description: '青禾 1.2.0 更新内容' } }]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the double offering a newer version: its download link goes to the host', async ({ page, api }) => {
+    await fetch(`${api.url}__double/appversion`, { method: 'POST', body: JSON.stringify({ latest: '1.3.0' }) });
+    await openHome(page);
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UpdateApp').map((c) => c.args))
+      .toEqual([{ url: expect.stringMatching(/^https:\/\/.*qinghe-1\.3\.0\.apk$/), description: expect.stringContaining('青禾 1.3.0 更新内容') }]);
+  });
+
+  test('a plain-http download link is not handed to the host; no update, nothing at all', async ({ page, api }) => {
+    api.script({
+      path: 'api/appversion/detail',
+      body: { resultCode: 100, resultText: 'Success', data: { appVersion: { description: '新版本', maxUpdateUrl: 'http://dl.qinghe.example/a.apk' }, update: true } },
+      times: 1,
+    });
+    await openHome(page);
+    await expect.poll(() => requestsTo(api, 'api/appversion/detail').length).toBe(1);
+    await settle(page);
+    expect((await hostCalls(page)).filter((c) => c.channel === 'UpdateApp')).toEqual([]);
+
+    await page.reload();
+    await page.clock.runFor(2600);
+    await expect.poll(() => requestsTo(api, 'api/appversion/detail').length).toBe(2);
+    await settle(page);
+    expect((await hostCalls(page)).filter((c) => c.channel === 'UpdateApp' || c.channel === 'UrlLauncher')).toEqual([]);
+  });
+
+  test('on iOS an available update opens the store page', async ({ page, api }) => {
+    api.state.app.appVersion.forceUpdate = true;
+    await openHome(page, { query: 'platform=ios' });
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher').map((c) => c.method)).toEqual(['canLaunch', 'launch']);
+    const launch = (await hostCalls(page)).find((c) => c.method === 'launch');
+    expect(launch?.args).toMatchObject({ url: expect.stringMatching(/^https:\/\//) });
+    expect(requestsTo(api, 'api/appversion/detail')[0].form).toMatchObject({ type: '2' });
+  });
+});
+
+test.describe('home tab: city choice', () => {
+  test('the picker stores the four keys, updates the store and the header; the next request carries the city', async ({ page, api }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/cityPickerPage/.test(r.url())) chunks.push(r.url());
+    });
+    await openHome(page);
+    await emit(page, 'UserLocationInfo', report());
+    const city = home(page).getByRole('button', { name: '佛山市' });
+    await expect(city).toBeVisible();
+    expect(chunks).toEqual([]);
+
+    // Only the name opens the picker.
+    await home(page).locator('.home-header__loc').click({ force: true });
+    await settle(page);
+    expect(await routes(page)).toEqual(['index']);
+
+    await city.click();
+    const picker = topPage(page);
+    await expect(picker.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    expect(chunks.length).toBeGreaterThan(0);
+    // It starts at the place in force.
+    await expect(picker.getByTestId('city-picker-choice')).toHaveText('广东省 佛山市 顺德区');
+    // The picker's tabs slide with animation frames: let the paused clock run between taps.
+    const settleTabs = () => page.clock.runFor(800);
+    await picker.locator('.adm-tabs-tab', { hasText: '佛山市' }).click();
+    await settleTabs();
+    await picker.getByText('广州市', { exact: true }).click();
+    await settleTabs();
+    await expect(picker.getByRole('button', { name: '确定' })).toBeDisabled();
+    await picker.getByText('天河区', { exact: true }).click();
+    await settleTabs();
+    await expect(picker.getByTestId('city-picker-choice')).toHaveText('广东省 广州市 天河区');
+    await picker.getByRole('button', { name: '确定' }).click();
+
+    await expect.poll(() => routes(page)).toEqual(['index']);
+    await expect(home(page).getByRole('button', { name: '广州市' })).toBeVisible();
+    expect(await stored(page, 'USER_COUNTRY')).toBe('中国');
+    expect(await stored(page, 'USER_PROVINCE')).toBe('广东省');
+    expect(await stored(page, 'USER_CITY')).toBe('广州市');
+    expect(await stored(page, 'USER_DISTRICT')).toBe('天河区');
+    expect(await stored(page, 'USER_LATITUDE')).toBe('22.8401');
+    expect((await appState(page)).userLocation).toEqual({
+      UserCountry: '中国',
+      UserProvince: '广东省',
+      UserCity: '广州市',
+      UserDistrict: '天河区',
+      UserLatitude: '',
+      UserLongitude: '',
+    });
+    // Nothing reloads on a choice; the next request carries the new place.
+    await settle(page);
+    expect(requestsTo(api, 'api/notice/list')).toHaveLength(1);
+    await pullDown(page);
+    await expect.poll(() => requestsTo(api, 'api/notice/list').length).toBe(2);
+    expect(requestsTo(api, 'api/notice/list')[1].form).toMatchObject({ province: '广东省', city: '广州市' });
+  });
+
+  test('closing the picker without a choice changes nothing', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '获取中' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual(['index']);
+    await settle(page);
+    expect(await stored(page, 'USER_CITY')).toBeNull();
+    expect((await appState(page)).userLocation).toMatchObject({ UserCity: '获取中' });
+    await expect(home(page).getByRole('button', { name: '获取中' })).toBeVisible();
+  });
+});
+
+test('screenshots at 375 × 667', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('[data-route="index"]')).toBeVisible({ timeout: 8000 });
+  await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
+  await emit(page, 'UserLocationInfo', report());
+  await expect(home(page).locator('.home-top__img').first()).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/homea-1-top.png' });
+  await scrollTo(page, 560);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/homea-2-middle.png' });
+  await scrollTo(page, 5000);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/homea-3-bottom.png' });
+  await scrollTo(page, 0);
+  await home(page).getByRole('button', { name: '佛山市' }).click();
+  await expect(topPage(page).getByTestId('city-picker-choice')).toHaveText('广东省 佛山市 顺德区');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/homea-4-picker.png' });
+});
