@@ -51,6 +51,7 @@ test.describe('home tab: loading', () => {
   test('on start: the notices, the six section loads and one version check, each once', async ({ page, api }) => {
     await openHome(page);
     await expect(home(page).locator('.home-notice__text').first()).toHaveText('【公告】暑期班 7 月 1 日开课，老学员续费享 9 折优惠');
+    for (const p of [...BODY_PATHS, 'api/notice/list', 'api/appversion/detail']) await expect.poll(() => requestsTo(api, p).length, p).toBe(1);
     await settle(page);
     for (const p of [...BODY_PATHS, 'api/notice/list', 'api/appversion/detail']) expect(requestsTo(api, p), p).toHaveLength(1);
     expect(requestsTo(api, 'api/ad/list')[0].form).toMatchObject({ type: '6', page: '1' });
