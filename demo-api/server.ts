@@ -143,9 +143,8 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
     const form = parseForm(body, headers['content-type'] ?? '', raw);
-    // An upload's bytes stay out of the journal; its text fields are in `form`.
-    const journalBody = (headers['content-type'] ?? '').includes('multipart/form-data') ? `[multipart body, ${raw.length} bytes]` : body;
-    journal.push({ method: req.method ?? 'GET', path, headers, body: journalBody, form, time: Date.now() });
+    // The raw body as received (a multipart upload too); its text fields are also in `form`.
+    journal.push({ method: req.method ?? 'GET', path, headers, body, form, time: Date.now() });
 
     const script = scripts.find((s) => s.path === path);
     if (script) {
