@@ -4,12 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Config } from '../config/config';
-import { httpErrorText } from '../../app/http_error_listener';
+import { HttpErrorListener } from '../../app/http_error_listener';
+import { ToastUtils } from '../utils/toast_utils';
+import { UserDao } from '../dao/user_dao';
 import { Address } from './address';
 import { httpManager, postOptions } from './api';
-import { setNetTimeoutsForTests } from './interceptors/header_interceptor';
+import { HeaderInterceptors, setNetTimeoutsForTests } from './interceptors/header_interceptor';
 import { resetLoginRedirectForTests } from './interceptors/login_redirect';
-import { startApiDouble, type ApiDouble } from './testing/api_double';
+import { demoAccounts, startApiDouble, type ApiDouble } from './testing/api_double';
 import { freshHost, setPref } from './testing/net_test_host';
 import { NavigationService } from '../service/NavigateService';
 import { setupLocator } from '../service/service_locator';
@@ -22,6 +24,10 @@ let host: SimulatedHost;
 let navigateTo: ReturnType<typeof vi.spyOn>;
 let events: HttpErrorEvent[] = [];
 const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
+// The app's own listener turns each notice into a toast, as the root state does.
+const listener = new HttpErrorListener();
+let toast: ReturnType<typeof vi.spyOn<typeof ToastUtils, 'showToast'>>;
+const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 /** Lets the bus deliver (it publishes on a microtask). */
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -32,6 +38,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   sub.unsubscribe();
+  listener.dispose();
   Address.setApiRootForTests(null);
   await api.close();
 });
@@ -48,6 +55,8 @@ beforeEach(() => {
   events = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+  listener.initState();
 });
 afterEach(() => setNetTimeoutsForTests());
 
@@ -188,7 +197,7 @@ describe('failure table', () => {
     await settle();
     expect({ code: res.code, result: res.result, data: res.data }).toEqual({ code: row.code, result: row.result, data: row.data });
     expect(events).toEqual(row.notice ? [expect.objectContaining(row.notice)] : []);
-    expect(events.map((e) => httpErrorText(e.code, e.message))).toEqual(row.toast === undefined ? [] : [row.toast]);
+    expect(toasts()).toEqual(row.toast === undefined ? [] : [row.toast]);
     expect(api.journal.length).toBe(row.sent === false ? 0 : 1);
   });
 
@@ -219,6 +228,12 @@ describe('failure table', () => {
     expect(await post({}, { noTip: true })).toMatchObject({ code: -1, result: false, data: '' });
     await settle();
     expect(events.map((e) => e.code)).toEqual([-1]);
+    expect(toasts()).toEqual(['网络异常']);
+  });
+
+  it('keeps 30 s for the reply to start and 30 s more for its body', () => {
+    const request = new HeaderInterceptors().onRequest({ url: 'u', method: 'POST', headers: {} });
+    expect([request.connectTimeout, request.receiveTimeout]).toEqual([30000, 30000]);
   });
 });
 
@@ -282,6 +297,56 @@ describe('debug logging', () => {
     expect(printed).toContain('请求异常: Http status error [500]');
     expect(printed).toContain('13812345678');
     for (const s of secrets) expect(printed).not.toContain(s);
+  });
+
+  // Every kind of secret, under each name the app sends or the server answers it with.
+  const SECRET_ROWS: Array<[what: string, field: string]> = [
+    ['password', 'password'],
+    ['old password', 'oldPassword'],
+    ['new password', 'newPassword'],
+    ['SMS code', 'code'],
+    ['SMS code', 'vcode'],
+    ['pay password', 'payPassword'],
+    ['old pay password', 'oldPayPassword'],
+    ['new pay password', 'newPayPassword'],
+    ['token', 'token'],
+    ['WeChat access token', 'accessToken'],
+    ['session id', 'sessionId'],
+    ['session id', 'JSESSIONID'],
+    ['bank card number', 'cardNo'],
+    ['bank card number', 'bankCardNo'],
+    ['ID number', 'idCardNo'],
+    ['upload signature', 'signature'],
+    ['upload policy', 'policy'],
+    ['upload key id', 'accessKeyId'],
+  ];
+
+  it.each(SECRET_ROWS)('a %s ("%s") is printed neither in a request nor in a reply nor in a failure', async (_what, field) => {
+    const secret = `S3CRET-${field}-778899`;
+    const printed = () => vi.mocked(console.log).mock.calls.map((c) => c.join(' ')).join('\n');
+    api.script({ path: PATH, body: { resultCode: 100, data: { [field]: secret, list: [{ [field]: secret }] } }, times: 1 });
+    await post({ [field]: secret, phone: '13812345678' });
+    api.script({ path: PATH, status: 500, body: { data: { [field]: secret } }, times: 1 });
+    await post({ nested: 'x' });
+    const out = printed();
+    expect(out).toContain('13812345678');
+    expect(out).toContain('请求异常信息: ');
+    expect(out).not.toContain(secret);
+  });
+
+  it('the token header, a session cookie and a real log-in reply are printed without their values', async () => {
+    setPref('token', 'tk-HEADER-1');
+    api.script({ path: PATH, body: { resultCode: 100 } });
+    await httpManager.netFetch(Address.url(PATH), {}, null, postOptions(), { cookies: [{ name: 'JSESSIONID', value: 'SESS-COOKIE-1' }] });
+    const { DEMO_ACCOUNTS } = await demoAccounts();
+    const res = await UserDao.login('account', { account: DEMO_ACCOUNTS.mother.phone, password: DEMO_ACCOUNTS.mother.password }, { dispatch: () => null });
+    expect(res?.data).toBe('success');
+    const issued = JSON.parse((await LocalStorage.get('user-info')) ?? 'null') as { data: { token: string; sessionId: string } };
+    const out = vi.mocked(console.log).mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(out).toContain('返回参数: ');
+    for (const s of ['tk-HEADER-1', 'SESS-COOKIE-1', DEMO_ACCOUNTS.mother.password, issued.data.token, issued.data.sessionId]) {
+      expect(out).not.toContain(s);
+    }
   });
 
   it('prints nothing with the debug flag off', async () => {
