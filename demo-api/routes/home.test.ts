@@ -49,11 +49,27 @@ describe('home sections', () => {
 });
 
 describe('subject classes', () => {
-  it('lists the classes of a subject, by grade ("0" all grades)', async () => {
-    const all = await c.post<Page<{ grade: number; categoryId: number }>>('api/class/coach/list', { page: 0, size: 10, cateId: 102, type: 4, grade: '0' });
-    expect(all.data.data.map((k) => k.grade).sort()).toEqual([3, 5]);
-    const g3 = await c.post<Page<{ grade: number }>>('api/class/coach/list', { page: 0, size: 10, cateId: 102, type: 4, grade: '3' });
-    expect(g3.data.data.map((k) => k.grade)).toEqual([3]);
+  type Klass = { className: string; grade: number };
+  const coach = async (cateId: number, grade: string) =>
+    (await c.post<Page<Klass>>('api/class/coach/list', { page: 0, size: 10, cateId, type: 4, grade })).data.data.map((k) => k.className);
+
+  it('lists the classes of a subject, "0" for all grades', async () => {
+    expect(await coach(102, '0')).toEqual(['三年级数学思维', '五年级数学思维']);
+  });
+
+  // The grade ids are the app's grade drawer's: 1–2 pre-school, 3–8 一年级–六年级, 9–11 初一–初三, 12–14 高一–高三.
+  it.each<[string, number, string, string[]]>([
+    ['三年级', 102, '5', ['三年级数学思维']],
+    ['五年级', 102, '7', ['五年级数学思维']],
+    ['一年级 (no class of it)', 102, '3', []],
+    ['二年级', 101, '4', ['二年级语文免费公开课']],
+    ['四年级', 101, '6', ['四年级阅读写作']],
+    ['初二', 104, '10', ['八年级物理']],
+    ['初三', 105, '11', ['九年级化学冲刺']],
+    ['五年级 in 全部', 0, '7', ['KET 冲刺班', '五年级数学思维']],
+    ['高一 (no class of it)', 0, '12', []],
+  ])('grade %s finds the classes of that grade', async (_name, cateId, grade, names) => {
+    expect((await coach(cateId, grade)).sort()).toEqual([...names].sort());
   });
 
   it('refuses a list without a subject', async () => {
