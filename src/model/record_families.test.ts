@@ -1,6 +1,6 @@
 /** What the server's records need beyond the common rules: key orders, spellings, namesakes. */
 import { describe, expect, it } from 'vitest';
-import type { RecordBase } from './record';
+import { jsonEncode, type RecordBase } from './record';
 import { UserProfileBean as UserProfile, AccountBean as UserAccount } from './user/User';
 import { UserProfileBean as WxProfile, AccountBean as WxAccount, WxBindObj } from './user/WxBindObj';
 import { UserDataUpdate, UserDataUpdateBean } from './user/UserDataUpdate';
@@ -126,6 +126,31 @@ describe('key orders that differ between namesakes or matter on the wire', () =>
     ]);
     expect(sent.address.location).toEqual({ lat: 30.1, lng: 120.2 });
     expect(org.address).toBeInstanceOf(OrganizeAddress);
+  });
+
+  it('organization list sends the map view the exact text of its writers, doubles with ".0"', () => {
+    const org = OrganizeList.fromMap({
+      certified: true,
+      businessId: 12,
+      name: '童画时光美术中心',
+      score: 5,
+      distance: 1.2,
+      unit: 'km',
+      logoUrl: 'http://127.0.0.1:8787/static/images/logo/org2.png',
+      categoryList: ['美术', 201],
+      address: { detail: '大良街道凤山中路1号', region: '顺德区', location: { lng: 113.25, lat: 22.84 }, id: 7 },
+      viewCount: 320,
+      extra: 'not in the table',
+    })!;
+    expect(jsonEncode([org])).toBe(
+      '[{"logoUrl":"http://127.0.0.1:8787/static/images/logo/org2.png","distance":1.2,"name":"童画时光美术中心",' +
+        '"score":5.0,"businessId":12,' +
+        '"address":{"id":7,"createTime":null,"updateTime":null,"city":null,"province":null,"region":"顺德区",' +
+        '"town":null,"explicit":null,"location":{"lng":113.25,"lat":22.84},"detail":"大良街道凤山中路1号"},' +
+        '"label":null,"viewCount":320,"shareCount":null,"collectionCount":null,"commentCount":null,"description":null,' +
+        '"imgDescription":null,"servicePhone":null,"categoryList":["美术","201"],"unit":"km","imgUrlList":null,' +
+        '"collection":null,"certified":true}]',
+    );
   });
 
   it('organization list and detail read from one map write the same 19 keys', () => {

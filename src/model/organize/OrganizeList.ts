@@ -1,6 +1,7 @@
 /**
  * An organization in a list. The organization index sends its list to the native map as the
- * JSON text this writer produces, so the key order below is a wire format.
+ * JSON text this writer produces, so the key order below is a wire format. Build that text with
+ * `jsonEncode(list)` (record.ts): it keeps "score" a double ("5.0"), which JSON.stringify does not.
  */
 import { defineRecord, F } from '../record';
 
