@@ -143,6 +143,18 @@ describe('ShareDao', () => {
     expect(shares).toEqual([]);
   });
 
+  it.each([
+    ['微信好友', true, '200', '分享成功'],
+    ['朋友圈', true, '200', '分享成功'],
+    ['取消', false, '-2', '取消分享'],
+  ])('through the host\'s share sheet: "%s" replies and calls back "shareResult" (result %s)', async (button, result, code, message) => {
+    await ShareDao.nativeMessageListener();
+    const reply = ShareDao.invokNative({ arguments: { title: '少儿创意美术', url: 'http://127.0.0.1:8787/', content: '青禾' } });
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(reply).resolves.toEqual({ result: message });
+    await vi.waitFor(() => expect(shares).toEqual([new ShareResultEvent(result, code, message)]));
+  });
+
   it('invokNative calls "share" with the payload and completes with the host\'s reply', async () => {
     host.reply('Share', 'share', (args: unknown) => ({ result: `已分享：${(args as { title: string }).title}` }));
     const payload = { title: '少儿美术课', url: 'http://127.0.0.1:8787/', content: '青禾', wechatMiniProgramPath: '/pages/coursedetail/coursedetail?id=101' };
