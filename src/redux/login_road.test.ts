@@ -1,7 +1,7 @@
 // A log-in from the store down to the wire and back, with nothing replaced: the app store with its
 // middleware and LoginEpic, the real UserDao and netFetch, the real loading dialog on a real
 // navigator, the real error listener, and the API double over HTTP behind it all.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpErrorListener } from '../app/http_error_listener';
 import { LocalStorage } from '../common/local/local_storage';
 import { UserDao } from '../common/dao/user_dao';
@@ -21,7 +21,7 @@ const LOGIN_PAGES = ['index', 'LoginWayPage', 'login'];
 let api: ApiDouble;
 let store: AppStore;
 let context: BuildContext;
-let toast: ReturnType<typeof vi.spyOn<typeof ToastUtils, 'showToast'>>;
+let toast: MockInstance<typeof ToastUtils.showToast>;
 const listener = new HttpErrorListener();
 
 /** The stack as names, a dialog shown as "dialog". */
@@ -55,10 +55,11 @@ afterEach(() => {
 
 /** Dispatches a log-in whose reply the double holds back, and waits until the dialog is up. */
 async function dispatchHeld(type: string, params: Record<string, unknown>, path: string): Promise<void> {
-  api.script({ path, delayMs: 300, times: 1 });
+  api.script({ path, delayMs: 500, times: 1 });
   store.dispatch(new LoginAction(context, type, params));
-  await vi.waitFor(() => expect(stack()).toEqual([...LOGIN_PAGES, 'dialog']));
-  expect(api.journal.map((e) => e.path)).toContain(path);
+  // The request reaches the double while the dialog is up (the reply is held for 500 ms).
+  await vi.waitFor(() => expect(api.journal.map((e) => e.path)).toContain(path));
+  expect(stack()).toEqual([...LOGIN_PAGES, 'dialog']);
   expect(toasts()).toEqual([]);
 }
 

@@ -1,6 +1,6 @@
 // The request function against the API double over real HTTP: common fields, token header,
 // the failure table, the offline stage and the log-in redirect.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Config } from '../config/config';
@@ -26,7 +26,7 @@ let events: HttpErrorEvent[] = [];
 const sub = eventBus.on(HttpErrorEvent).subscribe((e) => events.push(e));
 // The app's own listener turns each notice into a toast, as the root state does.
 const listener = new HttpErrorListener();
-let toast: ReturnType<typeof vi.spyOn<typeof ToastUtils, 'showToast'>>;
+let toast: MockInstance<typeof ToastUtils.showToast>;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 /** Lets the bus deliver (it publishes on a microtask). */

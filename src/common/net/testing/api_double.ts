@@ -13,7 +13,8 @@ export interface Script {
   status?: number;
   delayMs?: number;
   hang?: boolean;
-  malformed?: boolean;
+  /** true or "html" an HTML page; the other kinds as the double's Script describes them. */
+  malformed?: boolean | 'html' | 'truncated' | 'empty' | 'text' | 'array' | 'noEnvelope';
   reset?: boolean;
   stallBody?: boolean;
   body?: unknown;
