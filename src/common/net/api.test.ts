@@ -17,6 +17,7 @@ import { NavigationService } from '../service/NavigateService';
 import { setupLocator } from '../service/service_locator';
 import { rootNavigator } from '../navigator/navigator';
 import type { SimulatedHost } from '../../platform/simulated/simulatedHost';
+import { connectivity } from '../../platform';
 
 
 let api: ApiDouble;
@@ -229,6 +230,25 @@ describe('failure table', () => {
     await settle();
     expect(events.map((e) => e.code)).toEqual([-1]);
     expect(toasts()).toEqual(['网络异常']);
+  });
+
+  it.each([
+    ['the device storage (common fields)', () => vi.spyOn(LocalStorage, 'get').mockRejectedValueOnce(new Error('prefs gone'))],
+    [
+      'the token read',
+      () => {
+        const read = LocalStorage.get.bind(LocalStorage);
+        vi.spyOn(LocalStorage, 'get').mockImplementation((key) => (key === 'token' ? Promise.reject(new Error('prefs gone')) : read(key)));
+      },
+    ],
+    ['the connectivity query', () => vi.spyOn(connectivity, 'checkConnectivity').mockRejectedValueOnce(new Error('prefs gone'))],
+  ])('a failure of %s before sending is a 666 result with one toast, never a throw', async (_what, breakIt) => {
+    breakIt();
+    const res = await post({ a: 1 });
+    await settle();
+    expect(res).toMatchObject({ code: 666, result: false, data: expect.stringContaining('prefs gone') });
+    expect(toasts()).toEqual([expect.stringMatching(/^其他异常 .*prefs gone/)]);
+    expect(api.journal).toEqual([]);
   });
 
   it('keeps 30 s for the reply to start and 30 s more for its body', () => {
