@@ -27,7 +27,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     workerApi.reset();
     await use(workerApi);
   },
-  page: async ({ page, workerApi }, use) => {
+  // Every test starts on a fresh double (the reset of `api`), whether or not it names `api`:
+  // scripts a previous test left behind must not reach this test's page.
+  page: async ({ page, api: workerApi }, use) => {
     const root = new URL(BUILT_API_ROOT);
     await page.route(
       (url) => url.host === root.host,
