@@ -10,6 +10,7 @@ import { appStore, type AppStore } from '../redux/store';
 import { ConnectivityWatch } from './connectivity_watch';
 import { HttpErrorListener } from './http_error_listener';
 import { initialRouteName, routeTable } from './routes';
+import { installProbeSurface } from './probe_surface';
 import { installTestSurface } from './test_surface';
 import './app.css';
 
@@ -22,7 +23,10 @@ class MyAppState {
   readonly navigator = locator.get(NavigationService).navigatorKey;
 
   constructor() {
-    if (currentHost().kind === 'simulated') installTestSurface(this.store);
+    if (currentHost().kind === 'simulated') {
+      installTestSurface(this.store);
+      installProbeSurface();
+    }
     this.navigator.setRouteTable(routeTable());
     // Idempotent: a second construction (StrictMode) does not open a second first route.
     this.navigator.start(initialRouteName(window.location.search));
