@@ -105,3 +105,38 @@ test.describe('connectivity', () => {
     expect(announced).toEqual(['wifi', 'mobile']);
   });
 });
+
+test.describe('transport errors', () => {
+  const toasts = (page: import('@playwright/test').Page) => page.locator('.adm-toast-main');
+  const errorEvents = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as ShellWindow).__app.events().filter((e) => e.type === 'HttpErrorEvent').map((e) => e.data));
+
+  test('a failed request gives exactly one toast with its code\'s text, grey with white text at the bottom', async ({ page, api }) => {
+    api.script({ path: 'api/notice/list', status: 404, times: 1 });
+    await openPastSplash(page);
+    await page.clock.resume();
+    await expect(toasts(page)).toHaveText('404错误');
+    await expect(toasts(page)).toHaveCount(1);
+    expect(await errorEvents(page)).toEqual([{ code: 404, message: expect.any(String) as unknown as string }]);
+    const look = await toasts(page).evaluate((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return { bg: s.backgroundColor, color: s.color, centreY: r.top + r.height / 2 };
+    });
+    expect(look.bg).toBe('rgb(210, 212, 215)');
+    expect(look.color).toBe('rgb(255, 255, 255)');
+    expect(look.centreY).toBeGreaterThan(667 * 0.7);
+    // A short toast: gone by itself.
+    await expect(toasts(page)).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('any other code: "其他异常", a blank and the message', async ({ page, api }) => {
+    api.script({ path: 'api/notice/list', status: 500, times: 1 });
+    await openPastSplash(page);
+    await page.clock.resume();
+    await expect(toasts(page)).toHaveCount(1);
+    const [event] = await errorEvents(page);
+    expect(event.code).toBe(500);
+    await expect(toasts(page)).toHaveText(`其他异常 ${String(event.message)}`);
+  });
+});
