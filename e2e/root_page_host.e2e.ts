@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { appState, emit, events, hostCalls, openPastSplash, routes, settle, stored, type ShellWindow } from './shell';
+import { appState, emit, events, hostCalls, openPastSplash, pausedClock, routes, settle, SIGNED_IN_PREFS, stored, type ShellWindow } from './shell';
 
 const LOCATION_KEYS = ['USER_LATITUDE', 'USER_LONGITUDE', 'USER_COUNTRY', 'USER_PROVINCE', 'USER_CITY', 'USER_DISTRICT'];
 const FOSHAN = { latitude: '23.0215', longitude: '113.1214', country: '中国', province: '广东省', city: '佛山市', district: '禅城区' };
@@ -111,5 +111,138 @@ test.describe('"UserBackInfo" and the back key on Android', () => {
     await emit(page, 'UserBackInfo', 'anything');
     await expect.poll(closes).toBe(1);
     expect(await routes(page)).toEqual(['index']);
+  });
+});
+
+test.describe('on a native host, over the bridge', () => {
+  interface Sent {
+    kind: string;
+    id?: number | string;
+    channel?: string;
+    method?: string;
+    args?: { key?: string; value?: string } | null;
+    ok?: boolean;
+    error?: { code: string };
+  }
+  type BridgeWindow = Window & { __sent: Sent[]; __secure: Record<string, string> };
+
+  /** A stand-in native host: records every message and answers the app's calls as a phone would. */
+  async function installBridge(page: import('@playwright/test').Page, secure: Record<string, string> = {}) {
+    await page.addInitScript((initialSecure) => {
+      const w = window as unknown as BridgeWindow;
+      w.__sent = [];
+      w.__secure = { ...initialSecure };
+      const plain: Record<string, string> = {};
+      const answer = (m: Sent): unknown => {
+        const key = m.args?.key ?? '';
+        switch (`${m.channel}.${m.method}`) {
+          case 'Preferences.getAll': return { ...plain };
+          case 'Preferences.getString': return plain[key] ?? null;
+          case 'Preferences.setString': plain[key] = m.args?.value ?? ''; return null;
+          case 'Preferences.remove': delete plain[key]; return null;
+          case 'SecureStore.get': return w.__secure[key] ?? null;
+          case 'SecureStore.set': w.__secure[key] = m.args?.value ?? ''; return null;
+          case 'SecureStore.remove': delete w.__secure[key]; return null;
+          case 'Connectivity.check': return 'wifi';
+          case 'DeviceInfo.androidInfo': return { id: 'QKQ1.200114.002', androidId: '9774d56d682e549c', brand: 'qinghe' };
+          case 'PackageInfo.fromPlatform': return { appName: '青禾', packageName: 'com.qinghe.app', version: '1.0.0', buildNumber: '1' };
+          default: return null;
+        }
+      };
+      (window as unknown as { QingheHost: unknown }).QingheHost = {
+        platform: 'android',
+        postMessage(json: string) {
+          const m = JSON.parse(json) as Sent;
+          w.__sent.push(m);
+          if (m.kind !== 'call' && m.kind !== 'message') return;
+          const result = answer(m);
+          setTimeout(() => window.postMessage(JSON.stringify({ kind: 'reply', id: m.id, ok: true, result }), location.origin), 0);
+        },
+      };
+    }, secure);
+  }
+  const sent = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as BridgeWindow).__sent);
+  const hostPost = (page: import('@playwright/test').Page, data: unknown) =>
+    page.evaluate((d) => window.postMessage(d, location.origin), data);
+  const locationWrites = async (page: import('@playwright/test').Page) =>
+    (await sent(page)).filter((m) => m.channel === 'Preferences' && m.method === 'setString' && m.args?.key?.startsWith('USER_'));
+
+  test('malformed or foreign host messages change nothing; a well-formed report still works', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await installBridge(page);
+    await pausedClock(page);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await page.clock.runFor(2600);
+    await expect(page.locator('[data-route="index"]')).toBeVisible();
+    expect(await page.evaluate(() => 'QingheHost' in window && !('__host' in window) && !('__app' in window))).toBe(true);
+    const listened = (await sent(page)).filter((m) => m.kind === 'listen').map((m) => m.channel);
+    expect(listened).toEqual(expect.arrayContaining(['UserLocationInfo', 'UserBackInfo']));
+
+    const valid = JSON.stringify({ kind: 'event', channel: 'UserLocationInfo', payload: JSON.stringify(FOSHAN) });
+    const garbage: unknown[] = [
+      { kind: 'event', channel: 'UserLocationInfo', payload: JSON.stringify(FOSHAN) }, // an object, not text
+      'not json',
+      '[1,2,3]',
+      '{"kind":"shout","channel":"UserLocationInfo"}',
+      '{"kind":"event","channel":42,"payload":"{}"}',
+      '{"kind":"event","channel":"UserLocationInfo","payload":"not json"}',
+      JSON.stringify({ kind: 'event', channel: 'UserLocationInfo', payload: JSON.stringify({ ...FOSHAN, city: 440600 }) }),
+      JSON.stringify({ kind: 'event', channel: 'UserLocationInfo', error: { code: 'denied' } }),
+      JSON.stringify({ kind: 'event', channel: 'UserBackInfo', error: { code: 'x' } }),
+      '{"kind":"event","channel":"NoSuchChannel","payload":"{}"}',
+      '{"kind":"reply","id":987654,"ok":true,"result":"late"}',
+      '{"kind":"reply","id":"x","ok":true}',
+      '{"kind":"call","id":{},"channel":"Pay","method":"payResult"}',
+    ];
+    for (const g of garbage) await hostPost(page, g);
+    // A frame of the page cannot speak for the host, even with a well-formed message.
+    await page.evaluate((msg) => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(msg)}, '*')</script>`;
+      document.body.appendChild(frame);
+    }, valid);
+    // A well-formed call on a channel the app does not have is refused as unimplemented.
+    await hostPost(page, JSON.stringify({ kind: 'call', id: 'h-1', channel: 'NoSuchChannel', method: 'ping', args: null }));
+    await settle(page);
+    await page.waitForTimeout(300);
+    await settle(page);
+
+    expect(await locationWrites(page)).toEqual([]);
+    expect((await sent(page)).filter((m) => m.kind === 'reply')).toEqual([
+      { kind: 'reply', id: 'h-1', ok: false, error: { code: 'unimplemented', message: expect.any(String) } },
+    ]);
+    await expect(page.locator('[data-route="index"]')).toBeVisible();
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    expect(errors).toEqual([]);
+
+    await hostPost(page, valid);
+    await expect.poll(async () => (await locationWrites(page)).map((m) => m.args?.key)).toEqual(LOCATION_KEYS);
+    expect((await locationWrites(page)).map((m) => m.args?.value)).toEqual(['23.0215', '113.1214', '中国', '广东省', '佛山市', '禅城区']);
+    expect(errors).toEqual([]);
+  });
+
+  test('"token" and "user-info" live in the secure store: restored from it, never written to the plain store', async ({ page }) => {
+    await installBridge(page, { token: SIGNED_IN_PREFS.token, 'user-info': SIGNED_IN_PREFS['user-info'] });
+    await pausedClock(page);
+    await page.goto('/');
+    await page.clock.runFor(2600);
+    await expect(page.locator('[data-route="index"]')).toBeVisible();
+    // Signed in: the course tab opens without the log-in page.
+    await page.getByRole('tab', { name: '中国年' }).click();
+    await expect(page.getByRole('tab', { name: '中国年' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+    const messages = await sent(page);
+    const secretReads = messages.filter((m) => m.channel === 'SecureStore' && m.method === 'get').map((m) => m.args?.key);
+    expect(secretReads).toEqual(expect.arrayContaining(['token', 'user-info']));
+    const plainSecret = messages.filter(
+      (m) => m.channel === 'Preferences' && (m.args?.key === 'token' || m.args?.key === 'user-info'),
+    );
+    expect(plainSecret).toEqual([]);
+    // The device id is the per-device androidId, in the plain store under "".
+    const idWrite = async () =>
+      (await sent(page)).find((m) => m.channel === 'Preferences' && m.method === 'setString' && m.args?.key === '')?.args?.value;
+    await expect.poll(idWrite).toBe('9774d56d682e549c');
   });
 });
