@@ -5,7 +5,6 @@ import { CachedImage } from '../../components/cached_image';
 import { HtmlView } from '../../components/html_view';
 import { Navigation } from '../../widget/navigation_widget';
 import { barColours } from './interact/fade';
-import { ShareFallbackPath, svgDataUrl, useAssetOr } from './search/asset_icon';
 import { InteractComment } from './interact/interact_comment';
 import { useInteractDetail } from './interact/useInteractDetail';
 import './interact/interactDetail.css';
@@ -16,7 +15,6 @@ export interface InteractDetailPageProps {
 }
 
 const SHARE_ICON = 'static/images/course/share.png';
-const SHARE_FALLBACK = svgDataUrl(ShareFallbackPath);
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -25,7 +23,6 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
   const d = useInteractDetail(id);
   const detail = d.interactDetail;
   const colours = barColours(d.fade);
-  const shareIcon = useAssetOr(SHARE_ICON, SHARE_FALLBACK);
 
   return (
     <div className="interact-detail">
@@ -60,7 +57,7 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
             barBgColor={colours.background}
             iconColor={colours.icon}
             titleColor={colours.title}
-            rightImage2={shareIcon}
+            rightImage2={SHARE_ICON}
             rightImage2SetColor
             rightImage2Color={colours.icon}
             rightImage2Label="分享"

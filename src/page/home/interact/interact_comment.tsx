@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { CachedImage } from '../../../components/cached_image';
 import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
-import { AssetIcon, CommentFallback, LikeFallback } from '../search/asset_icon';
+import { assetUrl } from '../../../components/asset';
 
 /** "createTime" as local date and minutes, e.g. "2020-05-06 09:30"; "" when absent. */
 export function commentTime(createTime: number | null | undefined): string {
@@ -22,13 +22,13 @@ export function InteractComment({ comment }: { comment: HomeInteractDetailForCom
           <span className="interact-comment__name">{text(comment.commentUserName)}</span>
           <time className="interact-comment__time">{commentTime(comment.createTime)}</time>
         </div>
-        <AssetIcon className="interact-comment__icon interact-comment__reply" path="static/images/home/comment.png" alt="评论" fallback={<CommentFallback />} />
+        <img className="interact-comment__icon interact-comment__reply" src={assetUrl('static/images/home/comment.png')} alt="评论" draggable={false} />
         <span className="interact-comment__praise">
-          <AssetIcon
+          <img
             className="interact-comment__icon"
-            path={liked ? 'static/images/home/likeSelected.png' : 'static/images/home/likeNormal.png'}
+            src={assetUrl(liked ? 'static/images/home/likeSelected.png' : 'static/images/home/likeNormal.png')}
             alt={liked ? '已赞' : '点赞'}
-            fallback={<LikeFallback selected={liked} />}
+            draggable={false}
           />
           <span className="interact-comment__count">{text(comment.praiseCount)}</span>
         </span>

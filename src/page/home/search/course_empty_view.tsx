@@ -1,5 +1,5 @@
 // The empty list of the course screens: picture, one sentence and "去首页逛逛吧".
-import { AssetIcon, EmptyCourseFallback } from './asset_icon';
+import { assetUrl } from '../../../components/asset';
 import './course_empty_view.css';
 
 export interface CourseEmptyViewProps {
@@ -13,7 +13,7 @@ export interface CourseEmptyViewProps {
 export function CourseEmptyView({ message, topInset, onHome, className }: CourseEmptyViewProps) {
   return (
     <div className={['course-empty', className].filter(Boolean).join(' ')} style={{ paddingTop: `calc(${topInset} * var(--dw))` }}>
-      <AssetIcon className="course-empty__image" path="static/images/public/emptycourse.png" fallback={<EmptyCourseFallback />} />
+      <img className="course-empty__image" src={assetUrl('static/images/public/emptycourse.png')} alt="" draggable={false} />
       <p className="course-empty__message">{message}</p>
       <button type="button" className="course-empty__button" onClick={onHome}>
         去首页逛逛吧

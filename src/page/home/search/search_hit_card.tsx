@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { CachedImage } from '../../../components/cached_image';
 import { formatNum } from '../../../common/utils/num_format';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
-import { AddressFallback, AssetIcon } from './asset_icon';
+import { assetUrl } from '../../../components/asset';
 import { ratingValue, StarRating } from '../../../components/star_rating';
 import { useCardTap } from '../../../components/card_common';
 import type { BuildContext } from '../../../common/navigator';
@@ -61,7 +61,7 @@ export function SearchHitCard({ hit, onTap }: SearchHitCardProps) {
           <div className="hit-card__distance">
             {distance !== null && distance !== 0 && (
               <>
-                <AssetIcon className="hit-card__pin" path="static/images/public/address.png" fallback={<AddressFallback />} />
+                <img className="hit-card__pin" src={assetUrl('static/images/public/address.png')} alt="" draggable={false} />
                 <span className="hit-card__gray">距离你</span>
                 <span className="hit-card__theme">{formatNum(distance, 'double')}</span>
                 <span className="hit-card__gray">{hit.unit ?? ''}</span>
