@@ -61,8 +61,9 @@ test.describe('home tab: loading', () => {
     await expect(home(page).locator('.home-open')).toHaveCount(4);
     await expect(home(page).locator('.home-show')).toHaveCount(3);
     await expect(home(page).locator('.home-parent')).toHaveCount(4);
-    // The top carousel waits for a location report.
+    // The top carousel waits for a location report; the header sits on the app's backdrop meanwhile.
     await expect(home(page).locator('.home-top__carousel')).toHaveCount(0);
+    await expect(home(page).locator('.home-top__backdrop')).toBeVisible();
     expect(topBannerRequests(api)).toHaveLength(0);
   });
 
@@ -74,6 +75,7 @@ test.describe('home tab: loading', () => {
 
     await emit(page, 'UserLocationInfo', report());
     await expect(home(page).locator('.home-top__img')).not.toHaveCount(0);
+    await expect(home(page).locator('.home-top__backdrop')).toHaveCount(0);
     const [first] = topBannerRequests(api);
     expect(first.form).toMatchObject({ type: '1', page: '1', province: '广东省', city: '佛山市' });
     await expect(home(page).getByRole('button', { name: '佛山市' })).toBeVisible();
@@ -339,6 +341,8 @@ test('screenshots at 375 × 667', async ({ page }) => {
   await openApp(page);
   await expect(page.locator('[data-route="index"]')).toBeVisible({ timeout: 8000 });
   await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/homea-0-before-location.png' });
   await emit(page, 'UserLocationInfo', report());
   await expect(home(page).locator('.home-top__img').first()).toBeVisible();
   await page.waitForTimeout(1200);

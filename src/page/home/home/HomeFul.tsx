@@ -64,7 +64,16 @@ const HomeSections = memo(function HomeSections({ data, actions }: { data: HomeD
   return (
     <div className="home-content">
       <section className="home-top">
-        {data.topImageUrls.length > 0 && <TopCarousel images={data.topImageUrls} onTap={actions.openTopLink} />}
+        {data.topImageUrls.length > 0 ? (
+          <TopCarousel images={data.topImageUrls} onTap={actions.openTopLink} />
+        ) : (
+          // Until the carousel has loaded (it waits for the first location report) the header
+          // sits on the app's own backdrop, so the white pill and city stay readable.
+          <div className="home-top__backdrop" aria-hidden="true">
+            <span className="home-top__slogan">青禾智慧教育</span>
+            <span className="home-top__motto">兴趣启迪未来</span>
+          </div>
+        )}
         <nav className="home-shortcuts" aria-label="快捷入口">
           {SHORTCUTS.map(([title, icon, action]) => topFunction(title, icon, actions[action]))}
         </nav>
