@@ -34,8 +34,10 @@ export function useCourseSearch() {
     void list.start(text.current, { spinner: true });
   }, [list]);
 
-  /** Pull-to-refresh: page 0 of the field's text; the rows stay until it arrives. */
-  const refresh = useCallback(() => list.start(text.current, { keepItems: true }), [list]);
+  /** Pull-to-refresh: page 0 of the field's text; the indicator closes at once, the rows stay until the page arrives. */
+  const refresh = useCallback(async () => {
+    void list.start(text.current, { keepItems: true });
+  }, [list]);
 
   /** Load-more continues the keyword of the hits shown, even when the field was edited since. */
   const loadMore = useCallback(() => list.loadMore(), [list]);

@@ -89,9 +89,10 @@ export function useSubject() {
     setDrawerOpen(false);
   }, [list]);
 
-  const refresh = useCallback(() => {
+  /** Pull-to-refresh: page 0 again; the indicator closes at once, the rows change when the page is in. */
+  const refresh = useCallback(async () => {
     const { tabs: t, tabIndex: i, grade: g } = now.current;
-    return list.start(queryFor(t, i, g), { keepItems: true });
+    void list.start(queryFor(t, i, g), { keepItems: true });
   }, [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
 
