@@ -409,6 +409,39 @@ test.describe('parent-interaction detail', () => {
     expect(requestsTo(api, 'api/interact/comment/list')).toHaveLength(1);
   });
 
+  test('the topic text is server HTML shown cleaned: no scripts or handlers, only web links open', async ({ page, api }) => {
+    await page.route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<h1>外部页面</h1>' }));
+    api.script({
+      path: 'api/interact/detail',
+      times: 1,
+      body: {
+        resultCode: 100,
+        resultText: 'Success',
+        data: {
+          interactId: 81,
+          url: 'http://127.0.0.1:8787/static/images/cover/course1.png',
+          title: TOPIC,
+          content:
+            '<p>先说<b>结论</b>：看兴趣。</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+            '<a href="javascript:window.__pwned=3">坏链接</a> <a href="https://example.com/guide">好链接</a>',
+          commentCount: 4,
+          viewCount: 2380,
+        },
+      },
+    });
+    await openTopic(page, TOPIC);
+    const text = page.locator('.interact-detail__text');
+    await expect(text).toContainText('先说结论：看兴趣。');
+    await expect(text.locator('script, [onerror]')).toHaveCount(0);
+    await text.getByText('坏链接').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator('.webview-page')).toHaveCount(0);
+    await text.getByText('好链接').click();
+    await expect(page.locator('.webview-page').getByRole('heading', { name: '好链接' })).toBeVisible();
+    await expect(page.locator('.webview-page iframe')).toHaveAttribute('src', 'https://example.com/guide');
+  });
+
   test('sharing hands title, url and content to the host and toasts its answer', async ({ page }) => {
     await openTopic(page, TOPIC);
     await page.getByRole('button', { name: '分享' }).click();
