@@ -37,6 +37,8 @@ async function scrollTo(page: Page, y: number) {
 
 /** A real touch drag downwards from the top of the tab. */
 async function pullDown(page: Page) {
+  // A page still sliding out takes the touches (no tap reaches the page it uncovers); drag after it.
+  await expect(page.locator('[data-route-exiting]')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 320 }] });

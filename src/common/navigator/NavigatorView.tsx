@@ -81,6 +81,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       reveal && (current.entering.has(it.entry.id) || it.exit === 'slide' || swiping === it.entry.id);
   }
   const topLive = routes[routes.length - 1];
+  // While a page slides out, a shield takes the taps: the second tap of a double tap that closed the
+  // page must not reach the page it uncovers.
+  const shielded = current.exiting.some((x) => x.exit === 'slide' && x.entry.kind === 'page');
 
   return (
     <div className="qh-navigator">
@@ -99,6 +102,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           onAnimationDone={() => finish(it.entry.id)}
         />
       ))}
+      {shielded ? <div className="qh-exit-shield" style={{ zIndex: items.length + 1 }} aria-hidden="true" /> : null}
     </div>
   );
 }
