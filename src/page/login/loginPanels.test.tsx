@@ -75,9 +75,34 @@ describe('password panel', () => {
     expect(loginActions()[0]).toMatchObject({ context: nav, type: 'account', params: { account: '13812345678', password: 'abc12345' } });
   });
 
-  it('a second tap while the log-in runs starts nothing; once its dialog has closed a new tap may', async () => {
+  it('switching to the SMS-code panel and back empties the fields', () => {
     type('手机号', '13812345678');
-    type('密码', 'abc12345');
+    fireEvent.click(button('验证码登录'));
+    fireEvent.click(button('密码登录'));
+    expect(field('手机号')).toHaveValue('');
+  });
+});
+
+describe('a second tap on "登录" while the log-in runs', () => {
+  it.each<[string, () => void]>([
+    [
+      'password panel',
+      () => {
+        fireEvent.click(button('密码登录'));
+        type('手机号', '13812345678');
+        type('密码', 'abc12345');
+      },
+    ],
+    [
+      'SMS-code panel',
+      () => {
+        type('手机号', '13812345678');
+        type('输入验证码', '123456');
+      },
+    ],
+  ])('%s: starts nothing; once the loading dialog has closed a new tap may', async (_panel, fill) => {
+    openWayPage();
+    fill();
     fireEvent.click(button('登录'));
     fireEvent.click(button('登录'));
     expect(loginActions()).toHaveLength(1);
@@ -89,13 +114,6 @@ describe('password panel', () => {
     await act(async () => void nav.pop());
     fireEvent.click(button('登录'));
     expect(loginActions()).toHaveLength(2);
-  });
-
-  it('switching to the SMS-code panel and back empties the fields', () => {
-    type('手机号', '13812345678');
-    fireEvent.click(button('验证码登录'));
-    fireEvent.click(button('密码登录'));
-    expect(field('手机号')).toHaveValue('');
   });
 });
 
