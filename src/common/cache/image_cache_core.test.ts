@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The cache's rules with the real SQLite index (in memory), a memory byte store and a scripted network.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';

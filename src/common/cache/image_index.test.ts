@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The index rules against the real SQLite build (its Node build, database in memory); the
 // plain-memory stand-in must agree.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -124,6 +125,17 @@ describe.each(kinds)('%s index', (_name, make) => {
     expect(idx.count()).toBe(200);
     expect(idx.find('u29')).toBeNull();
     expect(idx.find('u30')).not.toBeNull();
+  });
+
+  it('stays within 100 MB, dropping the least recently used first', () => {
+    const idx = make();
+    const MB = 1024 * 1024;
+    idx.put(entry('a', { lastUsed: T0 + 1, size: 40 * MB }), T0 + 1);
+    idx.put(entry('b', { lastUsed: T0 + 2, size: 40 * MB }), T0 + 2);
+    expect(idx.put(entry('c', { lastUsed: T0 + 3, size: 20 * MB }), T0 + 3).evicted).toEqual([]); // exactly 100 MB fits
+    expect(idx.put(entry('d', { lastUsed: T0 + 4, size: 1 }), T0 + 4).evicted).toEqual(['f-a']);
+    expect(idx.totalBytes()).toBe(60 * MB + 1);
+    expect(idx.count()).toBe(3);
   });
 
   it('measures and clears', () => {

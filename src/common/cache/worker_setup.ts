@@ -49,9 +49,12 @@ type InstallPool = (opts: PoolOptions) => Promise<Pool>;
 const POOL_RETRY_MS = [0, 150, 400, 1000];
 
 async function openDb(sqlite3: Sqlite3Static): Promise<{ db: Database; persistent: boolean }> {
-  const install = sqlite3.installOpfsSAHPoolVfs.bind(sqlite3) as unknown as InstallPool;
-  let last: unknown = null;
+  // Builds of the engine made for places without OPFS come without the pool installer at all.
+  const installer = (sqlite3 as Partial<Sqlite3Static>).installOpfsSAHPoolVfs;
+  const install = typeof installer === 'function' ? (installer.bind(sqlite3) as unknown as InstallPool) : null;
+  let last: unknown = new Error('this build of the engine has no OPFS pool');
   for (const wait of POOL_RETRY_MS) {
+    if (!install) break;
     if (wait) await new Promise((r) => setTimeout(r, wait));
     try {
       const pool = await install({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true });
