@@ -1,10 +1,11 @@
 // The network-image cache in real Chromium: SQLite on the "opfs-sahpool" VFS in a worker, bytes in
 // the Cache Storage. The worker tests talk to the built worker directly, from a same-origin page
-// that runs no app code; the home-tab tests go through the cards' pictures.
+// that runs no app code; the home-tab tests go through the cards' pictures and clear the cache
+// through window.__app; the last test scrolls a course-search list of 100 cards.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, requestsTo, test } from './fixtures';
+import { BUILT_API_ROOT, expect, openApp, requestsTo, test } from './fixtures';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -116,8 +117,14 @@ function cachedPaths(api: { journal: { path: string; headers: Record<string, str
   return [...new Set(hits.map((e) => e.path))];
 }
 
+type AppCacheWindow = Window & { __app: { imageCache: { size(): Promise<number>; clear(): Promise<void> } } };
+const appCache = {
+  size: (page: Page) => page.evaluate(() => (window as unknown as AppCacheWindow).__app.imageCache.size()),
+  clear: (page: Page) => page.evaluate(() => (window as unknown as AppCacheWindow).__app.imageCache.clear()),
+};
+
 test.describe('cached pictures of the home tab', () => {
-  test('show again from the cache after a reload while the picture path answers 503', async ({ page, api }) => {
+  test('show again from the cache after a reload while the picture path answers 503, and are gone after clear()', async ({ page, api }) => {
     await openApp(page);
     await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
@@ -128,30 +135,130 @@ test.describe('cached pictures of the home tab', () => {
     await expect
       .poll(() => page.evaluate(async (b) => (await (await caches.open(b)).keys()).length, BUCKET))
       .toBeGreaterThanOrEqual(paths.length);
-    await page.waitForTimeout(300); // the index row follows its file
+    // size() waits for the pending writes, so the index rows are in once it answers.
+    expect(await appCache.size(page)).toBeGreaterThan(0);
 
     for (const p of paths) api.script({ path: p, status: 503 });
-    const before = api.journal.length;
+    let before = api.journal.length;
     await page.reload();
     await expect.poll(() => loadedAlts(page), { timeout: 15_000 }).toEqual(alts);
     await expect(page.locator('.cached-image[data-state="loaded"] img').first()).toHaveAttribute('src', /^blob:/);
     await expect(page.locator('.cached-image[data-state="error"]')).toHaveCount(0);
     // Fresh pictures come from the cache without asking the network at all.
     expect(cachedPaths({ journal: api.journal.slice(before) })).toEqual([]);
-  });
 
-  test('are gone after the account-security page clears the cache', async ({ page, api }) => {
-    test.fixme(true, 'the account-security page with its cache row is not built yet');
-    await openApp(page);
-    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
-    for (const p of cachedPaths(api)) api.script({ path: p, status: 503 });
-    await page.getByText('我的', { exact: true }).click();
-    await page.getByLabel('菜单').click();
-    await page.getByText('账号安全', { exact: true }).click();
-    await page.getByText('缓存管理', { exact: true }).click();
-    await expect(page.getByText('清除缓存成功')).toBeVisible();
+    await appCache.clear(page);
+    expect(await appCache.size(page)).toBe(0);
+    expect(await page.evaluate((b) => caches.has(b), BUCKET)).toBe(false);
+
+    before = api.journal.length;
     await page.reload();
-    await expect(page.locator('.cached-image[data-state="error"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.cached-image[data-state="error"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('.cached-image[data-state="loaded"]')).toHaveCount(0);
+    expect(await page.locator('.cached-image[data-state="error"]').count()).toBeGreaterThanOrEqual(alts.length);
+    // Every picture was asked of the network again, and its failure stored nothing.
+    expect(cachedPaths({ journal: api.journal.slice(before) }).sort()).toEqual([...paths].sort());
+    expect(await appCache.size(page)).toBe(0);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// A real list: course search results with 100 hits, each with its own picture.
+
+const SEARCH = 'api/course/search/course';
+const COVER = 'static/images/cover/course1.png';
+
+function hundredHits(root: string) {
+  const data = Array.from({ length: 100 }, (_, i) => ({
+    id: i + 1,
+    businessId: 11,
+    name: `课程${i + 1}`,
+    score: 4.5,
+    coverResource: { url: `${root}${COVER}?card=${i + 1}`, resourceId: i + 1 },
+    distance: 1.2,
+    unit: 'km',
+    label: '小班',
+    price: 120,
+  }));
+  return { resultCode: 100, resultText: 'Success', data: { total: 100, size: 100, count: 1, page: 0, data, lastPage: true } };
+}
+
+type FrameLog = { times: number[]; tops: number[]; loaded: number[]; stop: boolean };
+type FrameWindow = Window & { __frames: FrameLog };
+
+test.describe('the cache worker never blocks the page', () => {
+  test('a list of 100 cards scrolls while their pictures arrive', async ({ page, api }) => {
+    api.script({ path: SEARCH, times: 1, body: hundredHits(BUILT_API_ROOT) });
+    // The pictures are held back until the scroll starts; then card n's picture answers 50·n ms
+    // later, so they keep arriving one after another during the whole scroll. Routes added later
+    // are asked first; fallback() hands the request on to the fixture's route to the API double.
+    const asked = new Map<number, number>();
+    let startArrivals!: () => void;
+    const scrolling = new Promise<void>((r) => (startArrivals = r));
+    await page.route(
+      (url) => url.pathname.endsWith(COVER) && url.searchParams.has('card'),
+      async (route) => {
+        const n = Number(new URL(route.request().url()).searchParams.get('card'));
+        asked.set(n, (asked.get(n) ?? 0) + 1);
+        await scrolling;
+        await new Promise((r) => setTimeout(r, 50 * n));
+        await route.fallback();
+      },
+    );
+    await openApp(page);
+    await page.locator('[data-tab="0"]').getByText('搜索课程').click({ timeout: 10_000 });
+    const field = page.getByRole('searchbox', { name: '搜索课程' });
+    await field.fill('课');
+    await field.press('Enter');
+    await expect(page.locator('.hit-card')).toHaveCount(100);
+    await expect(page.locator('.hit-card .cached-image[data-state="loading"]')).toHaveCount(100);
+
+    // A frame sampler on the page: the time of every frame, the list's scroll offset and how many
+    // cards show their picture.
+    const list = page.locator('.course-search__scroll');
+    await list.evaluate((el) => {
+      const w = window as unknown as FrameWindow;
+      w.__frames = { times: [], tops: [], loaded: [], stop: false };
+      const tick = (t: number) => {
+        const f = w.__frames;
+        f.times.push(t);
+        f.tops.push(el.scrollTop);
+        f.loaded.push(document.querySelectorAll('.hit-card .cached-image[data-state="loaded"]').length);
+        if (!f.stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    startArrivals();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(50);
+    }
+    const f = await page.evaluate(() => {
+      const w = window as unknown as FrameWindow;
+      w.__frames.stop = true;
+      return w.__frames;
+    });
+
+    // The list moved frame after frame while pictures were still coming in.
+    const moving = f.tops.map((top, i) => i > 0 && top !== f.tops[i - 1]);
+    const movingAt = moving.flatMap((m, i) => (m ? [i] : []));
+    expect(f.tops[f.tops.length - 1]).toBeGreaterThan(2000);
+    expect(movingAt.filter((i) => f.loaded[i] < 100).length).toBeGreaterThan(10);
+    expect(f.loaded[movingAt[0]]).toBeLessThan(f.loaded[movingAt[movingAt.length - 1]]);
+    // And the frames kept coming: most on time, few late, none stalled (bounds loose enough for a
+    // busy test machine, tight enough to catch work that holds the page for each picture).
+    const gaps = f.times.slice(1).map((t, i) => t - f.times[i]).sort((a, b) => a - b);
+    expect(gaps.length).toBeGreaterThan(60);
+    expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(25);
+    expect(gaps[Math.floor(gaps.length * 0.9)]).toBeLessThan(70);
+    expect(gaps[gaps.length - 1]).toBeLessThan(250);
+
+    // In the end every card shows its own picture, each fetched once.
+    await expect(page.locator('.hit-card .cached-image[data-state="loaded"]')).toHaveCount(100, { timeout: 30_000 });
+    expect([...asked.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect([...asked.values()].every((times) => times === 1)).toBe(true);
   });
 });

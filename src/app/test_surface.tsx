@@ -1,6 +1,8 @@
 // On the simulated host only: window.__app for browser tests. It reads the store and the route
-// stack, and can open a bare probe page or dialog to exercise the route stack itself; it never
-// changes the store. The native host build (bridge) has no __app.
+// stack, and can open a bare probe page or dialog to exercise the route stack itself, and can
+// measure and clear the network-image cache; it never changes the store. The native host build
+// (bridge) has no __app.
+import { imageCache } from '../common/cache/image_cache';
 import { eventBus as httpErrorBus, HttpErrorEvent } from '../common/event/http_error_event';
 import { NetworkSituationEvent, networkSituationEventBus } from '../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../common/event/user_location_event';
@@ -24,6 +26,11 @@ export interface AppTestSurface {
   navigator: {
     push(opts?: ProbeOptions): Promise<unknown>;
     pop(value?: unknown): boolean;
+  };
+  /** The network-image cache's size in bytes and its clearing, as the account-security page uses them. */
+  imageCache: {
+    size(): Promise<number>;
+    clear(): Promise<void>;
   };
 }
 
@@ -76,6 +83,10 @@ export function installTestSurface(store: AppStore, win: Window = window): void 
           barrierDismissible,
         }),
       pop: (value?: unknown) => rootNavigator.pop(value),
+    }),
+    imageCache: Object.freeze({
+      size: () => imageCache.size(),
+      clear: () => imageCache.clear(),
     }),
   });
   Object.defineProperty(win, '__app', { value: surface, writable: false, configurable: false, enumerable: false });
