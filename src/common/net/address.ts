@@ -1,12 +1,11 @@
-// Where the app's servers live. The API root is set at build time (VITE_API_ROOT, with a trailing
-// "/") and defaults to the local API double so a fresh checkout runs as is.
-const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/';
+// Where the app's servers live: the API root of the build's settings, which tests may redirect.
+import { Settings } from '../config/settings';
 
 function withSlash(root: string): string {
   return root.endsWith('/') ? root : `${root}/`;
 }
 
-const builtRoot: string = withSlash(import.meta.env.VITE_API_ROOT || DEFAULT_API_ROOT);
+const builtRoot: string = Settings.apiRoot;
 let apiRoot = builtRoot;
 
 export const Address = {

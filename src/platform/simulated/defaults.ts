@@ -4,6 +4,7 @@ import { missingImplementation, type MessageValue } from '../types';
 import { openSheet } from './sheets';
 import type { HostView, SimulatedHost } from './simulatedHost';
 import { viewCallAnswer } from './viewBehaviour';
+import { Settings } from '../../common/config/settings';
 
 const OK_REPLY = JSON.stringify({ code: '200', message: '成功' });
 
@@ -30,8 +31,7 @@ export function callBack(host: SimulatedHost, channel: string, method: string, a
 }
 
 function apiRoot(): string {
-  const root = (import.meta.env.VITE_API_ROOT as string | undefined) || 'http://127.0.0.1:8787/';
-  return root.endsWith('/') ? root : `${root}/`;
+  return Settings.apiRoot;
 }
 
 /** What the simulated WeChat hands back after the user allowed the log-in. */

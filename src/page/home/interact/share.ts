@@ -1,13 +1,11 @@
 // Sharing a topic through the host's "Share" channel.
 import { ShareDao } from '../../../common/dao/common_dao';
 import { isJsonObject } from '../../../common/dao/result_kinds';
+import { Settings } from '../../../common/config/settings';
 
-const DEFAULT_WEB_ROOT = 'http://127.0.0.1:8787/';
-
-/** The web host's root (VITE_WEB_ROOT, set at build time), which the share link points at. */
+/** The web host's root (a build setting), which the share link points at. */
 export function webRoot(): string {
-  const configured = (import.meta.env.VITE_WEB_ROOT as string | undefined) || DEFAULT_WEB_ROOT;
-  return configured.endsWith('/') ? configured : `${configured}/`;
+  return Settings.webRoot;
 }
 
 /** The share arguments of a topic: exactly title, url and content. */
