@@ -82,17 +82,17 @@ export function ActionButton({ text, enabled, onTap }: { text: string; enabled: 
   );
 }
 
-export interface LinkSpec {
+export interface LinkItem {
   text: string;
   /** Absent: the link does nothing. */
   onTap?: () => void;
 }
 
 /** Two grey links, one at each end of the row. */
-export function LinkRow({ left, right }: { left: LinkSpec; right?: LinkSpec }) {
-  const link = (spec: LinkSpec, side: string) => (
-    <button type="button" className={`login-link login-link--${side}`} onClick={() => spec.onTap?.()}>
-      {spec.text}
+export function LinkRow({ left, right }: { left: LinkItem; right?: LinkItem }) {
+  const link = (item: LinkItem, side: string) => (
+    <button type="button" className={`login-link login-link--${side}`} onClick={() => item.onTap?.()}>
+      {item.text}
     </button>
   );
   return (
