@@ -1,14 +1,17 @@
 // On the simulated host only: window.__probes for browser tests. It opens the page "共享视图", which
-// hosts the shared views, so they can be checked on the production build; the page's code is
-// loaded only when a test asks for it.
+// hosts the shared views, and the page "列表卡片", which hosts the list cards, so they can be
+// checked on the production build; each page's code is loaded only when a test asks for it.
 import { lazy } from 'react';
 import { rootNavigator } from '../common/navigator';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
+const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
 
 export interface ProbeSurface {
   /** Pushes the page "共享视图" (route "probe-views"); resolves with its pop value. */
   openSharedViews(): Promise<unknown>;
+  /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
+  openCards(): Promise<unknown>;
 }
 
 declare global {
@@ -21,6 +24,7 @@ export function installProbeSurface(win: Window = window): void {
   if (Object.prototype.hasOwnProperty.call(win, '__probes')) return;
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
+    openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
   });
   Object.defineProperty(win, '__probes', {
     value: surface,
