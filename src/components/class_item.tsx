@@ -35,16 +35,16 @@ export function ClassItem({ data }: { data: SubjectObj }) {
   const remarks = data.remarks === null || data.remarks === undefined ? '暂无详情' : formatValue(data.remarks);
 
   return (
-    <div className="qh-card class-item" {...tap} data-card="class">
+    <div className="qh-card card-overlap class-item" {...tap} data-card="class">
       <CachedImage
-        className="class-item__picture"
+        className="card-overlap__picture class-item__picture"
         src={data.coverResource?.url}
         alt={data.className ?? ''}
         width="calc(234 * var(--dw))"
         height="calc(156 * var(--dh))"
         fit="cover"
       />
-      <div className="class-item__panel">
+      <div className="card-overlap__panel class-item__panel">
         <p className="card-title">{data.className ?? ''}</p>
         <p className="class-item__remarks">{remarks}</p>
         <div className="class-item__lessons">
@@ -57,7 +57,7 @@ export function ClassItem({ data }: { data: SubjectObj }) {
             </>
           )}
         </div>
-        <div className="class-item__bottom">
+        <div className="card-bottom class-item__bottom">
           <div className="class-item__chips">
             <LabelChips label={data.label} />
           </div>

@@ -19,16 +19,16 @@ export function CourseItem({ data }: { data: BusinessInCourse }) {
   const hasDistance = data.distance !== null && data.distance !== undefined;
 
   return (
-    <div className="qh-card course-item" {...tap} data-card="course">
+    <div className="qh-card card-overlap course-item" {...tap} data-card="course">
       <CachedImage
-        className="course-item__picture"
+        className="card-overlap__picture course-item__picture"
         src={data.coverResource?.url}
         alt={data.name ?? ''}
         width="calc(234 * var(--dw))"
         height="calc(156 * var(--dh))"
         fit="fill"
       />
-      <div className="course-item__panel">
+      <div className="card-overlap__panel course-item__panel">
         <p className="card-title">{data.name ?? ''}</p>
         <StarRating value={ratingValue(data.score, COURSE_DEFAULT_SCORE)} />
         <div className="course-item__chips">

@@ -25,20 +25,20 @@ export function SubjectItem({ data, mode }: SubjectItemProps) {
   });
 
   return (
-    <div className="qh-card subject-item" {...tap} data-card="subject">
+    <div className="qh-card card-overlap subject-item" {...tap} data-card="subject">
       <CachedImage
-        className="subject-item__picture"
+        className="card-overlap__picture subject-item__picture"
         src={data.coverResource?.url}
         alt={data.className ?? ''}
         width="calc(234 * var(--dw))"
         height="calc(156 * var(--dh))"
         fit="cover"
       />
-      <div className="subject-item__panel">
+      <div className="card-overlap__panel subject-item__panel">
         <p className="card-title">{data.className ?? ''}</p>
         <StarRating value={ratingValue(data.score, COURSE_DEFAULT_SCORE)} />
         <LabelChips label={data.label} />
-        <div className="subject-item__bottom">
+        <div className="card-bottom subject-item__bottom">
           <div className="subject-item__left">
             {mode === 1 ? (
               <DistanceItems distance={formatNum(data.distance, 'double')} unit={formatValue(data.unit)} />

@@ -35,7 +35,7 @@ export function TravelItem({ data }: { data: TravelObj }) {
       <div className="travel-item__column">
         <p className="card-title">{data.synopsis ?? ''}</p>
         <p className="travel-item__age">{ageText(data.fitAgeFloor, data.fitAgeToplimit)}</p>
-        <div className="travel-item__bottom">
+        <div className="card-bottom travel-item__bottom">
           <span className="travel-item__persons">
             <CardIcon path={PERSONS_ICON} size={26} />
             <span>{`${formatNum(data.signUp ?? 0, 'int')}名`}</span>
