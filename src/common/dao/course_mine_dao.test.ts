@@ -1,6 +1,6 @@
 // Course and mine calls against the API double: each posts its own fields to its path and hands
 // back its result kind (scripted success, refusal and failed exchange), plus a few real exchanges.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CourseDetailObj } from '../../model/course/CourseDetailObj';
 import { CourseSchedule } from '../../model/course/CourseSchedule';
 import { BusinessStateObj } from '../../model/mine/BusinessStateObj';
@@ -15,22 +15,13 @@ import { appStore } from '../../redux/store';
 import type { BuildContext } from '../navigator';
 import { CourseDao } from './course_dao';
 import { MineDao } from './mine_dao';
-import { checkKind, freshRun, kinds, lastRequest, ownFields, signIn, startDaoDouble, type DaoDouble, type Kind } from './testing/dao_double';
+import {
+  checkKind, freshRun, kinds, lastRequest, ownFields, setUpSignedInDouble, type Kind,
+} from './testing/dao_double';
 
-let d: DaoDouble;
+const d = setUpSignedInDouble();
 const context = { name: 'payment-page' } as unknown as BuildContext;
 const page = () => kinds.record(DataJsonPage, { total: 0, size: 10, count: 0, page: 0, data: [], lastPage: true });
-
-beforeAll(async () => {
-  d = await startDaoDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  freshRun(d.api);
-  await signIn(d.api);
-});
 
 type Row = [name: string, call: () => Promise<unknown>, path: string, form: Record<string, string>, kind: Kind];
 

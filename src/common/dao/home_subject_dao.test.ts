@@ -1,6 +1,6 @@
 // Home, subject, topic and version calls against the API double: fields, result kinds and the
 // variants (follow, version check, category tabs, the topic list's profile id).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeInteractDetailForCommentList } from '../../model/home/HomeInteractDetailForCommentList';
 import { HomeMarquee } from '../../model/home/HomeMarquee';
 import { HomeOpenClassModel } from '../../model/home/HomeOpenClassModel';
@@ -16,22 +16,11 @@ import { PublicDao } from './public_dao';
 import { SubjectDao } from './subject_dao';
 import { TrendsDao } from './trends_dao';
 import {
-  checkKind, freshRun, kinds, lastRequest, ownFields, REFUSED, signIn, startDaoDouble, success, type DaoDouble, type Kind,
+  checkKind, freshRun, kinds, lastRequest, ownFields, REFUSED, setUpSignedInDouble, success, type Kind,
 } from './testing/dao_double';
 
-let d: DaoDouble;
+const d = setUpSignedInDouble();
 const pageOf = (rows: unknown[]) => ({ total: rows.length, size: 10, count: 1, page: 0, data: rows, lastPage: true });
-
-beforeAll(async () => {
-  d = await startDaoDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  freshRun(d.api);
-  await signIn(d.api);
-});
 
 const followKind: Kind = {
   data: true,

@@ -1,6 +1,6 @@
 // Organization and study-travel calls against the API double: fields, result kinds and the
 // variants of the activity detail, the activity tabs and the activity-list form.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrganizeList } from '../../model/organize/OrganizeList';
 import { CategoryTab } from '../../model/public/CategoryTab';
 import { DataJsonBool } from '../../model/public/DataJsonBool';
@@ -13,23 +13,12 @@ import { DataResult } from './dao_result';
 import { OrganizeDao } from './organize_dao';
 import { TravelDao } from './travel_dao';
 import {
-  checkKind, freshRun, kinds, lastRequest, ownFields, REFUSED, signIn, startDaoDouble, success, type DaoDouble, type Kind,
+  checkKind, kinds, lastRequest, ownFields, REFUSED, setUpSignedInDouble, success, type Kind,
 } from './testing/dao_double';
 
-let d: DaoDouble;
+const d = setUpSignedInDouble();
 const page = () => kinds.record(DataJsonPage, { total: 0, size: 10, count: 0, page: 0, data: [], lastPage: true });
 const INFO_ERROR = new DataResult('信息错误', false);
-
-beforeAll(async () => {
-  d = await startDaoDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  freshRun(d.api);
-  await signIn(d.api);
-});
 
 /** The activity detail: its bean on "Success", null otherwise. */
 const detailKind: Kind = {

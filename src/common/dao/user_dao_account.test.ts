@@ -1,37 +1,18 @@
 // The account calls that leave the sign-in as it is, against the API double over real HTTP: each
 // posts its own fields to its path and hands back its result kind; the SMS-code calls tell a
 // refusal from a success.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserDataUpdateBean } from '../../model/user/UserDataUpdate';
 import { demoAccounts } from '../net/testing/api_double';
 import { DataResult } from './dao_result';
 import { UserDao } from './user_dao';
 import {
-  checkKind,
-  freshRun,
-  kinds,
-  lastRequest,
-  ownFields,
-  signIn,
-  startDaoDouble,
-  type DaoDouble,
-  type Kind,
+  checkKind, kinds, lastRequest, ownFields, setUpSignedInDouble, type Kind,
 } from './testing/dao_double';
 
-let d: DaoDouble;
+const d = setUpSignedInDouble();
 const { DEMO_ACCOUNTS, DEMO_SMS_CODE } = await demoAccounts();
 const mother = DEMO_ACCOUNTS.mother;
-
-beforeAll(async () => {
-  d = await startDaoDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  freshRun(d.api);
-  await signIn(d.api);
-});
 
 type Row = [name: string, call: () => Promise<unknown>, path: string, form: Record<string, string>, kind: Kind];
 

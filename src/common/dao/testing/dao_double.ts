@@ -1,7 +1,7 @@
 // What the data-access tests share: the API double on a free port with every request pointed at
 // it, a signed-in demo parent, the own fields of a journalled request, and the result kinds
 // checked on a success, a refusal and a failed exchange scripted for one path.
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { UpdateUserAction } from '../../../redux/actions';
 import { appStore } from '../../../redux/store';
 import { User } from '../../../model/user/User';
@@ -46,6 +46,34 @@ export async function signIn(api: ApiDouble): Promise<User> {
   if (!res?.result) throw new Error('demo log-in failed');
   api.journal.length = 0;
   return appStore().getState().userInfo;
+}
+
+/**
+ * The usual hooks of a data-access test file: the double started once for the file and closed
+ * after it; before each test the console's log and warn silenced, a fresh run and the demo mother
+ * signed in. Call it at the top of the file; `api` is there once the file's tests run.
+ */
+export function setUpSignedInDouble(): { readonly api: ApiDouble } {
+  let double: DaoDouble | undefined;
+  const api = (): ApiDouble => {
+    if (!double) throw new Error('the API double has not started');
+    return double.api;
+  };
+  beforeAll(async () => {
+    double = await startDaoDouble();
+  });
+  afterAll(() => double?.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    freshRun(api());
+    await signIn(api());
+  });
+  return {
+    get api() {
+      return api();
+    },
+  };
 }
 
 export function lastRequest(api: ApiDouble, path?: string): JournalEntry {
