@@ -1,18 +1,13 @@
 // Account-settings paths: code check, passwords, phone, identity card, WeChat binding, profile
 // fields, pay password and bank cards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, isChinese, type Client } from './test_client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpClient, isChinese } from './test_client.ts';
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from './account.ts';
 
-let c: Client;
+const c = setUpClient();
 let token: string;
 const { mother, father } = DEMO_ACCOUNTS;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
 beforeEach(async () => {
-  c.api.reset();
   token = await c.login();
 });
 

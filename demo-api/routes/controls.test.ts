@@ -1,14 +1,9 @@
 // The double's control surface over HTTP: scripted failures of one path, the journal, reset and
 // the offered app version.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, type Client } from './test_client.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpClient } from './test_client.ts';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
-beforeEach(() => c.api.reset());
+const c = setUpClient();
 
 const control = (path: string, body: unknown) => fetch(`${c.api.url}__double/${path}`, { method: 'POST', body: JSON.stringify(body) });
 const raw = (path: string) => fetch(`${c.api.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'appId=1001&courseId=101' });

@@ -1,15 +1,10 @@
 // Course paths: envelopes, refusals, the token check, paging, favourites, class orders and the
 // lessons of bought classes (leave, check-in, evaluation).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, expectPageShape, isChinese, type Client, type Page } from './test_client.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpClient, expectPageShape, isChinese, type Page } from './test_client.ts';
 import { chinaDate, chinaMidnight } from './util.ts';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
-beforeEach(() => c.api.reset());
+const c = setUpClient();
 
 type Row = Record<string, unknown>;
 

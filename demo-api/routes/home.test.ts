@@ -1,13 +1,8 @@
 // Home, subject, topic and version paths.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, expectPageShape, isChinese, type Client, type Page } from './test_client.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpClient, expectPageShape, isChinese, type Page } from './test_client.ts';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
-beforeEach(() => c.api.reset());
+const c = setUpClient();
 
 type Row = Record<string, unknown>;
 

@@ -1,16 +1,11 @@
 // Mine paths: the signed-in parent's children, settlement, activities, collections, orders,
 // cards and bills.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, expectPageShape, isChinese, type Client, type Page } from './test_client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpClient, expectPageShape, isChinese, type Page } from './test_client.ts';
 
-let c: Client;
+const c = setUpClient();
 let token: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
 beforeEach(async () => {
-  c.api.reset();
   token = await c.login();
 });
 

@@ -1,16 +1,11 @@
 // Organization and study-travel paths: the category tree, the organization list with its
 // filters, an organization's courses, reviews and visitors; activity tabs, filters, detail,
 // favourites and sign-up.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startClient, expectPageShape, isChinese, type Client, type Page } from './test_client.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpClient, expectPageShape, isChinese, type Page } from './test_client.ts';
 import { chinaMidnight } from './util.ts';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
-beforeEach(() => c.api.reset());
+const c = setUpClient();
 
 type Row = Record<string, unknown>;
 

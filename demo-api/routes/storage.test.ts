@@ -1,16 +1,11 @@
 // Object storage: a policy from the API, the multipart upload to the policy's host (the double
 // itself), the picture served back, and the checks the storage service makes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startClient, type Client } from './test_client.ts';
+import { setUpClient } from './test_client.ts';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.api.close());
-beforeEach(() => c.api.reset());
+const c = setUpClient();
 
 const png = readFileSync(join(process.cwd(), 'demo-api/static/images/avatar/user2.png'));
 

@@ -1,5 +1,6 @@
 // Test helpers for the route families: a double on a free port, form-encoded calls carrying the
 // app's common fields, and log-ins of the demo accounts.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startApiDouble, type ApiDouble } from '../server.ts';
 import { DEMO_ACCOUNTS } from './account.ts';
 
@@ -21,7 +22,22 @@ export interface Page<T = Record<string, unknown>> {
 export const COMMON = { appId: '1001', clientId: 'test-device', lng: '113.2502', lat: '22.8401', province: '广东省', city: '佛山市' };
 
 export class Client {
-  constructor(readonly api: ApiDouble) {}
+  private double: ApiDouble | undefined;
+
+  constructor(api?: ApiDouble) {
+    this.double = api;
+  }
+
+  /** The double this client talks to. */
+  get api(): ApiDouble {
+    if (!this.double) throw new Error('the API double has not started');
+    return this.double;
+  }
+
+  /** Points the client at a double started later (see setUpClient). */
+  attach(api: ApiDouble): void {
+    this.double = api;
+  }
 
   async post<T = Record<string, unknown>>(path: string, form: Record<string, string | number | boolean> = {}, token?: string): Promise<Envelope<T>> {
     const body = new URLSearchParams({ ...COMMON, ...Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])) });
@@ -47,6 +63,20 @@ export class Client {
 
 export async function startClient(): Promise<Client> {
   return new Client(await startApiDouble({ port: 0 }));
+}
+
+/**
+ * The usual hooks of a route-family test file: one client on its own double for the file, closed
+ * after it, and the double reset before each test. Call it at the top of the file.
+ */
+export function setUpClient(): Client {
+  const client = new Client();
+  beforeAll(async () => {
+    client.attach(await startApiDouble({ port: 0 }));
+  });
+  afterAll(() => client.api.close());
+  beforeEach(() => client.api.reset());
+  return client;
 }
 
 /** Every page body carries these keys, and "lastPage" says whether another page follows. */
