@@ -1,12 +1,12 @@
 // A log-in from the store down to the wire and back, with nothing replaced: the app store with its
 // middleware and LoginEpic, the real UserDao and netFetch, the real loading dialog on a real
 // navigator, the real error listener, and the API double over HTTP behind it all.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpErrorListener } from '../app/http_error_listener';
 import { LocalStorage } from '../common/local/local_storage';
 import { UserDao } from '../common/dao/user_dao';
-import { Address } from '../common/net/address';
-import { demoAccounts, startApiDouble, type ApiDouble } from '../common/net/testing/api_double';
+import { demoAccounts } from '../common/net/testing/api_double';
+import { setUpApiDouble } from '../common/net/testing/api_root_double';
 import { freshHost } from '../common/net/testing/net_test_host';
 import type { BuildContext } from '../common/navigator/navigator';
 import { ToastUtils } from '../common/utils/toast_utils';
@@ -18,7 +18,7 @@ const { DEMO_ACCOUNTS, DEMO_SMS_CODE } = await demoAccounts();
 const { mother, father } = DEMO_ACCOUNTS;
 const LOGIN_PAGES = ['index', 'LoginWayPage', 'login'];
 
-let api: ApiDouble;
+const api = setUpApiDouble();
 let store: AppStore;
 let context: BuildContext;
 let toast: MockInstance<typeof ToastUtils.showToast>;
@@ -29,16 +29,7 @@ const stack = () => context.routes.map((r) => (r.kind === 'dialog' ? 'dialog' : 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 const stored = async () => ({ user: await LocalStorage.get('user-info'), token: await LocalStorage.get('token') });
 
-beforeAll(async () => {
-  api = await startApiDouble();
-  Address.setApiRootForTests(api.url);
-});
-afterAll(async () => {
-  Address.setApiRootForTests(null);
-  await api.close();
-});
 beforeEach(() => {
-  api.reset();
   freshHost();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,18 +1,18 @@
 // The log-in calls against the API double over real HTTP: what they send, what they store under
 // "user-info" and "token", and what they dispatch, in which order.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../model/user/User';
 import { LoginStateAction, LoginSuccessAction, UpdateUserAction } from '../../redux/actions';
 import type { BuildContext } from '../navigator';
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
-import { Address } from '../net/address';
-import { demoAccounts, startApiDouble, type ApiDouble } from '../net/testing/api_double';
+import { demoAccounts } from '../net/testing/api_double';
+import { setUpApiDouble } from '../net/testing/api_root_double';
 import { freshHost, setPref } from '../net/testing/net_test_host';
 import { UserDao } from './user_dao';
 
 
-let api: ApiDouble;
+const api = setUpApiDouble();
 let actions: object[];
 const store = { dispatch: (a: object) => actions.push(a) };
 const context = { name: 'login-context' } as unknown as BuildContext;
@@ -38,17 +38,8 @@ async function sendCode(phone: string) {
   expect((await r.json()).resultCode).toBe(100);
 }
 
-beforeAll(async () => {
-  api = await startApiDouble();
-  Address.setApiRootForTests(api.url);
-});
-afterAll(async () => {
-  sub.unsubscribe();
-  Address.setApiRootForTests(null);
-  await api.close();
-});
+afterAll(() => sub.unsubscribe());
 beforeEach(() => {
-  api.reset();
   freshHost();
   actions = [];
   events = [];

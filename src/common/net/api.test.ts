@@ -1,6 +1,6 @@
 // The request function against the API double over real HTTP: common fields, token header,
 // the failure table, the offline stage and the log-in redirect.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, HttpErrorEvent } from '../event/http_error_event';
 import { LocalStorage } from '../local/local_storage';
 import { Config } from '../config/config';
@@ -11,7 +11,8 @@ import { Address } from './address';
 import { httpManager, postOptions } from './api';
 import { HeaderInterceptors, setNetTimeoutsForTests } from './interceptors/header_interceptor';
 import { resetLoginRedirectForTests } from './interceptors/login_redirect';
-import { demoAccounts, startApiDouble, type ApiDouble } from './testing/api_double';
+import { demoAccounts } from './testing/api_double';
+import { setUpApiDouble } from './testing/api_root_double';
 import { freshHost, setPref } from './testing/net_test_host';
 import { NavigationService } from '../service/NavigateService';
 import { setupLocator } from '../service/service_locator';
@@ -20,7 +21,7 @@ import type { SimulatedHost } from '../../platform/simulated/simulatedHost';
 import { connectivity } from '../../platform';
 
 
-let api: ApiDouble;
+const api = setUpApiDouble();
 let host: SimulatedHost;
 let navigateTo: ReturnType<typeof vi.spyOn>;
 let events: HttpErrorEvent[] = [];
@@ -33,18 +34,11 @@ const toasts = () => toast.mock.calls.map((c) => c[0]);
 /** Lets the bus deliver (it publishes on a microtask). */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-beforeAll(async () => {
-  api = await startApiDouble();
-  Address.setApiRootForTests(api.url);
-});
-afterAll(async () => {
+afterAll(() => {
   sub.unsubscribe();
   listener.dispose();
-  Address.setApiRootForTests(null);
-  await api.close();
 });
 beforeEach(() => {
-  api.reset();
   host = freshHost();
   setupLocator();
   rootNavigator.resetForTests();
