@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../common/navigator/navigator';
+import { setUpRootNavigator } from '../common/navigator/testing/root_navigator';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { HtmlView, isWebUrl, sanitizeHtml } from './html_view';
 
@@ -23,15 +24,7 @@ vi.hoisted(() => {
   });
 });
 
-beforeEach(() => {
-  rootNavigator.resetForTests();
-  rootNavigator.setRouteTable({ index: () => <p>root</p> });
-  rootNavigator.start('index');
-});
-afterEach(() => {
-  cleanup();
-  rootNavigator.resetForTests();
-});
+setUpRootNavigator();
 
 describe('sanitizeHtml', () => {
   it.each([

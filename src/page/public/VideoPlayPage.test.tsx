@@ -1,20 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../common/navigator/navigator';
+import { setUpRootNavigator } from '../../common/navigator/testing/root_navigator';
 import { NavigatorView } from '../../common/navigator/NavigatorView';
 import { VideoPlayPage } from './VideoPlayPage';
 
 const CLIP = 'http://127.0.0.1:8787/static/video/show71.webm';
 
+setUpRootNavigator();
 beforeEach(() => {
-  rootNavigator.resetForTests();
-  rootNavigator.setRouteTable({ index: () => <p>root</p> });
-  rootNavigator.start('index');
   render(<NavigatorView navigator={rootNavigator} />);
-});
-afterEach(() => {
-  cleanup();
-  rootNavigator.resetForTests();
 });
 
 function openVideo() {

@@ -1,21 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../common/navigator/navigator';
+import { setUpRootNavigator } from '../../common/navigator/testing/root_navigator';
 import { NavigatorView } from '../../common/navigator/NavigatorView';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { WebviewPage } from './webView';
 
 const AGREEMENT = 'http://127.0.0.1:8787/html/book/publish/user.html';
 
-beforeEach(() => {
-  rootNavigator.resetForTests();
-  rootNavigator.setRouteTable({ index: () => <p>root</p> });
-  rootNavigator.start('index');
-});
-afterEach(() => {
-  cleanup();
-  rootNavigator.resetForTests();
-});
+setUpRootNavigator();
 
 function open(url: string, title: string) {
   const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
