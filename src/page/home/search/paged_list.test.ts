@@ -22,6 +22,16 @@ const okPage = (q: string, page: number, n: number, last = false): PageResult<st
 const failed: PageResult<string> = { ok: false, items: [], last: false };
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+/** A list whose first page, ten rows of `query`, has come in. */
+async function loadedList(query = 'a') {
+  const { calls, fetcher } = scripted();
+  const list = new PagedList(fetcher);
+  const first = list.start(query);
+  calls[0].resolve(okPage(query, 0, 10));
+  await first;
+  return { calls, list };
+}
+
 describe('PagedList paging', () => {
   it('pages on from the last page that arrived and stops on the last page', async () => {
     const { calls, fetcher } = scripted();
@@ -47,11 +57,7 @@ describe('PagedList paging', () => {
   });
 
   it('a failed load-more keeps the page number: the retry asks for the same page', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('a');
-    calls[0].resolve(okPage('a', 0, 10));
-    await first;
+    const { calls, list } = await loadedList();
 
     const more = list.loadMore();
     calls[1].resolve(failed);
@@ -74,11 +80,7 @@ describe('PagedList paging', () => {
   });
 
   it('asks once while a load-more is running, however often the footer shows', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('a');
-    calls[0].resolve(okPage('a', 0, 10));
-    await first;
+    const { calls, list } = await loadedList();
     const one = list.loadMore();
     const two = list.loadMore();
     expect(one).toBe(two);
@@ -111,11 +113,7 @@ describe('PagedList superseded replies', () => {
   });
 
   it('a load-more of the old list that answers after a new list started is dropped', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('tab1');
-    calls[0].resolve(okPage('tab1', 0, 10));
-    await first;
+    const { calls, list } = await loadedList('tab1');
     const more = list.loadMore();
     const tab = list.start('tab2', { spinner: true });
     calls[2].resolve(okPage('tab2', 0, 4, true));
@@ -127,11 +125,7 @@ describe('PagedList superseded replies', () => {
   });
 
   it('a failed load-more of a replaced list raises nothing and changes nothing', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('a');
-    calls[0].resolve(okPage('a', 0, 10));
-    await first;
+    const { calls, list } = await loadedList();
     const more = list.loadMore();
     const again = list.start('b');
     calls[1].resolve(failed);
@@ -142,11 +136,7 @@ describe('PagedList superseded replies', () => {
   });
 
   it('no load-more while a refresh waits for its first page, then it goes on from the new page 0', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('a');
-    calls[0].resolve(okPage('a', 0, 10));
-    await first;
+    const { calls, list } = await loadedList();
     const refresh = list.start('a', { keepItems: true });
     expect(list.snapshot.items).toHaveLength(10);
     await list.loadMore();
@@ -161,11 +151,7 @@ describe('PagedList superseded replies', () => {
   });
 
   it('a failed refresh keeps the rows, their page and the query they belong to', async () => {
-    const { calls, fetcher } = scripted();
-    const list = new PagedList(fetcher);
-    const first = list.start('a');
-    calls[0].resolve(okPage('a', 0, 10));
-    await first;
+    const { calls, list } = await loadedList();
     const more = list.loadMore();
     calls[1].resolve(okPage('a', 1, 10));
     await more;
