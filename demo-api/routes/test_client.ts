@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startApiDouble, type ApiDouble } from '../server.ts';
 import { DEMO_ACCOUNTS } from './account.ts';
+import type { PageBody } from './util.ts';
 
 export interface Envelope<T = unknown> {
   resultCode: number;
@@ -10,14 +11,8 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-export interface Page<T = Record<string, unknown>> {
-  total: number;
-  size: number;
-  count: number;
-  page: number;
-  data: T[];
-  lastPage: boolean;
-}
+/** A page body as the double answers it. */
+export type Page<T = Record<string, unknown>> = PageBody<T>;
 
 export const COMMON = { appId: '1001', clientId: 'test-device', lng: '113.2502', lat: '22.8401', province: '广东省', city: '佛山市' };
 
