@@ -22,7 +22,12 @@ async function signedInPrefs(api: ApiDouble): Promise<Record<string, string>> {
   const res = await fetch(`${api.url.replace(/\/?$/, '/')}api/account/login/phone`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ appId: '1001', zone: '86', phone: '13812345678', password: 'abc12345' }).toString(),
+    body: new URLSearchParams({
+      appId: '1001',
+      zone: '86',
+      phone: '13812345678',
+      password: 'abc12345',
+    }).toString(),
   });
   const user = (await res.json()) as { data: { token: string } };
   return { token: user.data.token, 'user-info': JSON.stringify(user) };
@@ -38,16 +43,23 @@ const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' 
 const hostMessage = (page: Page, channel: string, message: unknown) =>
   page.evaluate(
     ([c, m]) =>
-      (window as unknown as HostWindow).__host.sendMessage(c as string, typeof m === 'string' ? m : JSON.stringify(m)).catch((e: unknown) => `error: ${String(e)}`),
+      (window as unknown as HostWindow).__host
+        .sendMessage(c as string, typeof m === 'string' ? m : JSON.stringify(m))
+        .catch((e: unknown) => `error: ${String(e)}`),
     [channel, message] as const,
   );
 const callView = (page: Page, channel: string, method: string, args: unknown) =>
   page.evaluate(
-    ([c, m, a]) => (window as unknown as HostWindow).__host.callApp(c as string, m as string, a).then(() => 'ok', (e: unknown) => `error: ${String((e as { code?: string }).code ?? e)}`),
+    ([c, m, a]) =>
+      (window as unknown as HostWindow).__host.callApp(c as string, m as string, a).then(
+        () => 'ok',
+        (e: unknown) => `error: ${String((e as { code?: string }).code ?? e)}`,
+      ),
     [channel, method, args] as const,
   );
 const views = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.views);
-const viewCalls = (calls: HostCall[], prefix: string) => calls.filter((c) => c.channel.startsWith(prefix)).map((c) => [c.method, c.args]);
+const viewCalls = (calls: HostCall[], prefix: string) =>
+  calls.filter((c) => c.channel.startsWith(prefix)).map((c) => [c.method, c.args]);
 
 async function lastViewChannel(page: Page, viewType: string): Promise<string> {
   await expect.poll(async () => (await views(page)).some((v) => v.viewType === viewType)).toBe(true);
@@ -55,11 +67,20 @@ async function lastViewChannel(page: Page, viewType: string): Promise<string> {
   return `${viewType}_${list[list.length - 1].id}`;
 }
 
-const imageMessage = (message: string, count: unknown) => ({ method: 'MediaImageData', code: '200', type: 'image', message, count });
-const pictureNames = (locator: Locator) => locator.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop()));
+const imageMessage = (message: string, count: unknown) => ({
+  method: 'MediaImageData',
+  code: '200',
+  type: 'image',
+  message,
+  count,
+});
+const pictureNames = (locator: Locator) =>
+  locator.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop()));
 
 test.describe('the picker the host opens', () => {
-  test('album page: bar, view parameters, "图库", "下一步" after the view reports a choice, the 1 s wait', async ({ page }) => {
+  test('album page: bar, view parameters, "图库", "下一步" after the view reports a choice, the 1 s wait', async ({
+    page,
+  }) => {
     await pausedClock(page);
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     // The lazily loaded page is revealed on a timer of its own.
@@ -71,11 +92,18 @@ test.describe('the picker the host opens', () => {
     await expect(page.locator('.album-switcher')).toHaveText('图库');
     await expect(nextButton(page)).toBeDisabled();
     const channel = await lastViewChannel(page, 'plugins/dynamic_album');
-    expect((await views(page)).find((v) => v.viewType === 'plugins/dynamic_album')?.params).toEqual({ maxNum: 6, minNum: 1, width: '375.0', height: '667.0' });
+    expect((await views(page)).find((v) => v.viewType === 'plugins/dynamic_album')?.params).toEqual({
+      maxNum: 6,
+      minNum: 1,
+      width: '375.0',
+      height: '667.0',
+    });
 
     // The page listens on the view's channel only after one second.
     await page.clock.runFor(900);
-    expect(await callView(page, channel, 'changeTitle', { code: 200, message: '相机胶卷' })).toBe('error: unimplemented');
+    expect(await callView(page, channel, 'changeTitle', { code: 200, message: '相机胶卷' })).toBe(
+      'error: unimplemented',
+    );
     await page.clock.runFor(150);
     expect(await callView(page, channel, 'changeTitle', { code: 200, message: '相机胶卷' })).toBe('ok');
     await expect(page.locator('.album-switcher')).toHaveText('相机胶卷');
@@ -101,13 +129,17 @@ test.describe('the picker the host opens', () => {
 
     await nextButton(page).click();
     await page.locator('.album-switcher').click();
-    await expect.poll(async () => viewCalls(await hostCalls(page), 'plugins/dynamic_album_')).toEqual([
-      ['NextStep', null],
-      ['OtherAlbum', { type: 'chooseOtherAlbum' }],
-    ]);
+    await expect
+      .poll(async () => viewCalls(await hostCalls(page), 'plugins/dynamic_album_'))
+      .toEqual([
+        ['NextStep', null],
+        ['OtherAlbum', { type: 'chooseOtherAlbum' }],
+      ]);
   });
 
-  test('a parent picks two sample pictures and goes on: the composer shows them oldest first', async ({ page }) => {
+  test('a parent picks two sample pictures and goes on: the composer shows them oldest first', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await lastViewChannel(page, 'plugins/dynamic_album');
     await page.waitForTimeout(1100);
@@ -130,27 +162,53 @@ test.describe('the picker the host opens', () => {
 
     // Later host messages find no picker: the composer stays.
     expect(await hostMessage(page, 'MediaMessageChannel', imageMessage('late', '1'))).toBeNull();
-    expect(await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' })).toBeNull();
+    expect(
+      await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' }),
+    ).toBeNull();
     expect(await routes(page)).toEqual(['TrendsPage']);
   });
 
-  test('"MediaMessageChannel": each image acknowledged, the picker finishes when the count is reached', async ({ page }) => {
+  test('"MediaMessageChannel": each image acknowledged, the picker finishes when the count is reached', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await expect(picker(page)).toBeVisible();
     // Malformed messages get no acknowledgement and change nothing.
-    for (const bad of ['not json', '[1,2]', { method: 7, code: '200' }, { method: 'MediaImageData', code: 200, type: 'image', message: 'x', count: '1' }]) {
+    for (const bad of [
+      'not json',
+      '[1,2]',
+      { method: 7, code: '200' },
+      { method: 'MediaImageData', code: 200, type: 'image', message: 'x', count: '1' },
+    ]) {
       expect(await hostMessage(page, 'MediaMessageChannel', bad)).toMatch(/^error/);
     }
     // Unknown methods and types are acknowledged and ignored; "03" never equals a count.
     expect(await hostMessage(page, 'MediaMessageChannel', { method: 'Other', code: '1' })).toBe(ACK);
-    expect(await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageData', code: '200', type: 'gif', message: 'g' })).toBe(ACK);
-    expect(await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_sunny_day.svg', '03'))).toBe(ACK);
-    expect(await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', 5))).toBe(ACK);
+    expect(
+      await hostMessage(page, 'MediaMessageChannel', {
+        method: 'MediaImageData',
+        code: '200',
+        type: 'gif',
+        message: 'g',
+      }),
+    ).toBe(ACK);
+    expect(
+      await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_sunny_day.svg', '03')),
+    ).toBe(ACK);
+    expect(
+      await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', 5)),
+    ).toBe(ACK);
     expect(await routes(page)).toEqual(['TrendsMediaPickerPage']);
     // The third image with the count given as a number finishes.
-    expect(await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_books.svg', 3))).toBe(ACK);
+    expect(
+      await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_books.svg', 3)),
+    ).toBe(ACK);
     await expect(composer(page)).toBeVisible();
-    expect(await pictureNames(tiles(page))).toEqual(['album_sunny_day.svg', 'album_kite.svg', 'album_books.svg']);
+    expect(await pictureNames(tiles(page))).toEqual([
+      'album_sunny_day.svg',
+      'album_kite.svg',
+      'album_books.svg',
+    ]);
   });
 
   test('a video finishes at once, behind it the images collected before', async ({ page }) => {
@@ -159,26 +217,43 @@ test.describe('the picker the host opens', () => {
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_beach.svg', '5'));
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_garden.svg', '5'));
     expect(
-      await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageData', code: '200', type: 'video', thumbnailPath: 'static/host/clip_poster.svg', videoPath: 'static/host/sample_clip.webm' }),
+      await hostMessage(page, 'MediaMessageChannel', {
+        method: 'MediaImageData',
+        code: '200',
+        type: 'video',
+        thumbnailPath: 'static/host/clip_poster.svg',
+        videoPath: 'static/host/sample_clip.webm',
+      }),
     ).toBe(ACK);
     await expect(composer(page)).toBeVisible();
-    expect(await pictureNames(tiles(page))).toEqual(['album_beach.svg', 'album_garden.svg', 'clip_poster.svg']);
+    expect(await pictureNames(tiles(page))).toEqual([
+      'album_beach.svg',
+      'album_garden.svg',
+      'clip_poster.svg',
+    ]);
     await expect(tiles(page).nth(2)).toHaveAttribute('alt', '视频');
   });
 
   test('close on the album hands back to the host when the picker is the only page', async ({ page }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await page.locator('.media-picker').getByRole('button', { name: '关闭' }).click();
-    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'SystemNavigator.pop')).toBe(true);
+    await expect
+      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'SystemNavigator.pop'))
+      .toBe(true);
   });
 });
 
 test.describe('photo and video pages', () => {
-  test('ratio chip 1:1 → 4:3 → 16:9 → 1:1, the bar clear at 16:9, camera switch and shutter', async ({ page }) => {
+  test('ratio chip 1:1 → 4:3 → 16:9 → 1:1, the bar clear at 16:9, camera switch and shutter', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await bar(page).getByRole('button', { name: '拍照' }).click();
     const channel = await lastViewChannel(page, 'plugins/dynamic_takephoto');
-    expect((await views(page)).find((v) => v.viewType === 'plugins/dynamic_takephoto')?.params).toEqual({ width: '375.0', height: '667.0' });
+    expect((await views(page)).find((v) => v.viewType === 'plugins/dynamic_takephoto')?.params).toEqual({
+      width: '375.0',
+      height: '667.0',
+    });
     const chip = page.locator('.ratio-chip');
     await expect(chip).toHaveText('1:1');
     const areaTop = () => page.locator('.camera-area').evaluate((e) => e.getBoundingClientRect().top);
@@ -205,7 +280,9 @@ test.describe('photo and video pages', () => {
     ]);
   });
 
-  test('the video page: "takeVideo" starts and stops a recording, the clip goes to the composer', async ({ page }) => {
+  test('the video page: "takeVideo" starts and stops a recording, the clip goes to the composer', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await bar(page).getByRole('button', { name: '拍视频' }).click();
     const channel = await lastViewChannel(page, 'plugins/dynamic_video');
@@ -223,10 +300,14 @@ test.describe('photo and video pages', () => {
 });
 
 test.describe('the image editor', () => {
-  test('host-driven: counter, "上一张" sends {"method":"previousImg"}, "dealSuccess" opens the composer', async ({ page }) => {
+  test('host-driven: counter, "上一张" sends {"method":"previousImg"}, "dealSuccess" opens the composer', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await expect(picker(page)).toBeVisible();
-    expect(await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' })).toBe(ACK);
+    expect(await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' })).toBe(
+      ACK,
+    );
     await expect(page.locator('.image-edit')).toBeVisible();
     expect(await routes(page)).toEqual(['TrendsImageEditPage']);
     expect((await views(page)).some((v) => v.viewType === 'plugins/image_edit')).toBe(true);
@@ -263,7 +344,9 @@ test.describe('the image editor', () => {
     expect(await edit({ method: 'dealSuccess', code: '200', message: list })).toBeNull();
   });
 
-  test('by hand: pick in the album, "编辑", step through the simulated editor, on to the composer', async ({ page }) => {
+  test('by hand: pick in the album, "编辑", step through the simulated editor, on to the composer', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await lastViewChannel(page, 'plugins/dynamic_album');
     await page.getByRole('button', { name: '足球训练' }).click();
@@ -284,7 +367,9 @@ test.describe('the image editor', () => {
 });
 
 test.describe('the composer', () => {
-  test('the add tile pushes the picker and merges its result in front; tiles open big and can be removed', async ({ page }) => {
+  test('the add tile pushes the picker and merges its result in front; tiles open big and can be removed', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await expect(picker(page)).toBeVisible();
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
@@ -307,7 +392,10 @@ test.describe('the composer', () => {
     expect(await routes(page)).toEqual(['TrendsPage']);
 
     await composer(page).getByRole('button', { name: '查看第 2 个' }).click();
-    await expect(page.locator('.big-image-dialog img.trends-big-image')).toHaveAttribute('src', /album_kite\.svg$/);
+    await expect(page.locator('.big-image-dialog img.trends-big-image')).toHaveAttribute(
+      'src',
+      /album_kite\.svg$/,
+    );
     await page.locator('.big-image-dialog').getByRole('button', { name: '关闭' }).click();
     await composer(page).getByRole('button', { name: '删除' }).first().click();
     await composer(page).getByRole('button', { name: '删除' }).first().click();
@@ -317,7 +405,9 @@ test.describe('the composer', () => {
     expect(await routes(page)).toEqual(['TrendsPage']);
   });
 
-  test('editing from a pushed picker, then closing the editor: nothing is added, late messages pop nothing', async ({ page }) => {
+  test('editing from a pushed picker, then closing the editor: nothing is added, late messages pop nothing', async ({
+    page,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await expect(picker(page)).toBeVisible();
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
@@ -330,7 +420,13 @@ test.describe('the composer', () => {
     await expect.poll(() => routes(page)).toEqual(['TrendsPage']);
     expect(await pictureNames(tiles(page))).toEqual(['album_kite.svg']);
     expect(await hostMessage(page, 'MediaMessageChannel', imageMessage('x', '1'))).toBeNull();
-    expect(await hostMessage(page, 'ImageEditMessageChannel', { method: 'dealSuccess', code: '200', message: '[]' })).toBeNull();
+    expect(
+      await hostMessage(page, 'ImageEditMessageChannel', {
+        method: 'dealSuccess',
+        code: '200',
+        message: '[]',
+      }),
+    ).toBeNull();
     expect(await routes(page)).toEqual(['TrendsPage']);
   });
 
@@ -340,13 +436,20 @@ test.describe('the composer', () => {
     // The editor hands on whatever the host sent; here it is no media list.
     await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' });
     await expect(page.locator('.image-edit')).toBeVisible();
-    await hostMessage(page, 'ImageEditMessageChannel', { method: 'dealSuccess', code: '200', message: { not: 'a list' } });
+    await hostMessage(page, 'ImageEditMessageChannel', {
+      method: 'dealSuccess',
+      code: '200',
+      message: { not: 'a list' },
+    });
     await expect(composer(page)).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: '添加图片或视频' })).toBeVisible();
   });
 
-  test('topic and place: the topic list loads for the profile, follows, and names the topic; the place names the address row', async ({ page, api }) => {
+  test('topic and place: the topic list loads for the profile, follows, and names the topic; the place names the address row', async ({
+    page,
+    api,
+  }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage', prefs: await signedInPrefs(api) });
     await expect(picker(page)).toBeVisible();
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
@@ -357,7 +460,11 @@ test.describe('the composer', () => {
     await expect(topics.getByRole('heading', { name: '话题' })).toBeVisible();
     await expect(topics.locator('.topic-cate')).toHaveText(['亲子时光', '兴趣成长', '学习交流']);
     await expect(topics.locator('.topic-cate--on')).toHaveText('亲子时光');
-    await expect(topics.locator('.topic-row__name')).toHaveText(['周末去哪儿', '晒晒宝贝作品', '亲子阅读打卡']);
+    await expect(topics.locator('.topic-row__name')).toHaveText([
+      '周末去哪儿',
+      '晒晒宝贝作品',
+      '亲子阅读打卡',
+    ]);
     const [list] = requestsTo(api, 'api/topic/cate/list');
     expect(list.form.userProfileId).toMatch(/^\d+$/);
 
@@ -390,12 +497,17 @@ test.describe('the composer', () => {
     await expect(placeholder.or(mapView).first()).toBeVisible();
     if ((await placeholder.count()) > 0) {
       // The location picker is not built yet: pop its page with the place, as it would.
-      await page.evaluate((t) => (window as unknown as HostWindow).__app.navigator.pop(t), JSON.stringify(place));
+      await page.evaluate(
+        (t) => (window as unknown as HostWindow).__app.navigator.pop(t),
+        JSON.stringify(place),
+      );
     } else {
       // The native location picker reports the place the parent chose.
       const channel = await lastViewChannel(page, 'plugins/map_for_select');
       await page.waitForTimeout(1100);
-      expect(await callView(page, channel, 'submitResult', { code: 200, type: 'result', message: place })).toBe('ok');
+      expect(
+        await callView(page, channel, 'submitResult', { code: 200, type: 'result', message: place }),
+      ).toBe('ok');
     }
     await expect.poll(() => routes(page)).toEqual(['TrendsPage']);
     await expect(composer(page).locator('.trends-row__text').nth(1)).toHaveText('祖庙博物馆');

@@ -29,7 +29,12 @@ export const SAMPLE_PICTURES: readonly SamplePicture[] = [
   { file: 'album_beach.svg', title: '海边一日' },
 ];
 
-export const SAMPLE_CLIP = { video: 'sample_clip.webm', poster: 'clip_poster.svg', title: '舞蹈课汇报演出', length: '0:08' };
+export const SAMPLE_CLIP = {
+  video: 'sample_clip.webm',
+  poster: 'clip_poster.svg',
+  title: '舞蹈课汇报演出',
+  length: '0:08',
+};
 
 /** The albums the switcher steps through: a name and the pictures in it (indexes of SAMPLE_PICTURES). */
 export const ALBUMS: readonly { name: string; pictures: readonly number[]; clip: boolean }[] = [
@@ -52,20 +57,29 @@ export interface CameraState {
   shots: number;
 }
 
-const albums = new Map<number, AlbumState>();
-const cameras = new Map<number, CameraState>();
+// Per host (a test may make several), per view id.
+const albums = new WeakMap<SimulatedHost, Map<number, AlbumState>>();
+const cameras = new WeakMap<SimulatedHost, Map<number, CameraState>>();
+
+function of<T>(all: WeakMap<SimulatedHost, Map<number, T>>, host: SimulatedHost): Map<number, T> {
+  let m = all.get(host);
+  if (!m) all.set(host, (m = new Map()));
+  return m;
+}
 /** Fires the id of a view whose stand-in state changed. */
 export const mediaViewsChanged = new Subject<number>();
 
-export function albumState(id: number): AlbumState {
-  let s = albums.get(id);
-  if (!s) albums.set(id, (s = { album: 0, clip: false }));
+export function albumState(host: SimulatedHost, id: number): AlbumState {
+  const map = of(albums, host);
+  let s = map.get(id);
+  if (!s) map.set(id, (s = { album: 0, clip: false }));
   return s;
 }
 
-export function cameraState(id: number): CameraState {
-  let s = cameras.get(id);
-  if (!s) cameras.set(id, (s = { ratio: '1:1', front: false, recordingSince: null, shots: 0 }));
+export function cameraState(host: SimulatedHost, id: number): CameraState {
+  const map = of(cameras, host);
+  let s = map.get(id);
+  if (!s) map.set(id, (s = { ratio: '1:1', front: false, recordingSince: null, shots: 0 }));
   return s;
 }
 
@@ -75,13 +89,13 @@ function viewChannel(view: { viewType: string; id: number }): string {
 
 /** Tells the album's page how many items are chosen. */
 function reportCount(host: SimulatedHost, view: HostView): void {
-  const count = albumState(view.id).clip ? 1 : host.mediaSession.picked.length;
+  const count = albumState(host, view.id).clip ? 1 : host.mediaSession.picked.length;
   callBack(host, viewChannel(view), 'chooseImageNum', { code: 200, message: String(count) });
 }
 
 /** A tap on a picture of the album: chosen, or no longer (at most six). */
 export function togglePicture(host: SimulatedHost, view: HostView, url: string): void {
-  const state = albumState(view.id);
+  const state = albumState(host, view.id);
   const media = host.mediaSession;
   state.clip = false;
   if (media.picked.includes(url)) media.setPicked(media.picked.filter((u) => u !== url));
@@ -92,7 +106,7 @@ export function togglePicture(host: SimulatedHost, view: HostView, url: string):
 
 /** A tap on the sample clip: the clip alone is chosen, or no longer. */
 export function toggleClip(host: SimulatedHost, view: HostView): void {
-  const state = albumState(view.id);
+  const state = albumState(host, view.id);
   state.clip = !state.clip;
   host.mediaSession.setPicked([]);
   mediaViewsChanged.next(view.id);
@@ -101,7 +115,7 @@ export function toggleClip(host: SimulatedHost, view: HostView): void {
 
 /** Pictures chosen from the computer's files instead of the samples. */
 export function pickFiles(host: SimulatedHost, view: HostView, urls: string[]): void {
-  albumState(view.id).clip = false;
+  albumState(host, view.id).clip = false;
   host.mediaSession.setPicked(urls);
   mediaViewsChanged.next(view.id);
   reportCount(host, view);
@@ -118,22 +132,33 @@ function sendVideo(host: SimulatedHost): void {
 }
 
 /** The answer of a media view to a call on its channel; undefined when the view is no media view. */
-export function mediaViewCallAnswer(host: SimulatedHost, view: HostView, method: string, args: unknown): null | undefined {
+export function mediaViewCallAnswer(
+  host: SimulatedHost,
+  view: HostView,
+  method: string,
+  args: unknown,
+): null | undefined {
   const media = host.mediaSession;
   switch (`${view.viewType}#${method}`) {
     case 'plugins/dynamic_album#NextStep': {
-      if (albumState(view.id).clip) {
+      if (albumState(host, view.id).clip) {
         sendVideo(host);
         return null;
       }
       // One message per chosen picture, oldest first; the picker finishes at "count".
       for (const url of media.picked) {
-        messageLater(host, MEDIA_CHANNEL, { method: 'MediaImageData', code: '200', type: 'image', message: url, count: String(media.picked.length) });
+        messageLater(host, MEDIA_CHANNEL, {
+          method: 'MediaImageData',
+          code: '200',
+          type: 'image',
+          message: url,
+          count: String(media.picked.length),
+        });
       }
       return null;
     }
     case 'plugins/dynamic_album#OtherAlbum': {
-      const state = albumState(view.id);
+      const state = albumState(host, view.id);
       state.album = (state.album + 1) % ALBUMS.length;
       state.clip = false;
       media.setPicked([]);
@@ -142,16 +167,22 @@ export function mediaViewCallAnswer(host: SimulatedHost, view: HostView, method:
       return null;
     }
     case 'plugins/dynamic_takephoto#TakePhoto': {
-      const state = cameraState(view.id);
+      const state = cameraState(host, view.id);
       const picture = SAMPLE_PICTURES[state.shots % SAMPLE_PICTURES.length];
       state.shots += 1;
       mediaViewsChanged.next(view.id);
-      messageLater(host, MEDIA_CHANNEL, { method: 'MediaImageData', code: '200', type: 'image', message: sampleUrl(picture.file), count: '1' });
+      messageLater(host, MEDIA_CHANNEL, {
+        method: 'MediaImageData',
+        code: '200',
+        type: 'image',
+        message: sampleUrl(picture.file),
+        count: '1',
+      });
       return null;
     }
     case 'plugins/dynamic_video#takeVideo': {
       // The first call starts a recording, the second stops it and hands the clip over.
-      const state = cameraState(view.id);
+      const state = cameraState(host, view.id);
       if (state.recordingSince === null) state.recordingSince = Date.now();
       else {
         state.recordingSince = null;
@@ -163,13 +194,13 @@ export function mediaViewCallAnswer(host: SimulatedHost, view: HostView, method:
     case 'plugins/dynamic_takephoto#ChangeSceneSize':
     case 'plugins/dynamic_video#ChangeSceneSize': {
       const ratio = typeof args === 'object' && args !== null ? (args as { data?: unknown }).data : undefined;
-      if (typeof ratio === 'string') cameraState(view.id).ratio = ratio;
+      if (typeof ratio === 'string') cameraState(host, view.id).ratio = ratio;
       mediaViewsChanged.next(view.id);
       return null;
     }
     case 'plugins/dynamic_takephoto#ChangeScene':
     case 'plugins/dynamic_video#ChangeScene': {
-      const state = cameraState(view.id);
+      const state = cameraState(host, view.id);
       state.front = !state.front;
       mediaViewsChanged.next(view.id);
       return null;
