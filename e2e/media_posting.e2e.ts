@@ -516,6 +516,37 @@ test.describe('the composer', () => {
     await page.screenshot({ path: '/tmp/i18-composer-filled.png' });
   });
 
+  test('a category without topics lists none; a refused or failed follow changes nothing', async ({ page, api }) => {
+    const topic = { id: 9101, createTime: 1, categoryName: '周末去哪儿', imgUrl: '', detail: null, flagFollow: false, parentId: 91, followNumber: 30 };
+    api.script({
+      path: 'api/topic/cate/list',
+      body: { resultCode: 100, resultText: 'Success', data: [{ cateId: 91, cateName: '亲子时光', listCate: [topic] }, { cateId: 92, cateName: '空分类', listCate: null }] },
+    });
+    api.script({ path: 'api/topic/follow/saveOrDel', times: 1, body: { resultCode: 101, resultText: '关注失败', data: null } });
+    await openApp(page, { query: 'route=TrendsMediaPickerPage', prefs: await signedInPrefs(api) });
+    await expect(picker(page)).toBeVisible();
+    await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
+    await composer(page).getByText('参与话题').click();
+    const row = page.locator('.topic-row');
+    await expect(row.locator('.topic-row__count')).toHaveText('30  关注');
+    await row.getByRole('button', { name: '未关注' }).click();
+    await expect.poll(() => requestsTo(api, 'api/topic/follow/saveOrDel').length).toBe(1);
+    api.script({ path: 'api/topic/follow/saveOrDel', times: 1, status: 500 });
+    await row.getByRole('button', { name: '未关注' }).click();
+    await expect.poll(() => requestsTo(api, 'api/topic/follow/saveOrDel').length).toBe(2);
+    await expect(row.getByRole('button', { name: '未关注' })).toBeVisible();
+    await expect(row.locator('.topic-row__count')).toHaveText('30  关注');
+    await row.getByRole('button', { name: '未关注' }).click();
+    await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect(row.locator('.topic-row__count')).toHaveText('31  关注');
+
+    await page.locator('.topic-cate').filter({ hasText: '空分类' }).click();
+    await expect(page.locator('.topic-row')).toHaveCount(0);
+    // Back leaves the composer's topic row as it was.
+    await page.locator('.topic-page').getByRole('button', { name: '返回' }).click();
+    await expect(composer(page).getByText('参与话题')).toBeVisible();
+  });
+
   test('signed out, the topic list asks the parent to log in and sends nothing', async ({ page, api }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await expect(picker(page)).toBeVisible();
