@@ -3,8 +3,7 @@ import { useCallback, useRef } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
 import { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { useTextEditingController } from '../../../widget/search_widget';
-import type { PageResult } from './paged_list';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 
 export const SEARCH_PAGE_SIZE = 10;
 const SUCCESS_TEXT = 'Success';

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
-import type { PageResult } from '../search/paged_list';
-import { usePagedList } from '../search/usePagedList';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { ALL_GRADES } from './grade_table';
 
 export const SUBJECT_PAGE_SIZE = 10;
