@@ -1,10 +1,11 @@
-// The screen table: every screen of the app declared once — its key, its component (loaded on
+// The screen table: every screen (and every dialog common code opens) declared once — its key, its component (loaded on
 // first use, one chunk per screen, except the splash and the root page of the first download),
 // its named route where it has one, and (from the component's props) the type of its arguments.
 // The named-route table (routes.tsx) and the navigation helpers (NavigatorUtils) derive from it.
 // A new screen is one entry here; a helper that opens it is one line in NavigatorUtils.
 import { lazy, type ComponentProps, type ComponentType } from 'react';
 import type { RegisteredScreen } from '../common/navigator/screens';
+import { BigImageDialog, LoadingDialog } from '../components/dialogs';
 import { IndexPage } from '../page/public/indexPage';
 import { WelcomePage } from '../page/public/welcomePage';
 
@@ -85,7 +86,10 @@ export const SCREENS = {
   Travel: lazyScreen(() => import('../page/home/Travel/travel').then((m) => m.Travel)),
   SetNewPwdByCodePage: lazyScreen(() => import('../page/mine/accountSafety/setNewPwdByCode').then((m) => m.SetNewPwdByCodePage)),
   Wallet: lazyScreen(() => import('../page/mine/wallet/wallet').then((m) => m.Wallet)),
-  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),} satisfies Record<string, ScreenDecl<unknown>>;
+  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),  // The dialogs CommonUtils opens, at hand at once.
+  BigImageDialog: eagerScreen(BigImageDialog),
+  LoadingDialog: eagerScreen(LoadingDialog),
+} satisfies Record<string, ScreenDecl<unknown>>;
 
 type ArgsOf<T> = { [K in keyof T]: T[K] extends ScreenDecl<infer A> ? A : never };
 
