@@ -3,10 +3,10 @@
 // post leaves the device, and everything is dropped when the composer closes.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
+import { screenElement } from '../../common/navigator/screens';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
-import * as Pages from '../lazy_pages';
 import { itemPicture, readMediaListText, type MediaItem } from './media_list';
 import { closeOwnRoute } from './own_route';
 import './trendsPage.css';
@@ -60,7 +60,7 @@ function TrendsPageFul() {
   const goToMediaSelect = async () => {
     const result = await NavigatorUtils.NavigatorRouter(
       context,
-      <Pages.TrendsMediaPickerPage isFirstCome={false} />,
+      screenElement('TrendsMediaPickerPage', { isFirstCome: false }),
     );
     if (!alive.current) return;
     const added = toTiles(readMediaListText(result));
@@ -68,7 +68,7 @@ function TrendsPageFul() {
   };
   const goToTopicForSelect = async () => {
     const chosen = jsonTextField(
-      await NavigatorUtils.NavigatorRouter(context, <Pages.TopicClassifyPage />),
+      await NavigatorUtils.NavigatorRouter(context, screenElement('TopicClassifyPage')),
       'categoryName',
     );
     if (!chosen || !alive.current) return;
@@ -77,7 +77,7 @@ function TrendsPageFul() {
   };
   const goToMapForSelect = async () => {
     const chosen = jsonTextField(
-      await NavigatorUtils.NavigatorRouter(context, <Pages.MapForSelectPage />),
+      await NavigatorUtils.NavigatorRouter(context, screenElement('MapForSelectPage')),
       'title',
     );
     if (!chosen || !alive.current) return;
