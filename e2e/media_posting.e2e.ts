@@ -234,6 +234,17 @@ test.describe('the picker the host opens', () => {
     await expect(tiles(page).nth(2)).toHaveAttribute('alt', '视频');
   });
 
+  test('where the platform has no native views, the header stands over a text naming the platform', async ({
+    page,
+  }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage&platform=web' });
+    await expect(page.locator('.album-switcher')).toHaveText('图库');
+    await expect(page.getByText('web is not yet supported by the activity_indicator plugin')).toBeVisible();
+    await bar(page).getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByText('web is not yet supported by the activity_indicator plugin')).toBeVisible();
+    expect(await views(page)).toEqual([]);
+  });
+
   test('close on the album hands back to the host when the picker is the only page', async ({ page }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await page.locator('.media-picker').getByRole('button', { name: '关闭' }).click();
@@ -516,13 +527,36 @@ test.describe('the composer', () => {
     await page.screenshot({ path: '/tmp/i18-composer-filled.png' });
   });
 
-  test('a category without topics lists none; a refused or failed follow changes nothing', async ({ page, api }) => {
-    const topic = { id: 9101, createTime: 1, categoryName: '周末去哪儿', imgUrl: '', detail: null, flagFollow: false, parentId: 91, followNumber: 30 };
+  test('a category without topics lists none; a refused or failed follow changes nothing', async ({
+    page,
+    api,
+  }) => {
+    const topic = {
+      id: 9101,
+      createTime: 1,
+      categoryName: '周末去哪儿',
+      imgUrl: '',
+      detail: null,
+      flagFollow: false,
+      parentId: 91,
+      followNumber: 30,
+    };
     api.script({
       path: 'api/topic/cate/list',
-      body: { resultCode: 100, resultText: 'Success', data: [{ cateId: 91, cateName: '亲子时光', listCate: [topic] }, { cateId: 92, cateName: '空分类', listCate: null }] },
+      body: {
+        resultCode: 100,
+        resultText: 'Success',
+        data: [
+          { cateId: 91, cateName: '亲子时光', listCate: [topic] },
+          { cateId: 92, cateName: '空分类', listCate: null },
+        ],
+      },
     });
-    api.script({ path: 'api/topic/follow/saveOrDel', times: 1, body: { resultCode: 101, resultText: '关注失败', data: null } });
+    api.script({
+      path: 'api/topic/follow/saveOrDel',
+      times: 1,
+      body: { resultCode: 101, resultText: '关注失败', data: null },
+    });
     await openApp(page, { query: 'route=TrendsMediaPickerPage', prefs: await signedInPrefs(api) });
     await expect(picker(page)).toBeVisible();
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
@@ -556,5 +590,17 @@ test.describe('the composer', () => {
     await page.getByRole('button', { name: '去登录' }).click();
     await expect.poll(() => routes(page)).toEqual(['TrendsPage', null, 'login']);
     expect(requestsTo(api, 'api/topic/cate/list')).toEqual([]);
+
+    // Once logged in, the topic page beneath loads the list.
+    await page.getByRole('button', { name: '账号登录', exact: true }).click();
+    await expect(page.getByRole('form', { name: '验证码登录' })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: '密码登录', exact: true }).click();
+    await page.getByPlaceholder('手机号', { exact: true }).fill('13812345678');
+    await page.getByPlaceholder('密码', { exact: true }).fill('abc12345');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => routes(page)).toEqual(['TrendsPage', null]);
+    await expect(page.locator('.topic-cate')).toHaveText(['亲子时光', '兴趣成长', '学习交流']);
+    expect(requestsTo(api, 'api/topic/cate/list')).toHaveLength(1);
   });
 });
