@@ -465,7 +465,8 @@ test.describe('the composer', () => {
     await expect(picker(page)).toBeVisible();
     await hostMessage(page, 'MediaMessageChannel', imageMessage('static/host/album_kite.svg', '1'));
     await composer(page).getByPlaceholder('我们来做标题党吧~').fill('周末去放风筝');
-    await composer(page).getByText('参与话题').click();
+    // A double tap opens one topic page.
+    await composer(page).getByText('参与话题').dblclick();
 
     const topics = page.locator('.topic-page');
     await expect(topics.getByRole('heading', { name: '话题' })).toBeVisible();

@@ -1,7 +1,7 @@
 // TrendsPage: the post composer. The picked media as tiles before an add tile, a title, a body,
 // the topic row and the address row, and the "发布动态" button, which sends nothing: nothing of a
 // post leaves the device, and everything is dropped when the composer closes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
 import { screenElement } from '../../common/navigator/screens';
 import { CommonUtils } from '../../common/utils/common_utils';
@@ -57,29 +57,32 @@ function TrendsPageFul() {
     };
   }, []);
 
+  // One page at a time: a quick second tap does not open the picker, topics or map twice.
+  const opening = useRef(false);
+  const open = async (page: ReactNode): Promise<unknown> => {
+    if (opening.current) return null;
+    opening.current = true;
+    try {
+      return await NavigatorUtils.NavigatorRouter(context, page);
+    } finally {
+      opening.current = false;
+    }
+  };
+
   const goToMediaSelect = async () => {
-    const result = await NavigatorUtils.NavigatorRouter(
-      context,
-      screenElement('TrendsMediaPickerPage', { isFirstCome: false }),
-    );
+    const result = await open(screenElement('TrendsMediaPickerPage', { isFirstCome: false }));
     if (!alive.current) return;
     const added = toTiles(readMediaListText(result));
     if (added.length > 0) setMediaItems((tiles) => [...added, ...tiles]);
   };
   const goToTopicForSelect = async () => {
-    const chosen = jsonTextField(
-      await NavigatorUtils.NavigatorRouter(context, screenElement('TopicClassifyPage')),
-      'categoryName',
-    );
+    const chosen = jsonTextField(await open(screenElement('TopicClassifyPage')), 'categoryName');
     if (!chosen || !alive.current) return;
     topicData.current = chosen.data;
     setTopicName(chosen.value);
   };
   const goToMapForSelect = async () => {
-    const chosen = jsonTextField(
-      await NavigatorUtils.NavigatorRouter(context, screenElement('MapForSelectPage')),
-      'title',
-    );
+    const chosen = jsonTextField(await open(screenElement('MapForSelectPage')), 'title');
     if (!chosen || !alive.current) return;
     addressData.current = chosen.data;
     setAddressTitle(chosen.value);
