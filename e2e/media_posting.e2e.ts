@@ -92,12 +92,9 @@ test.describe('the picker the host opens', () => {
     await expect(page.locator('.album-switcher')).toHaveText('图库');
     await expect(nextButton(page)).toBeDisabled();
     const channel = await lastViewChannel(page, 'plugins/dynamic_album');
-    expect((await views(page)).find((v) => v.viewType === 'plugins/dynamic_album')?.params).toEqual({
-      maxNum: 6,
-      minNum: 1,
-      width: '375.0',
-      height: '667.0',
-    });
+    // The whole screen's size, in this order.
+    const params = (await views(page)).find((v) => v.viewType === 'plugins/dynamic_album')?.params;
+    expect(JSON.stringify(params)).toBe('{"maxNum":6,"minNum":1,"width":"375.0","height":"667.0"}');
 
     // The page listens on the view's channel only after one second.
     await page.clock.runFor(900);
