@@ -163,6 +163,12 @@ test.describe('the picker the host opens', () => {
       await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' }),
     ).toBeNull();
     expect(await routes(page)).toEqual(['TrendsPage']);
+
+    // The album opened again from the add tile starts with nothing chosen.
+    await page.getByRole('button', { name: '添加图片或视频' }).click();
+    await expect(page.getByRole('button', { name: '放风筝' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('[data-host-album] [aria-pressed="true"]')).toHaveCount(0);
+    await expect(nextButton(page)).toBeDisabled();
   });
 
   test('"MediaMessageChannel": each image acknowledged, the picker finishes when the count is reached', async ({

@@ -77,6 +77,10 @@ function Album({ host, viewType, id, params }: ViewProps) {
   const media = host.mediaSession;
   useRerenderOn(media.changed);
   useRerenderOn(mediaViewsChanged);
+  // A new album view starts with nothing chosen, as its page does.
+  useEffect(() => {
+    host.mediaSession.setPicked([]);
+  }, [host]);
   const state = albumState(host, id);
   const album = ALBUMS[state.album];
   const cell: CSSProperties = {
