@@ -77,8 +77,12 @@ function TopicClassifyPageFul() {
       following.current.delete(id);
     }
     if (!alive.current || !res || res.result !== true) return;
-    const topic = topicList[index];
-    if (topic && topic.id === id) {
+    // The row may have moved (another category chosen meanwhile): the topic is found by its id.
+    const topic =
+      topicList[index]?.id === id
+        ? topicList[index]
+        : classifyList.flatMap((c) => c.listCate ?? []).find((t) => t?.id === id);
+    if (topic) {
       topic.flagFollow = !topic.flagFollow;
       topic.followNumber = (topic.followNumber ?? 0) + (flag ? 1 : -1);
     }
