@@ -57,14 +57,18 @@ const callView = (page: Page, channel: string, method: string, args: unknown) =>
       ),
     [channel, method, args] as const,
   );
-const views = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.views);
+// The simulated host arrives in a chunk of its own: until then there are no views.
+const views = (page: Page) => page.evaluate(() => (window as unknown as Partial<HostWindow>).__host?.views ?? []);
 const viewCalls = (calls: HostCall[], prefix: string) =>
   calls.filter((c) => c.channel.startsWith(prefix)).map((c) => [c.method, c.args]);
 
 async function lastViewChannel(page: Page, viewType: string): Promise<string> {
   await expect.poll(async () => (await views(page)).some((v) => v.viewType === viewType)).toBe(true);
   const list = (await views(page)).filter((v) => v.viewType === viewType);
-  return `${viewType}_${list[list.length - 1].id}`;
+  const id = list[list.length - 1].id;
+  // The page has its controller once the view reported its creation.
+  await expect(page.locator(`[data-view-type="${viewType}"][data-view-id="${id}"]`)).toHaveCount(1);
+  return `${viewType}_${id}`;
 }
 
 const imageMessage = (message: string, count: unknown) => ({
