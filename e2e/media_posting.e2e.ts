@@ -58,7 +58,8 @@ const callView = (page: Page, channel: string, method: string, args: unknown) =>
     [channel, method, args] as const,
   );
 // The simulated host arrives in a chunk of its own: until then there are no views.
-const views = (page: Page) => page.evaluate(() => (window as unknown as Partial<HostWindow>).__host?.views ?? []);
+const views = (page: Page) =>
+  page.evaluate(() => (window as unknown as Partial<HostWindow>).__host?.views ?? []);
 const viewCalls = (calls: HostCall[], prefix: string) =>
   calls.filter((c) => c.channel.startsWith(prefix)).map((c) => [c.method, c.args]);
 
@@ -446,6 +447,30 @@ test.describe('the composer', () => {
       }),
     ).toBeNull();
     expect(await routes(page)).toEqual(['TrendsPage']);
+
+    // Edited this time: the editor's media list reaches the composer through the picker, in front.
+    await page.getByRole('button', { name: '添加图片或视频' }).click();
+    await expect(page.locator('.media-picker')).toBeVisible();
+    await hostMessage(page, 'MediaMessageChannel', { method: 'MediaImageEdit', code: '200' });
+    await expect(page.locator('.image-edit')).toBeVisible();
+    const edited = JSON.stringify(
+      ['static/host/album_garden.svg', 'static/host/album_books.svg'].map((data) =>
+        JSON.stringify({ type: 'image', data }),
+      ),
+    );
+    expect(
+      await hostMessage(page, 'ImageEditMessageChannel', {
+        method: 'dealSuccess',
+        code: '200',
+        message: edited,
+      }),
+    ).toBe(ACK);
+    await expect.poll(() => routes(page)).toEqual(['TrendsPage']);
+    expect(await pictureNames(tiles(page))).toEqual([
+      'album_books.svg',
+      'album_garden.svg',
+      'album_kite.svg',
+    ]);
   });
 
   test('route arguments that are no media list give an empty composer', async ({ page }) => {
