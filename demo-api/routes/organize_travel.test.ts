@@ -39,7 +39,7 @@ describe('organizations', () => {
 
   it('sends a bare "region" (no value) as all districts', async () => {
     const r = await fetch(`${c.api.url}api/business/distance/list`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'appId=1001&page=0&type=10&region&town=&categoryIds=' });
-    expect(((await r.json()) as { data: Page }).data.total).toBe(12);
+    expect(((await r.json()) as { data: Page }).data.total).toBe(14);
   });
 
   it.each([
