@@ -30,15 +30,25 @@ export function markerLayout(markers: readonly LabelledMarker[]): { x: number; y
   const lngs = located.map((m) => m.lng);
   const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
   let spread = 0;
-  return markers.map((m) => {
+  const placed: { x: number; y: number }[] = [];
+  for (const m of markers) {
+    let p: { x: number; y: number };
     if (m.lat === null || m.lng === null) {
       const i = spread++;
-      return { x: 22 + ((i * 29) % 56), y: 22 + ((i * 17) % 46) };
+      p = { x: 22 + ((i * 29) % 56), y: 22 + ((i * 17) % 46) };
+    } else {
+      p = {
+        x: maxLng > minLng ? 15 + ((m.lng - minLng) / (maxLng - minLng)) * 70 : 50,
+        y: maxLat > minLat ? 14 + ((maxLat - m.lat) / (maxLat - minLat)) * 46 : 38,
+      };
     }
-    const x = maxLng > minLng ? 15 + ((m.lng - minLng) / (maxLng - minLng)) * 70 : 50;
-    const y = maxLat > minLat ? 18 + ((maxLat - m.lat) / (maxLat - minLat)) * 52 : 42;
-    return { x, y };
-  });
+    // Neighbours that would cover each other are moved apart, so every marker can be tapped.
+    for (let tries = 0; tries < 12 && placed.some((q) => Math.abs(q.x - p.x) < 30 && Math.abs(q.y - p.y) < 7); tries += 1) {
+      p = { x: p.x, y: p.y + 7 > 70 ? 10 + ((p.y + 7) % 60) : p.y + 7 };
+    }
+    placed.push(p);
+  }
+  return placed;
 }
 
 /** The organizations of the last list the app sent, in list order; anything unreadable is skipped. */
