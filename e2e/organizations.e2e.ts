@@ -219,3 +219,152 @@ test.describe('organization list', () => {
     await expect(rows(page).filter({ hasText: '博弈棋院' })).toHaveCount(0);
   });
 });
+
+test.describe('organization detail', () => {
+  const detail = (page: Page) => page.locator('.organize-detail');
+  const collect = (page: Page) => detail(page).getByRole('button', { name: '收藏' });
+
+  /** The index, a tap on the marker of `name`, then on the card. */
+  async function openDetail(page: Page, api: ApiDouble, name: string) {
+    const since = await openIndex(page, api);
+    await page.clock.resume();
+    await page.locator('[data-simulated-map]').getByRole('button', { name }).click();
+    await expect(card(page)).toContainText(name);
+    const before = api.journal.length;
+    await card(page).locator('.organize-item').click();
+    await expect(detail(page)).toBeVisible();
+    return { since, detailRequests: () => api.journal.slice(before).filter((e) => e.path.startsWith('api/')) };
+  }
+
+  test('five loads one after another, then the page with its labels, visitors, tabs and courses', async ({ page, api }) => {
+    // The detail answers slowly: nothing after it may be asked before it arrived.
+    api.script({ path: 'api/business/distance/detail', delayMs: 600, times: 1 });
+    const { detailRequests } = await openDetail(page, api, '青禾学科辅导中心');
+    await expect(detail(page).getByText('INSTITUTIONAL DETAILS')).toBeVisible();
+    await expect.poll(() => detailRequests().map((e) => e.path)).toEqual([
+      'api/collection/iscollection',
+      'api/business/distance/detail',
+      'api/comment/list/business',
+      'api/course/list/business',
+      'api/recorded/list',
+    ]);
+    const [check, one, comments, courses, records] = detailRequests();
+    expect(check.form).toMatchObject({ targetId: '17', targetType: '2' });
+    expect(one.form.businessId).toBe('17');
+    expect(comments.form).toMatchObject({ businessId: '17' });
+    expect(comments.form.page).toBeUndefined();
+    expect(courses.form.size).toBeUndefined();
+    expect(records.form).toMatchObject({ targetId: '17', targetType: '2', page: '0', size: '7' });
+    for (let i = 1; i < 5; i += 1) expect(detailRequests()[i].time).toBeGreaterThanOrEqual(detailRequests()[i - 1].time);
+    expect(comments.time - one.time).toBeGreaterThanOrEqual(500);
+
+    await expect(detail(page).locator('.organize-detail__name')).toHaveText('青禾学科辅导中心');
+    await expect(detail(page).locator('.organize-detail__labels > *')).toHaveText(['同步辅导', '课后托管', '作业答疑']);
+    // Nine visitors on record, seven asked for and shown.
+    await expect(detail(page).locator('.organize-detail__avatar')).toHaveCount(7);
+    await expect(detail(page).getByRole('tab', { name: '机构介绍' })).toHaveAttribute('aria-selected', 'true');
+    await expect(detail(page).locator('.organize-detail__html')).toContainText('同步辅导');
+    await expect(detail(page).locator('.course-item').first()).toBeVisible();
+    await detail(page).getByRole('tab', { name: '评价' }).click();
+    await expect(detail(page).locator('.organize-detail__review').first()).toBeVisible();
+    // The course cards show under both tabs.
+    await expect(detail(page).locator('.course-item').first()).toBeVisible();
+    await expect(collect(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: '/tmp/i14shots/organize-detail.png' });
+  });
+
+  test('an organization without description, reviews, visitors or phone shows the empty texts', async ({ page, api }) => {
+    const { since } = await openIndex(page, api).then((s) => ({ since: s }));
+    void since;
+    await page.clock.resume();
+    await page.getByRole('button', { name: '列表' }).click();
+    await page.locator('.organize-index__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page)).toHaveCount(14);
+    await rows(page).filter({ hasText: '小小厨师烘焙坊' }).click();
+    await expect(detail(page).getByText('机构暂无详情')).toBeVisible();
+    await expect(detail(page).locator('.organize-detail__labels')).toHaveCount(0);
+    await expect(detail(page).getByText('浏览足迹')).toBeVisible();
+    await expect(detail(page).locator('.organize-detail__avatar')).toHaveCount(0);
+    await detail(page).getByRole('tab', { name: '评价' }).click();
+    await expect(detail(page).getByText('暂无评价信息')).toBeVisible();
+    const before = (await hostCalls(page)).length;
+    await detail(page).getByRole('button', { name: '联系' }).click();
+    await detail(page).getByRole('button', { name: '在线咨询' }).click();
+    await expect(toast(page, '暂未开放')).toBeVisible();
+    expect((await hostCalls(page)).slice(before).filter((c) => c.channel === 'UrlLauncher')).toEqual([]);
+  });
+
+  test('"联系" dials, the location opens the map page, both shares send their payloads', async ({ page, api }) => {
+    await openDetail(page, api, '童画时光美术中心');
+    await expect(detail(page).locator('.organize-detail__name')).toBeVisible();
+    await detail(page).getByRole('button', { name: '联系' }).click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher' && c.method === 'launch').map((c) => c.args)).toEqual([{ url: 'tel:0757-22381234' }]);
+
+    await page.evaluate(() => (window as unknown as HostWindow).__host.reply('Share', 'share', { result: '分享成功' }));
+    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    await expect(toast(page, '分享成功')).toBeVisible();
+    const share = (await hostCalls(page)).filter((c) => c.channel === 'Share' && c.method === 'share').at(-1)?.args as Record<string, string>;
+    expect(Object.keys(share)).toEqual(['title', 'url', 'content', 'wechatMiniProgramPath', 'imageUrl']);
+    expect(share).toMatchObject({ title: '童画时光美术中心', content: '童画时光美术中心', wechatMiniProgramPath: '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=11' });
+    expect(share.imageUrl).toMatch(/static\/images\/.+\.png$/);
+
+    await detail(page).getByRole('button', { name: /^位置/ }).click();
+    const nav = page.locator('.map-page');
+    await expect(nav.locator('.map-page__name')).toHaveText('童画时光美术中心');
+    await expect(nav.locator('.map-page__address')).toHaveText('佛山市顺德区大良街道新城区德民路32号碧桂园商业中心3楼');
+    const views = await page.evaluate(() => (window as unknown as HostWindow).__host.views);
+    expect(views.find((v) => v.viewType === 'plugins/map_for_nav')?.params).toEqual({ lat: '22.8412', lng: '113.2545', title: '佛山市顺德区大良街道新城区德民路32号碧桂园商业中心3楼' });
+  });
+
+  test('a share before the detail arrived is the product share, with the share handler installed first', async ({ page, api }) => {
+    api.script({ path: 'api/business/distance/detail', hang: true, times: 1 });
+    await openDetail(page, api, '童画时光美术中心');
+    await page.evaluate(() => (window as unknown as HostWindow).__host.reply('Share', 'share', { result: '分享成功' }));
+    await detail(page).getByRole('button', { name: '分享' }).click();
+    await expect(toast(page, '分享成功')).toBeVisible();
+    const share = (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args as Record<string, string>;
+    expect(share).toEqual({ title: '青禾', url: expect.stringMatching(/^http/), content: '青禾智慧教育', wechatMiniProgramPath: '/pages/home/home' });
+    // The installed handler answers the host's share callback.
+    const answer = await page.evaluate(() => (window as unknown as HostWindow & { __host: { callApp(c: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp('Share', 'shareResult', { code: '200', message: 'ok' }));
+    expect(answer).toBeNull();
+  });
+
+  test.describe('collect and failures', () => {
+    const cases = [
+      { name: 'now collected', body: { resultCode: 100, resultText: 'Success', data: true }, text: '收藏成功', pressed: 'true' },
+      { name: 'collection removed', body: { resultCode: 100, resultText: 'Success', data: false }, text: '取消收藏成功', pressed: 'false' },
+      { name: 'refused', body: { resultCode: 101, resultText: '参数错误', data: null }, text: '收藏失败', pressed: 'false' },
+    ];
+    for (const c of cases) {
+      test(`collect toggle: ${c.name}`, async ({ page, api }) => {
+        await openDetail(page, api, '童画时光美术中心');
+        await expect(collect(page)).toHaveAttribute('aria-pressed', 'false');
+        api.script({ path: 'api/collection/addordelete', body: c.body, times: 1 });
+        await collect(page).click();
+        await expect(toast(page, c.text)).toBeVisible();
+        await expect(collect(page)).toHaveAttribute('aria-pressed', c.pressed);
+        const toggles = requestsToPath(api, 'api/collection/addordelete');
+        expect(toggles.map((e) => [e.form.targetId, e.form.targetType])).toEqual([['11', '2']]);
+      });
+    }
+
+    test('a failed collect check leaves the page not collected', async ({ page, api }) => {
+      api.script({ path: 'api/collection/iscollection', body: { resultCode: 101, resultText: '失败', data: true }, times: 1 });
+      await openDetail(page, api, '童画时光美术中心');
+      await expect(collect(page)).toHaveAttribute('aria-pressed', 'false');
+    });
+
+    test('"Success" without data is an error state with a way back, not a spinner for good', async ({ page, api }) => {
+      api.script({ path: 'api/business/distance/detail', body: { resultCode: 100, resultText: 'Success', data: null }, times: 1 });
+      await openDetail(page, api, '童画时光美术中心');
+      await expect(detail(page).getByRole('alert')).toContainText('机构信息加载失败');
+      await expect(detail(page).locator('.loading-view')).toHaveCount(0);
+      await detail(page).getByRole('alert').getByRole('button', { name: '返回' }).click();
+      await expect(index(page)).toBeVisible();
+    });
+  });
+});
+
+function requestsToPath(api: ApiDouble, path: string) {
+  return api.journal.filter((e) => e.path === path);
+}

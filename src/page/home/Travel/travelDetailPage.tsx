@@ -127,7 +127,7 @@ function TravelDetail({ id }: TravelDetailPageProps) {
           报名
         </button>
       </footer>
-      <div className="organize-detail__bar">
+      <div className="organize-detail__bar" style={{ '--shade': 1 - t.fade.barAlpha / 255 } as React.CSSProperties}>
         <Navigation
           context={context}
           title={d.synopsis ?? ''}

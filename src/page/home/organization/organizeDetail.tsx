@@ -147,7 +147,7 @@ export function OrganizeDetail({ id }: OrganizeDetailProps) {
           在线咨询
         </button>
       </footer>
-      <div className="organize-detail__bar">
+      <div className="organize-detail__bar" style={{ '--shade': 1 - d.fade.barAlpha / 255 } as React.CSSProperties}>
         <Navigation
           context={context}
           title={detail.name ?? ''}
