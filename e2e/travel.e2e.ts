@@ -160,3 +160,154 @@ test.describe('activity list', () => {
     await expect(cards(page)).toHaveText([/陶艺/, /扎染/]);
   });
 });
+
+test.describe('activity detail and sign-up', () => {
+  const detail = (page: Page) => page.locator('.travel-detail');
+  const form = (page: Page) => page.locator('.participate');
+
+  async function openDetail(page: Page, api: ApiDouble, synopsis = '亲子陶艺 DIY 周末场') {
+    const prefs = await signedInPrefs(api);
+    await openList(page, api, '亲子户外', prefs);
+    const since = api.journal.length;
+    await cards(page).filter({ hasText: synopsis }).click();
+    await expect(detail(page)).toBeVisible();
+    return since;
+  }
+
+  test('the two loads, the attribute rows, the organizer row and the sanitised sections', async ({ page, api }) => {
+    const since = await openDetail(page, api);
+    await expect(detail(page).getByText('ACTIVITY DETAILS')).toBeVisible();
+    // (the journal may note the list's own reply just after the cards show)
+    const asked = api.journal.slice(since).filter((e) => e.path.startsWith('api/') && e.path !== LIST);
+    expect(asked.map((e) => e.path)).toEqual(['api/expand/detail', 'api/business/distance/detail']);
+    expect(asked[0].form.expandId).toBe('505');
+    expect(asked[1].form.businessId).toBe('11');
+    await expect(detail(page).locator('.loading-view')).toHaveCount(0);
+    const rows = detail(page).locator('.travel-detail__attribute');
+    await expect(rows.locator('dt')).toHaveText(['活动类型', '适宜人群', '活动日期', '活动价格', '活动地点']);
+    await expect(rows.locator('dd')).toHaveText(['手工DIY', '3～10', /^\d{4}-\d\d-\d\d 15:00～\d{4}-\d\d-\d\d 23:00$/, '免费', '佛山市顺德区大良街道新城区德民路32号碧桂园商业中心3楼']);
+    await expect(detail(page).locator('.travel-detail__slogan')).toHaveText('捏一只属于你们的杯子');
+    await expect(detail(page).getByRole('heading', { name: '详情' })).toBeVisible();
+    await expect(detail(page).locator('.travel-detail__html').first()).toContainText('由专业老师带队');
+    await page.screenshot({ path: '/tmp/i14shots/travel-detail.png' });
+
+    await detail(page).getByRole('button', { name: /童画时光美术中心/ }).click();
+    await expect(page.locator('.organize-detail').last()).toContainText('INSTITUTIONAL DETAILS');
+  });
+
+  test('an activity without pictures, fee, end date or age range still shows its page', async ({ page, api }) => {
+    api.script({
+      path: 'api/expand/detail',
+      body: { resultCode: 100, resultText: 'Success', data: { id: 505, synopsis: '简版活动', businessId: 11, isAddTime: 1, activityBeginDate: Date.parse('2024-03-01T09:00:00+08:00'), expandDetails: '<p>好玩<img src="x" onerror="window.__hacked=1"></p>', resourceList: [] } },
+      times: 1,
+    });
+    await openDetail(page, api);
+    const values = detail(page).locator('.travel-detail__attribute dd');
+    await expect(values).toHaveText(['', '所有年龄段', '2024-03-01 09:00 起', '免费', '']);
+    await expect(detail(page).getByRole('img', { name: '暂无图片' })).toBeVisible();
+    await expect(detail(page).locator('.travel-detail__html').first()).toContainText('好玩');
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await expect(detail(page).locator('[onerror]')).toHaveCount(0);
+    // The share has no picture to send.
+    await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Share', 'share', { result: '分享成功' }));
+    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    await expect(toast(page, '分享成功')).toBeVisible();
+    const share = (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args as Record<string, string>;
+    expect(share).toEqual({ title: '', url: expect.stringMatching(/^http/), content: '', wechatMiniProgramPath: '/pages/activity/activitydetail?id=505' });
+  });
+
+  test('"Success" without data is an error state', async ({ page, api }) => {
+    api.script({ path: 'api/expand/detail', body: { resultCode: 100, resultText: 'Success', data: null }, times: 1 });
+    const prefs = await signedInPrefs(api);
+    await openList(page, api, '亲子户外', prefs);
+    await cards(page).first().click();
+    await expect(page.getByRole('alert')).toContainText('活动信息加载失败');
+  });
+
+  test('collect (type 8), share, the user notice and "报名"', async ({ page, api }) => {
+    await openDetail(page, api);
+    const collect = detail(page).getByRole('button', { name: '收藏' });
+    // 小禾妈妈 has collected it: the detail's flag says so.
+    await expect(collect).toHaveAttribute('aria-pressed', 'true');
+    await collect.click();
+    await expect(toast(page, '取消收藏成功')).toBeVisible();
+    await expect(collect).toHaveAttribute('aria-pressed', 'false');
+    expect(api.journal.filter((e) => e.path === 'api/collection/addordelete').map((e) => [e.form.targetId, e.form.targetType])).toEqual([['505', '8']]);
+
+    await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Share', 'share', { result: '分享成功' }));
+    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    const share = await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args);
+    void share;
+    const payload = (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args as Record<string, string>;
+    expect(Object.keys(payload)).toEqual(['title', 'url', 'content', 'wechatMiniProgramPath', 'imageUrl']);
+    expect(payload).toMatchObject({ title: '童画时光美术中心', content: '手工DIY', wechatMiniProgramPath: '/pages/activity/activitydetail?id=505' });
+    expect(payload.imageUrl).toMatch(/static\/images\/activity\/travel6\.png$/);
+
+    await detail(page).getByRole('button', { name: '《用户须知》' }).click();
+    await expect(page.locator('.navigation__title').last()).toHaveText('《用户须知》');
+    await page.locator('.navigation').last().getByRole('button', { name: '返回' }).click();
+
+    await detail(page).getByRole('button', { name: '报名' }).click();
+    await expect(form(page).getByRole('heading', { name: '报名页面' })).toBeVisible();
+    await expect(form(page).getByText('报名后,童画时光美术中心机构会尽快与您取得联系')).toBeVisible();
+  });
+
+  test.describe('sign-up', () => {
+    async function openForm(page: Page, api: ApiDouble) {
+      await openDetail(page, api);
+      await detail(page).getByRole('button', { name: '报名' }).click();
+      await expect(form(page)).toBeVisible();
+    }
+    const phone = (page: Page) => form(page).getByRole('textbox', { name: '请输入你的手机' });
+    const count = (page: Page) => form(page).getByRole('textbox', { name: '请你输入参与人数' });
+    const submit = (page: Page) => form(page).getByRole('button', { name: '报名', exact: true });
+    const records = (api: ApiDouble) => api.journal.filter((e) => e.path === 'api/order/save/record');
+
+    test('a bad phone or count is refused before anything is sent', async ({ page, api }) => {
+      await openForm(page, api);
+      for (const [p, c, text] of [
+        ['', '2', '号码格式错误'],
+        ['1381234567', '2', '号码格式错误'],
+        ['12012345678', '2', '号码格式错误'],
+        ['13812345678', '', '请输入正确的参与人数'],
+        ['13812345678', '0', '请输入正确的参与人数'],
+      ]) {
+        await phone(page).fill(p);
+        await count(page).fill(c);
+        await submit(page).click();
+        await expect(toast(page, text).last()).toBeVisible();
+        await expect(toast(page, text)).toHaveCount(0, { timeout: 4000 });
+      }
+      expect(records(api)).toHaveLength(0);
+      // Only digits are taken.
+      await phone(page).fill('');
+      await phone(page).pressSequentially('1a38b');
+      await expect(phone(page)).toHaveValue('138');
+    });
+
+    test('one record per tap, the confirmation dialog, and "报名失败" on refusal', async ({ page, api }) => {
+      await openForm(page, api);
+      await form(page).getByRole('textbox', { name: '请你输入我的姓名' }).fill('林小禾');
+      await phone(page).fill('13812345678');
+      await count(page).fill('12');
+      await count(page).fill('2');
+      api.script({ path: 'api/order/save/record', delayMs: 600, times: 1 });
+      await submit(page).click();
+      await submit(page).click({ force: true });
+      const dialog = page.locator('.adm-dialog');
+      await expect(dialog.getByText('提示')).toBeVisible();
+      await expect(dialog).toContainText('尊敬的用户：您已提交成功，小二正在快马加鞭跟商家确认');
+      expect(records(api)).toHaveLength(1);
+      expect(records(api)[0].form).toMatchObject({ targetId: '505', targetType: '8', businessId: '11', status: '2', option: '2', number: '2', phone: '13812345678' });
+      expect(records(api)[0].form.name).toBeUndefined();
+      await dialog.getByRole('button', { name: '确认' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(phone(page)).toHaveValue('13812345678');
+
+      // The double refuses a second sign-up of the same account.
+      await submit(page).click();
+      await expect(toast(page, '报名失败')).toBeVisible();
+      expect(records(api)).toHaveLength(2);
+    });
+  });
+});
