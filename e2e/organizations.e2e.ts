@@ -173,6 +173,24 @@ test.describe('organization list', () => {
     await expect(card(page).locator('.organize-item__name')).toHaveText(shown ?? '');
   });
 
+  test('pull-to-refresh waits one second, then asks for page 0 again', async ({ page, api }) => {
+    const since = await openList(page, api);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 220);
+    for (let y = 230; y <= 480; y += 25) {
+      await touch('touchMove', y);
+      await page.clock.runFor(16);
+    }
+    await touch('touchEnd', 480);
+    await page.clock.runFor(850);
+    expect(listRequests(since)).toHaveLength(1);
+    await page.clock.runFor(300);
+    await expect.poll(() => listRequests(since).map((e) => e.form.page)).toEqual(['0', '0']);
+    await expect(rows(page)).toHaveCount(10);
+  });
+
   test('load-more waits one second, appends the next page and stops at the end of the data', async ({ page, api }) => {
     const since = await openList(page, api);
     const scroller = page.locator('.organize-index__scroll');

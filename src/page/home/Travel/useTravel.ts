@@ -94,9 +94,10 @@ export function useTravel(type: number) {
     [list, queryFor],
   );
 
+  /** Pull-to-refresh: page 0 again; the gesture ends at once and the rows stay until the page is in. */
   const refresh = useCallback(async () => {
     const q = queryFor(now.current.tabIndex);
-    if (q) void list.start(q);
+    if (q) void list.start(q, { keepItems: true });
   }, [list, queryFor]);
 
   const confirm = useCallback(() => {
