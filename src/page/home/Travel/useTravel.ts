@@ -5,8 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { TravelObj, type TravelTab } from '../../../model/Travel/TravelObj';
-import type { PageResult } from '../search/paged_list';
-import { usePagedList } from '../search/usePagedList';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { DEFAULT_PRICE, DEFAULT_SORT, DEFAULT_TIME, timeList, type TimeRow, type TravelQuery } from './travel_filters';
 
 export const TRAVEL_PAGE_SIZE = 10;
