@@ -91,6 +91,16 @@ test.describe('organization index', () => {
     await expect(card(page)).toContainText(third.name);
   });
 
+  test('on the web the map area names the platform, no view is made, and the list is still sent', async ({ page }) => {
+    await openPastSplash(page, { query: 'platform=web' });
+    await page.clock.resume();
+    await home(page).getByText('附近机构').click();
+    await expect(index(page).getByText('web is not yet supported by the activity_indicator plugin')).toBeVisible();
+    await expect.poll(async () => (await listMessages(page)).length).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as HostWindow).__host.views.filter((v) => v.viewType === 'plugins/organize_map'))).toEqual([]);
+    await expect(card(page)).toBeVisible();
+  });
+
   test('a host reply other than "200" shows its message once', async ({ page }) => {
     await openPastSplash(page);
     await page.clock.resume();

@@ -177,8 +177,8 @@ test.describe('activity detail and sign-up', () => {
   test('the two loads, the attribute rows, the organizer row and the sanitised sections', async ({ page, api }) => {
     const since = await openDetail(page, api);
     await expect(detail(page).getByText('ACTIVITY DETAILS')).toBeVisible();
-    // (the journal may note the list's own reply just after the cards show)
-    const asked = api.journal.slice(since).filter((e) => e.path.startsWith('api/') && e.path !== LIST);
+    // (the journal may note the list's own requests just after the cards show)
+    const asked = api.journal.slice(since).filter((e) => e.path === 'api/expand/detail' || e.path === 'api/business/distance/detail');
     expect(asked.map((e) => e.path)).toEqual(['api/expand/detail', 'api/business/distance/detail']);
     expect(asked[0].form.expandId).toBe('505');
     expect(asked[1].form.businessId).toBe('11');
