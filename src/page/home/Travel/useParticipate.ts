@@ -1,5 +1,6 @@
 // The logic of the sign-up form: the phone rule, the count, one record per tap at most, and the
 // confirmation dialog.
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
@@ -7,7 +8,6 @@ import { RegularUtils } from '../../../common/utils/regular_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { digitsOnly, parseCount } from './participate_rules';
 
-const SUCCESS_TEXT = 'Success';
 export const CONFIRM_TEXT =
   '尊敬的用户：您已提交成功，小二正在快马加鞭跟商家确认，商家确认此订单成功后，我们将以短信或电话通知您。请您耐心等待，如有带来不便，深表歉意。';
 
@@ -48,7 +48,7 @@ export function useParticipate(activityId: number, businessId: number) {
       if (!alive.current) return;
       setLoading(false);
       if (reply === null) return; // the transport failure had its central toast
-      if (reply.resultText === SUCCESS_TEXT) {
+      if (acceptedByText(reply)) {
         Dialog.show({
           title: '提示',
           content: CONFIRM_TEXT,

@@ -3,18 +3,17 @@
 // list no longer shown is dropped (see PagedList).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
-import { readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
 import { TravelObj, type TravelTab } from '../../../model/Travel/TravelObj';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { DEFAULT_PRICE, DEFAULT_SORT, DEFAULT_TIME, timeList, type TimeRow, type TravelQuery } from './travel_filters';
 
 export const TRAVEL_PAGE_SIZE = 10;
-const SUCCESS_TEXT = 'Success';
 
 /** One page of activities; a page of fewer than ten ends the list. */
 export async function fetchTravelPage(q: TravelQuery, page: number): Promise<PageResult<TravelObj>> {
   const reply = await TravelDao.getByTravelList(q.type, page, q.cateId, q.sortId, q.priceId, q.timeId, q.beginTime, q.endTime, { all: q.all });
-  if (reply?.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  if (!acceptedByText(reply)) return { ok: false, items: [], last: false };
   const rows = reply.data?.data ?? [];
   const items: TravelObj[] = [];
   for (const row of rows) {

@@ -1,5 +1,6 @@
 // The logic of the activity detail: the detail, then its organizer; collect, share, location,
 // contact and the way to the sign-up form.
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
@@ -14,7 +15,6 @@ import { productShareArguments, shareToHost } from '../organization/detail_parts
 import { readDetail } from '../organization/useOrganizeDetail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 
-const SUCCESS_TEXT = 'Success';
 
 export function useTravelDetail(activityId: number) {
   const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
@@ -86,7 +86,7 @@ export function useTravelDetail(activityId: number) {
       if (!alive.current) return;
       setLoading(false);
       if (reply === null) return; // the transport failure had its central toast
-      if (reply.resultText === SUCCESS_TEXT && typeof reply.data === 'boolean') {
+      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
         setCollected(reply.data);
         ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
       } else {

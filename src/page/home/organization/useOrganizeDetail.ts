@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
 import { TravelDao } from '../../../common/dao/travel_dao';
-import { readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
@@ -19,12 +19,11 @@ import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { fadeFor, type BarFade } from '../interact/fade';
 import { productShareArguments, shareToHost } from './detail_parts';
 
-const SUCCESS_TEXT = 'Success';
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
 
 /** The rows of a page reply read with `read`, or null when the reply is not a "Success". */
 export function pageRows<T>(reply: DataJsonPage | null, read: (m: unknown) => T | null): T[] | null {
-  if (reply?.resultText !== SUCCESS_TEXT) return null;
+  if (!acceptedByText(reply)) return null;
   const rows: T[] = [];
   for (const m of reply.data?.data ?? []) {
     const r = readSafely(read, m);
@@ -36,7 +35,7 @@ export function pageRows<T>(reply: DataJsonPage | null, read: (m: unknown) => T 
 /** What the detail reply brought: the record, a refusal or an unreadable reply ('failed'). */
 export function readDetail(data: unknown): BusinessDetailBean | 'failed' {
   const obj = readSafely((m) => BusinessDetailObj.fromMap(m), data);
-  if (obj?.resultText !== SUCCESS_TEXT || !obj.data) return 'failed';
+  if (!acceptedByText(obj) || !obj.data) return 'failed';
   return obj.data;
 }
 
@@ -78,7 +77,7 @@ export function useOrganizeDetail(businessId: number) {
     };
     const check = await step(() => CourseDao.isCollection(businessId, TARGET_ORGANIZATION));
     if (!alive.current) return;
-    if (check?.resultText === SUCCESS_TEXT && typeof check.data === 'boolean') setCollected(check.data);
+    if (acceptedByText(check) && typeof check.data === 'boolean') setCollected(check.data);
 
     const res = await step(() => OrganizeDao.getBusinessDetail(businessId));
     if (!alive.current) return;
@@ -127,7 +126,7 @@ export function useOrganizeDetail(businessId: number) {
       if (!alive.current) return;
       setLoading(false);
       if (reply === null) return; // the transport failure had its central toast
-      if (reply.resultText === SUCCESS_TEXT && typeof reply.data === 'boolean') {
+      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
         setCollected(reply.data);
         ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
       } else {
