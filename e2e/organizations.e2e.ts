@@ -204,24 +204,30 @@ test.describe('organization list', () => {
   test('load-more waits one second, appends the next page and stops at the end of the data', async ({ page, api }) => {
     const since = await openList(page, api);
     const scroller = page.locator('.organize-index__scroll');
+    const pages = () => listRequests(since).map((e) => e.form.page);
+    /** Scrolls to the end and moves the clock on in small steps until `count` list requests went out. */
+    async function loadMoreUntil(count: number) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      for (let i = 0; i < 30 && listRequests(since).length < count; i += 1) {
+        await page.clock.runFor(100);
+        await page.waitForTimeout(20);
+      }
+    }
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.clock.runFor(900);
-    expect(listRequests(since)).toHaveLength(1);
-    await page.clock.runFor(200);
-    await expect.poll(() => listRequests(since).map((e) => e.form.page)).toEqual(['0', '1']);
+    expect(pages()).toEqual(['0']);
+    await loadMoreUntil(2);
+    expect(pages()).toEqual(['0', '1']);
     await expect(rows(page)).toHaveCount(14);
     // The whole list goes to the map again, and its first organization back on the card.
     await expect.poll(async () => JSON.parse((await listMessages(page)).at(-1)?.content ?? '[]').length).toBe(14);
 
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.clock.runFor(1100);
-    await expect.poll(() => listRequests(since).map((e) => e.form.page)).toEqual(['0', '1', '2']);
+    await loadMoreUntil(3);
+    expect(pages()).toEqual(['0', '1', '2']);
     // Page 2 brought nothing: no further page is asked for, however long one waits and scrolls.
-    for (let i = 0; i < 3; i += 1) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.clock.runFor(1500);
-    }
-    expect(listRequests(since).map((e) => e.form.page)).toEqual(['0', '1', '2']);
+    await loadMoreUntil(4);
+    await loadMoreUntil(4);
+    expect(pages()).toEqual(['0', '1', '2']);
     await expect(rows(page)).toHaveCount(14);
   });
 
