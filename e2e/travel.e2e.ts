@@ -285,6 +285,16 @@ test.describe('activity detail and sign-up', () => {
       await expect(phone(page)).toHaveValue('138');
     });
 
+    test('the user notice that cannot be opened says so', async ({ page, api }) => {
+      await openForm(page, api);
+      await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('UrlLauncher', 'canLaunch', false));
+      await form(page).getByRole('button', { name: '《用户须知》' }).click();
+      await expect(toast(page, '该网页不能打开')).toBeVisible();
+      const asked = (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher' && c.method === 'canLaunch').at(-1)?.args as { url: string };
+      expect(asked.url).toMatch(/html\/book\/publish\/useraction\.html$/);
+      await expect(form(page)).toBeVisible();
+    });
+
     test('one record per tap, the confirmation dialog, and "报名失败" on refusal', async ({ page, api }) => {
       await openForm(page, api);
       await form(page).getByRole('textbox', { name: '请你输入我的姓名' }).fill('林小禾');
