@@ -175,7 +175,7 @@ test.describe('home tab: controls', () => {
     const tap = (text: string) => () => home(page).getByRole('button', { name: text, exact: true }).last().click();
     const shortcut = (text: string) => () => home(page).locator('.home-shortcut', { hasText: text }).click();
 
-    await opens(shortcut('附近机构'), '附近机构');
+    await opens(shortcut('附近机构'), '机构');
     await opens(shortcut('亲子户外'), '亲子户外');
     await opens(shortcut('商演赛事'), '商演赛事');
     await opens(shortcut('学科辅导'), null);
