@@ -93,6 +93,21 @@ test('a section that never answers ends after 30 s as "请求超时", and the ta
   await expect(failure(page)).toContainText('加载失败');
 });
 
+test('with the real timers too: a hang ends after 30 s as "请求超时", never as another failure', async ({ page, api }) => {
+  test.setTimeout(75_000);
+  api.script({ path: 'api/interact/list', hang: true, times: 1 });
+  const started = Date.now();
+  await openApp(page);
+  await expect(home(page).locator('.home-category')).toHaveCount(8, { timeout: 10_000 });
+  await expect.poll(() => requestsTo(api, 'api/interact/list').length).toBe(1);
+  const sent = requestsTo(api, 'api/interact/list')[0].time;
+  await expect(toast(page, '请求超时')).toBeVisible({ timeout: 40_000 });
+  expect(Date.now() - sent).toBeGreaterThanOrEqual(29_000);
+  expect(Date.now() - started).toBeLessThan(45_000);
+  expect((await events(page, 'HttpErrorEvent')).map((e) => e.data.code)).toEqual([-2]);
+  await expect(failure(page)).toContainText('加载失败');
+});
+
 test.describe('a refresh whose reply is refused or malformed keeps the rows shown', () => {
   const replies: [string, Record<string, unknown>][] = [
     ['"data" an object', { body: { resultCode: 100, resultText: 'Success', data: { rows: [] } } }],
