@@ -1,11 +1,12 @@
 // CourseSearchPage: look up courses by keyword and page through the hits.
 import { useRef } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { LoadingContainer } from '../../../components/loading_container';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
+import { LoadMoreFooter } from '../../../components/widget_load_footer';
+import { LoadFailedView } from '../../../components/load_failed';
 import { SearchAppBarWidget } from '../../../widget/search_widget';
 import { IndexPage } from '../../public/indexPage';
 import { CourseEmptyView } from './course_empty_view';
@@ -44,30 +45,45 @@ export function CourseSearchPage() {
     if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
   };
 
+  const failedView = (
+    <div className="course-search__scroll">
+      <PullToRefresh onRefresh={s.refresh}>
+        <LoadFailedView pullHint onRetry={s.retry} />
+      </PullToRefresh>
+    </div>
+  );
+
   let body;
   if (!s.searched) {
-    body = <div className="course-search__blank" />;
+    body = s.failed ? <LoadingContainer isLoading={s.loading} className="course-search__loading">{failedView}</LoadingContainer> : <div className="course-search__blank" />;
   } else {
+    let content;
+    if (s.results.length === 0 && s.failed) {
+      content = failedView;
+    } else if (s.results.length === 0) {
+      content = (
+        <div className="course-search__scroll">
+          <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
+        </div>
+      );
+    } else {
+      content = (
+        <div className="course-search__scroll">
+          <PullToRefresh onRefresh={s.refresh}>
+            {s.failed && <LoadFailedView compact pullHint onRetry={s.retry} />}
+            <div className="course-search__list">
+              {s.results.map((hit, i) => (
+                <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
+              ))}
+              <LoadMoreFooter key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} />
+            </div>
+          </PullToRefresh>
+        </div>
+      );
+    }
     body = (
       <LoadingContainer isLoading={s.loading} className="course-search__loading">
-        {s.results.length === 0 ? (
-          <div className="course-search__scroll">
-            <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
-          </div>
-        ) : (
-          <div className="course-search__scroll">
-            <PullToRefresh onRefresh={s.refresh}>
-              <div className="course-search__list">
-                {s.results.map((hit, i) => (
-                  <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
-                ))}
-                <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-                  {loadFooterContent}
-                </InfiniteScroll>
-              </div>
-            </PullToRefresh>
-          </div>
-        )}
+        {content}
       </LoadingContainer>
     );
   }

@@ -1,9 +1,10 @@
 // Subject: the tutoring classes of "学科辅导", one tab per subject, filtered by school grade.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
 import { SubjectItem } from '../../../components/subject_item';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
+import { LoadMoreFooter } from '../../../components/widget_load_footer';
+import { LoadFailedView } from '../../../components/load_failed';
 import { Navigation } from '../../../widget/navigation_widget';
 import { CourseEmptyView } from '../search/course_empty_view';
 import { GradeDrawer } from './grade_drawer';
@@ -21,7 +22,15 @@ export function Subject(_props: SubjectProps) {
   const s = useSubject();
 
   let content;
-  if (s.classes.length === 0) {
+  if (s.classes.length === 0 && s.failed) {
+    content = (
+      <div className="subject__scroll subject__scroll--empty">
+        <PullToRefresh onRefresh={async () => s.retry()}>
+          <LoadFailedView pullHint onRetry={s.retry} />
+        </PullToRefresh>
+      </div>
+    );
+  } else if (s.classes.length === 0) {
     content = (
       <div className="subject__scroll subject__scroll--empty">
         <CourseEmptyView message="该分类还没有相关的课程" topInset={90} onHome={() => context.pop()} />
@@ -31,15 +40,14 @@ export function Subject(_props: SubjectProps) {
     content = (
       <div className="subject__scroll">
         <PullToRefresh onRefresh={s.refresh}>
+          {s.failed && <LoadFailedView compact pullHint onRetry={s.retry} />}
           <div className="subject__list">
             {s.classes.map((k, i) => (
               <div key={`${s.generation}-${i}`} className="subject__item">
                 <SubjectItem data={k} mode={1} />
               </div>
             ))}
-            <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-              {loadFooterContent}
-            </InfiniteScroll>
+            <LoadMoreFooter key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} />
           </div>
         </PullToRefresh>
       </div>
