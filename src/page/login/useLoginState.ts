@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { User } from '../../model/user/User';
 import { MethodChannel, urlLauncher } from '../../platform';
+import { refusalText } from '../../redux/login_redux';
 import { appStore } from '../../redux/store';
 
 export const NETWORK_SITUATION_KEY = 'NETWORK_SITUATION';
@@ -140,7 +141,12 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       console.log(`微信用户：openid ${wx.openid} unionid ${wx.unionid} nickname ${wx.nickname} headimgurl ${wx.headimgurl} gender ${wx.gender}`);
       const params = { openid: wx.openid, nickname: wx.nickname, gender: wx.gender, headimgurl: wx.headimgurl, accessToken: wx.token };
       const result = await UserDao.login('wechat', params, appStore());
-      if (!result || result.result !== true || !isOpen()) return;
+      if (!result || !isOpen()) return;
+      if (result.result !== true) {
+        // Refused: say why, as the other log-ins do; the landing page stays.
+        ToastUtils.showToast(refusalText(result.data));
+        return;
+      }
       if (result.data === 'success') {
         ToastUtils.showToast('登录成功');
         closeSelf();
