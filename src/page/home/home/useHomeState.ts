@@ -2,7 +2,7 @@
 // location report, pull-to-refresh, the header fade and the version check on start.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
-import { readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
@@ -19,8 +19,6 @@ import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderF
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
 
-const SUCCESS_TEXT = 'Success';
-const SUCCESS_CODE = 100;
 
 export interface HomeData {
   topImageUrls: string[];
@@ -94,7 +92,7 @@ function useSequencer() {
 
 /** A reply that may replace a list section: a "Success" envelope whose "data" is a list. */
 function listReply<T extends { resultText?: string | null; data?: unknown }>(res: T | null | undefined): res is T & { data: unknown[] } {
-  return res?.resultText === SUCCESS_TEXT && Array.isArray(res.data);
+  return acceptedByText(res) && Array.isArray(res.data);
 }
 
 /**
@@ -237,9 +235,8 @@ export function useHomeState(): HomeState {
   const refreshTopBanner = useCallback(() => {
     HomeDao.getTopBanner(1)
       .then((res) => {
-        if (!res?.result) return;
-        const reply = res.data as Record<string, unknown> | null;
-        if (!reply || typeof reply !== 'object' || reply.resultCode !== SUCCESS_CODE) return;
+        const reply = acceptedReply(res);
+        if (!reply) return;
         const banner = readSafely((m) => HomeTopBanner.fromJson(m as Record<string, unknown>), reply);
         const topImageUrls: string[] = [];
         const topLinkUrls: string[] = [];

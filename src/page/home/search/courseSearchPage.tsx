@@ -5,8 +5,8 @@ import { useNavigator, type BuildContext } from '../../../common/navigator';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { LoadingContainer } from '../../../components/loading_container';
-import { LoadMoreFooter } from '../../../components/widget_load_footer';
 import { LoadFailedView } from '../../../components/load_failed';
+import { PagedListView } from '../../../components/paged_list';
 import { SearchAppBarWidget } from '../../../widget/search_widget';
 import { IndexPage } from '../../public/indexPage';
 import { CourseEmptyView } from './course_empty_view';
@@ -69,15 +69,19 @@ export function CourseSearchPage() {
     } else {
       content = (
         <div className="course-search__scroll">
-          <PullToRefresh onRefresh={s.refresh}>
-            {s.failed && <LoadFailedView compact pullHint onRetry={s.retry} />}
-            <div className="course-search__list">
-              {s.results.map((hit, i) => (
-                <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
-              ))}
-              <LoadMoreFooter key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} />
-            </div>
-          </PullToRefresh>
+          <PagedListView
+            className="course-search__list"
+            generation={s.generation}
+            hasMore={s.hasMore}
+            onRefresh={s.refresh}
+            loadMore={s.loadMore}
+            refreshFailed={s.failed}
+            onRetry={s.retry}
+          >
+            {s.results.map((hit, i) => (
+              <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
+            ))}
+          </PagedListView>
         </div>
       );
     }

@@ -2,8 +2,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
+import { PagedListView } from '../../../components/paged_list';
 import { SubjectItem } from '../../../components/subject_item';
-import { LoadMoreFooter } from '../../../components/widget_load_footer';
 import { LoadFailedView } from '../../../components/load_failed';
 import { Navigation } from '../../../widget/navigation_widget';
 import { CourseEmptyView } from '../search/course_empty_view';
@@ -39,17 +39,21 @@ export function Subject(_props: SubjectProps) {
   } else {
     content = (
       <div className="subject__scroll">
-        <PullToRefresh onRefresh={s.refresh}>
-          {s.failed && <LoadFailedView compact pullHint onRetry={s.retry} />}
-          <div className="subject__list">
-            {s.classes.map((k, i) => (
-              <div key={`${s.generation}-${i}`} className="subject__item">
-                <SubjectItem data={k} mode={1} />
-              </div>
-            ))}
-            <LoadMoreFooter key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} />
-          </div>
-        </PullToRefresh>
+        <PagedListView
+          className="subject__list"
+          generation={s.generation}
+          hasMore={s.hasMore}
+          onRefresh={s.refresh}
+          loadMore={s.loadMore}
+          refreshFailed={s.failed}
+          onRetry={s.retry}
+        >
+          {s.classes.map((k, i) => (
+            <div key={`${s.generation}-${i}`} className="subject__item">
+              <SubjectItem data={k} mode={1} />
+            </div>
+          ))}
+        </PagedListView>
       </div>
     );
   }
