@@ -42,7 +42,7 @@ export interface StartOptions {
   keepItems?: boolean;
 }
 
-/** Load-more ended without a page; antd-mobile's InfiniteScroll then offers a retry. */
+/** Load-more ended without a page; the footer then says so and offers a retry. */
 export class LoadMoreError extends Error {
   constructor(readonly page: number) {
     super(`第${page}页加载失败`);
