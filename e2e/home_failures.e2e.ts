@@ -3,7 +3,9 @@
 // or malformed. What was on screen stays, the tab says what happened and how to try again.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, requestsTo } from './fixtures';
-import { events, openPastSplash, pausedClock, settle, type ShellWindow } from './shell';
+import { emit, events, openPastSplash, pausedClock, settle, type ShellWindow } from './shell';
+
+const REPORT = { latitude: '22.8401', longitude: '113.2502', country: '中国', province: '广东省', city: '佛山市', district: '顺德区' };
 
 const BODY_PATHS = [
   'api/expand/category/list',
@@ -43,6 +45,10 @@ test('a start without connection says so, and the tab loads once the connection 
   await expect(home(page).locator('.home-parent')).toHaveCount(0);
   for (const p of BODY_PATHS) expect(requestsTo(api, p), p).toHaveLength(0);
   await page.screenshot({ path: '/tmp/i11-offline-start.png' });
+  // The location report comes while offline: the top carousel cannot load yet.
+  await emit(page, 'UserLocationInfo', JSON.stringify(REPORT));
+  await settle(page);
+  await expect(home(page).locator('.home-top__backdrop')).toBeVisible();
 
   await setConnectivity(page, 'wifi');
   await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
@@ -50,11 +56,14 @@ test('a start without connection says so, and the tab loads once the connection 
   await expect(home(page).locator('.home-category')).toHaveCount(8);
   await expect(home(page).locator('.home-notice__text').first()).not.toBeEmpty();
   await expect(failure(page)).toHaveCount(0);
-  for (const p of BODY_PATHS) expect(requestsTo(api, p), p).toHaveLength(1);
+  await expect(home(page).locator('.home-top__img')).not.toHaveCount(0);
+  expect(requestsTo(api, 'api/ad/list').map((e) => e.form.type).sort()).toEqual(['1', '6']);
+  for (const p of BODY_PATHS.filter((x) => x !== 'api/ad/list')) expect(requestsTo(api, p), p).toHaveLength(1);
   // A later change of network type, with nothing failed, loads nothing again.
   await setConnectivity(page, 'mobile');
   await settle(page);
-  for (const p of BODY_PATHS) expect(requestsTo(api, p), p).toHaveLength(1);
+  for (const p of BODY_PATHS.filter((x) => x !== 'api/ad/list')) expect(requestsTo(api, p), p).toHaveLength(1);
+  expect(requestsTo(api, 'api/ad/list')).toHaveLength(2);
 });
 
 test('failed first loads show what failed and how to retry; "重新加载" brings the sections', async ({ page, api }) => {

@@ -232,11 +232,26 @@ export function useHomeState(): HomeState {
     );
   }, [load]);
 
+  // The top carousel's one request did not come through because the phone was offline.
+  const topBannerOffline = useRef(false);
+
   const refreshTopBanner = useCallback(() => {
+    topBannerOffline.current = false;
     HomeDao.getTopBanner(1)
       .then((res) => {
         const reply = acceptedReply(res);
-        if (!reply) return;
+        if (!reply) {
+          // Only a request that never left the phone is asked again once it is online.
+          if (!res.result) {
+            connectivity
+              .checkConnectivity()
+              .then((type) => {
+                topBannerOffline.current = type === 'none';
+              })
+              .catch(() => undefined);
+          }
+          return;
+        }
         const banner = readSafely((m) => HomeTopBanner.fromJson(m as Record<string, unknown>), reply);
         const topImageUrls: string[] = [];
         const topLinkUrls: string[] = [];
@@ -263,12 +278,13 @@ export function useHomeState(): HomeState {
   // After a start or a refresh without connection: the loads that failed go again once it is back.
   useEffect(() => {
     const sub = networkSituationEventBus.on(NetworkSituationEvent).subscribe(() => {
+      if (topBannerOffline.current) refreshTopBanner();
       if (!failures.any()) return;
       refreshMarquee();
       getData();
     });
     return () => sub.unsubscribe();
-  }, [failures, refreshMarquee, getData]);
+  }, [failures, refreshMarquee, getData, refreshTopBanner]);
 
   useEffect(() => {
     // The location listener lives with the mounted view; the loads run once per tab, however often
