@@ -273,6 +273,8 @@ export function useHomeState(): HomeState {
     getData();
   }, [refreshMarquee, getData]);
 
+  const retry = useCallback(() => void onRefresh(), [onRefresh]);
+
   const onScroll = useCallback((offset: number) => setFade(headerFade(offset)), []);
 
   // After a start or a refresh without connection: the loads that failed go again once it is back.
@@ -312,7 +314,7 @@ export function useHomeState(): HomeState {
     fade,
     loadFailed: failedCount > 0,
     offline: failedCount > 0 && offline,
-    retry: onRefresh as () => void,
+    retry,
     getData,
     refreshMarquee,
     refreshTopBanner,
