@@ -6,6 +6,7 @@ import { mediaView } from './media_views';
 import { NEARBY_PLACES, selectPlace, selectedPlace } from './places';
 import { SimulatedMap, toNumber, type MapMarker } from './SimulatedMap';
 import type { SimulatedHost } from './simulatedHost';
+import { mapView } from './map_views';
 import { messageLater } from './viewBehaviour';
 
 interface ViewProps {
@@ -102,6 +103,8 @@ const dark = { position: 'absolute', inset: 0, background: '#111', color: '#ddd'
 export function SimulatedView(props: ViewProps) {
   const media = mediaView(props);
   if (media) return media;
+  const map = mapView(props);
+  if (map) return map;
   switch (props.viewType) {
     case 'plugins/organize_map':
       return <OrganizeMap {...props} />;
