@@ -9,6 +9,9 @@ import { resetRegistryForTests } from '../registry';
 import { sampleUrl } from './media_behaviour';
 import { SimulatedHost } from './simulatedHost';
 
+// The stand-in views come in a chunk of their own: the first one may take a while on a busy machine.
+const SLOW = { timeout: 5000 };
+
 let host: SimulatedHost;
 let media: Record<string, unknown>[];
 beforeEach(() => {
@@ -47,7 +50,7 @@ describe('the simulated album', () => {
     );
     await waitFor(() => expect(id).toBeGreaterThanOrEqual(0));
     const calls = viewCalls(`plugins/dynamic_album_${id}`);
-    await userEvent.click(await screen.findByRole('button', { name: '钢琴课' }));
+    await userEvent.click(await screen.findByRole('button', { name: '钢琴课' }, SLOW));
     await userEvent.click(screen.getByRole('button', { name: '放风筝' }));
     await userEvent.click(screen.getByRole('button', { name: '钢琴课' }));
     await waitFor(() =>
@@ -71,7 +74,7 @@ describe('the simulated album', () => {
     );
     await waitFor(() => expect(id).toBeGreaterThanOrEqual(0));
     const calls = viewCalls(`plugins/dynamic_album_${id}`);
-    await userEvent.click(await screen.findByRole('button', { name: /^视频/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^视频/ }, SLOW));
     await new MethodChannel(`plugins/dynamic_album_${id}`).invokeMethod('NextStep');
     await waitFor(() => expect(media).toHaveLength(1));
     expect(media[0]).toMatchObject({
