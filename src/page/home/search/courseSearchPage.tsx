@@ -25,6 +25,11 @@ function BackArrow({ onBack }: { onBack: () => void }) {
   );
 }
 
+// One callback for every card, so the memoised cards are not drawn again when the list grows.
+function openCourse(ctx: BuildContext, hit: CourseSearchObj): void {
+  if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
+}
+
 export function CourseSearchPage() {
   const context = useNavigator();
   const s = useCourseSearch();
@@ -39,9 +44,6 @@ export function CourseSearchPage() {
     void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
   };
 
-  const openCourse = (ctx: BuildContext, hit: CourseSearchObj) => {
-    if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
-  };
 
   let body;
   if (!s.searched) {
