@@ -1,9 +1,9 @@
 // The page "一张图片": one cached network picture, marked "picture-asked" when it mounts, so the
 // benchmark can time it against a plain <img>.
 import { useLayoutEffect } from 'react';
-import { useNavigator } from '../common/navigator';
-import { CachedImage } from '../components/cached_image';
-import { Navigation } from '../widget/navigation_widget';
+import { useNavigator } from '../../common/navigator';
+import { CachedImage } from '../../components/cached_image';
+import { Navigation } from '../../widget/navigation_widget';
 
 export function PictureProbe({ url }: { url: string }) {
   const context = useNavigator();
