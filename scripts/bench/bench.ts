@@ -113,6 +113,8 @@ async function newContext(browser: Browser, api: ApiDouble): Promise<BrowserCont
 async function openHome(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}?route=index`);
   await page.locator('[data-tab="0"]').getByText('搜索课程').waitFor();
+  // Past the start: the screens' code fetched ahead while idle is in, so it does not count below.
+  await page.waitForLoadState('networkidle');
 }
 
 async function tapToPainted(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
