@@ -1,14 +1,16 @@
 // The scrolling body of a paged list: pull-to-refresh around the rows, and the load-more footer
 // under them. A new generation (a new search, tab or refresh) remounts the footer, so it asks
-// for the first page of more again instead of keeping the old list's "no more" state.
+// for the first page of more again instead of keeping the old list's "no more" or failed state.
+// When the latest refresh failed, a strip above the rows (which stay) says so and offers a retry.
 //
 // Only the rows near the screen are drawn: the list measures each drawn row and stands the rest
 // in by spacers of their (measured or estimated) height, so a list of hundreds of rows costs what
 // a screenful costs. The rows are the children, in order, with their keys.
 import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../widget_load_footer';
+import { PullToRefresh } from 'antd-mobile';
+import { LoadFailedView } from '../load_failed';
+import { LoadMoreFooter } from '../widget_load_footer';
 import './paged_list.css';
 
 export interface PagedListViewProps {
@@ -17,6 +19,10 @@ export interface PagedListViewProps {
   hasMore: boolean;
   onRefresh: () => Promise<void>;
   loadMore: () => Promise<void>;
+  /** The latest first page did not arrive (PagedState.startFailed); the rows shown stay. */
+  refreshFailed?: boolean;
+  /** The strip's "重新加载". */
+  onRetry?: () => void;
   /** Class of the box holding the rows and the footer. */
   className?: string;
   /** A first guess of a row's height in CSS pixels, until the row has been drawn and measured. */
@@ -40,7 +46,7 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
 }
 
-export function PagedListView({ generation, hasMore, onRefresh, loadMore, className, estimateRowHeight = 120, children }: PagedListViewProps) {
+export function PagedListView({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, children }: PagedListViewProps) {
   const rows = Children.toArray(children);
   const rowsBox = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -76,6 +82,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, classN
 
   return (
     <PullToRefresh onRefresh={onRefresh}>
+      {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
       <div className={className} data-rows={rows.length}>
         <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
           {shown.map((item) => (
@@ -84,9 +91,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, classN
             </div>
           ))}
         </div>
-        <InfiniteScroll key={generation} loadMore={loadMore} hasMore={hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-          {loadFooterContent}
-        </InfiniteScroll>
+        <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} />
       </div>
     </PullToRefresh>
   );
