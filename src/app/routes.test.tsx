@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../common/navigator/navigator';
 import { NavigatorView } from '../common/navigator/NavigatorView';
-import { registerScreens, screenElement } from '../common/navigator/screens';
+import { registerScreens, screenElement, setScreenTableLoader } from '../common/navigator/screens';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { initialRouteName, ROUTE_NAMES, routeTable } from './routes';
 import { SCREENS } from './screens';
@@ -47,8 +47,20 @@ describe('the screen table', () => {
     expect(await screen.findByRole('heading', { name: '书法' })).toBeInTheDocument();
   });
 
+  it('in unit tests a helper opens its screen before any table is registered: the table is fetched then', async () => {
+    registerScreens({});
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 5, '围棋'));
+    expect(await screen.findByRole('heading', { name: '围棋' })).toBeInTheDocument();
+  });
+
   it('a screen that is not registered is a clear error, not a blank page', () => {
     registerScreens({});
-    expect(() => screenElement('CourseSearchPage')).toThrow('No screen "CourseSearchPage" is registered');
+    setScreenTableLoader(null);
+    try {
+      expect(() => screenElement('CourseSearchPage')).toThrow('No screen "CourseSearchPage" is registered');
+    } finally {
+      setScreenTableLoader(async () => SCREENS);
+    }
   });
 });

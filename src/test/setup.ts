@@ -7,5 +7,9 @@ if (typeof window !== 'undefined') {
   const { provideSimulatedHost } = await import('../platform/host');
   const { SimulatedHost } = await import('../platform/simulated/simulatedHost');
   provideSimulatedHost((os) => new SimulatedHost(os));
+  // Screens a test opens through NavigatorUtils come from the app's screen table, fetched on first
+  // use (so the test file's module mocks apply to it); a test may register a table of its own.
+  const { setScreenTableLoader } = await import('../common/navigator/screens');
+  setScreenTableLoader(async () => (await import('../app/screens')).SCREENS);
 }
 export {};
