@@ -52,7 +52,9 @@ export function screenElement<K extends ScreenKey>(key: K, ...[args]: ArgsParam<
       if (registry.size === 0) registerScreens(await loader());
       const found = registry.get(key);
       if (!found) throw new Error(`No screen "${key}" in the screen table`);
-      return { default: found.component as ComponentType<object> };
+      // The table's component may itself be lazy: wrap it rather than resolve to it.
+      const Found = found.component as ComponentType<object>;
+      return { default: (p: object) => createElement(Found, p) };
     });
     return createElement(fetched, props);
   }
