@@ -6,6 +6,7 @@ import { NavigationService } from '../service/NavigateService';
 import { locator } from '../service/service_locator';
 import { appStore } from '../../redux/store';
 import * as Pages from '../../page/lazy_pages';
+import type { CardObj } from '../../model/mine/cardObj';
 
 /** The text scale the pages below see (helper pages and dialogs always 1). */
 export const TextScaleContext = createContext(1);
@@ -65,9 +66,9 @@ export class NavigatorUtils {
     void NavigatorUtils.NavigatorRouter(context, <Pages.Order />);
   }
 
-  /** 添加宝宝 */
-  static getMineAddChild(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
+  /** 添加宝宝; resolves when the road closes again (a saved child pops both of its screens). */
+  static getMineAddChild(context: BuildContext): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
   }
 
   /** 视频播放 */
@@ -146,7 +147,7 @@ export class NavigatorUtils {
   }
 
   /** 解绑银行卡 */
-  static goUnbindBankCard(context: BuildContext, card: unknown): void {
+  static goUnbindBankCard(context: BuildContext, card: CardObj): void {
     void NavigatorUtils.NavigatorRouter(context, <Pages.UnbindBankCardPage card={card} />);
   }
 
