@@ -11,7 +11,7 @@ import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
 import { Navigation } from '../../../widget/navigation_widget';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
-import { SUCCESS_TEXT } from '../records';
+import { closeWithPageBelow, SUCCESS_TEXT } from '../records';
 import { birthDateText, FIRST_BIRTH_DATE, lastBirthDate, localMidnight, pickerInitialDate } from './birth_date';
 import '../records.css';
 import './formChild.css';
@@ -113,14 +113,7 @@ function FormChildView({ gender }: FormChildProps) {
   };
 
   // Closes this form and the gender choice beneath it; the choice hands back true.
-  const closeRoad = () => {
-    const routes = context.routes;
-    const i = routes.findIndex((r) => r.id === route?.id);
-    const below = i > 0 ? routes[i - 1] : undefined;
-    // The choice goes first, unseen beneath the form, so the form slides out straight to the opener.
-    if (below) context.removeRoute(below.id, true);
-    if (route) context.removeRoute(route.id);
-  };
+  const closeRoad = () => closeWithPageBelow(context, route, true);
 
   return (
     <div className="records-page form-child">
