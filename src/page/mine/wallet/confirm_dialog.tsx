@@ -13,7 +13,7 @@ function ConfirmDialog({ context, text }: { context: BuildContext; text: string 
     answered.current = context.pop(value);
   };
   return (
-    <div className="confirm-dialog" role="dialog" aria-modal="true">
+    <div className="confirm-dialog">
       <p className="confirm-dialog__text">{text}</p>
       <div className="confirm-dialog__buttons">
         <button type="button" className="confirm-dialog__cancel" onClick={() => answer(false)}>
