@@ -22,7 +22,7 @@ test.describe('joined activities', () => {
     const list = page.locator('.records-list');
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y }] });
     await touch('touchStart', 20);
     for (let y = 30; y <= 260; y += 10) await touch('touchMove', y);

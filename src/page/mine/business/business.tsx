@@ -1,6 +1,6 @@
 // Business: "商户入驻", the application of an organization to join, or how far the application on
 // record has come (in review, passed, turned down).
-import { ActionSheet, Checkbox } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { useState } from 'react';
 import { Address } from '../../../common/net/address';
 import { useNavigator } from '../../../common/navigator';
@@ -82,7 +82,7 @@ export function Business() {
             return (
               <label key={child.id ?? c} className={`business-range__child${ticked ? ' business-range__child--on' : ''}`}>
                 <span className="business-range__name">{child.name ?? ''}</span>
-                <Checkbox checked={ticked} onChange={() => b.toggleTick(b.categoryIndex, c)} />
+                <input type="checkbox" className="business-check" checked={ticked} onChange={() => b.toggleTick(b.categoryIndex, c)} />
               </label>
             );
           })}
@@ -122,8 +122,10 @@ export function Business() {
         );
       })}
       <div className="business-agree">
-        <Checkbox checked={b.agree} onChange={b.setAgree} aria-label="同意协议" />
-        <span>我已经阅读并同意</span>
+        <label className="business-agree__box">
+          <input type="checkbox" className="business-check" checked={b.agree} onChange={(e) => b.setAgree(e.target.checked)} />
+          我已经阅读并同意
+        </label>
         <button type="button" className="business-agree__link" onClick={() => void openAgreement(AGREEMENTS[0].path, AGREEMENTS[0].text)}>
           {AGREEMENTS[0].text}
         </button>
