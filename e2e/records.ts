@@ -22,19 +22,25 @@ export async function post<T = unknown>(api: ApiDouble, path: string, form: Reco
 }
 
 /** The log-in reply of a demo account, as the app stores it, optionally changed by `edit`. */
-export async function signIn(api: ApiDouble, who: keyof typeof ACCOUNTS = 'mother', edit?: (user: Record<string, any>) => void) {
+export async function signIn(api: ApiDouble, who: keyof typeof ACCOUNTS = 'mother', edit?: (user: StoredLogin) => void) {
   const a = ACCOUNTS[who];
   const reply = await post<{ token: string }>(api, 'api/account/login/phone', { zone: 86, phone: a.phone, password: a.password });
   if (reply.resultCode !== 100) throw new Error(reply.resultText);
-  const user = reply as unknown as Record<string, any>;
+  const user = reply as unknown as StoredLogin;
   edit?.(user);
   return { token: reply.data.token, prefs: { token: reply.data.token, 'user-info': JSON.stringify(user) } };
+}
+
+/** The stored log-in reply, loosely typed: tests change a field or two of it. */
+export interface StoredLogin {
+  data: { token: string; account: Record<string, unknown> & { balance?: number; realName?: string | null } };
+  [key: string]: unknown;
 }
 
 export type MinePage = 'business' | 'children' | 'addChild' | 'orders' | 'collections' | 'activities' | 'wallet';
 
 /** Opens the app signed in, lets the clock run, and opens one personal-record page. */
-export async function openRecords(page: Page, api: ApiDouble, name: MinePage, opts: { who?: keyof typeof ACCOUNTS; edit?: (user: Record<string, any>) => void } = {}) {
+export async function openRecords(page: Page, api: ApiDouble, name: MinePage, opts: { who?: keyof typeof ACCOUNTS; edit?: (user: StoredLogin) => void } = {}) {
   const { token, prefs } = await signIn(api, opts.who, opts.edit);
   await openPastSplash(page, { prefs });
   await page.clock.resume();
