@@ -7,7 +7,11 @@ import { formsTo, openRecords, routeNames, scriptAlbum, toast } from './records'
 
 const body = (page: Page) => page.locator('.business');
 const submit = (page: Page) => body(page).getByRole('button', { name: '立即认证' });
-const status = (s: number | null) => ({ resultCode: 100, resultText: 'Success', data: s === null ? null : { status: s, result: null } });
+const status = (s: number | null) => ({
+  resultCode: 100,
+  resultText: 'Success',
+  data: s === null ? null : { status: s, result: null },
+});
 
 /** Fills slot `i` through the picture sheet and the album. */
 async function pickPicture(page: Page, i: number) {
@@ -24,7 +28,10 @@ async function expectToast(page: Page, text: string) {
 }
 
 test.describe('settlement', () => {
-  test('the loads at start: the tree, the status, both policies; the form with the agreement unticked', async ({ page, api }) => {
+  test('the loads at start: the tree, the status, both policies; the form with the agreement unticked', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'business');
     await expect(page.getByText('商户入驻')).toBeVisible();
     await expect(body(page).getByRole('tab')).toHaveCount(8);
@@ -33,7 +40,13 @@ test.describe('settlement', () => {
     // (The home tab asks for the tree too.)
     expect(formsTo(api, 'api/business/category/tree').length).toBeGreaterThan(0);
     expect(formsTo(api, 'api/businesscertify/certify/business/status')).toHaveLength(1);
-    await expect.poll(() => formsTo(api, 'api/storage/policy').map((f) => f.isPublic).sort()).toEqual(['false', 'true']);
+    await expect
+      .poll(() =>
+        formsTo(api, 'api/storage/policy')
+          .map((f) => f.isPublic)
+          .sort(),
+      )
+      .toEqual(['false', 'true']);
     await page.screenshot({ path: '/tmp/i17-business-form.png', fullPage: true });
   });
 
@@ -48,7 +61,9 @@ test.describe('settlement', () => {
       const view = body(page).locator('[data-status-view]');
       await expect(view.getByText(title)).toBeVisible();
       await expect(view.locator('img')).toHaveAttribute('src', new RegExp(`${picture}\\.png$`));
-      await expect.poll(() => view.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => view.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
       if (button === null) {
         await expect(view.getByRole('button')).toHaveCount(0);
         await expect(view).toContainText('预计3个工作日审核完毕');
@@ -59,18 +74,29 @@ test.describe('settlement', () => {
     });
   }
 
-  test('the turned-down application of the second account; an unknown status shows nothing', async ({ page, api }) => {
+  test('the turned-down application of the second account; an unknown status shows nothing', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'business', { who: 'father' });
     await expect(body(page).getByText('图片不清晰或图片识别不出， 请重新上存清晰的图片')).toBeVisible();
     api.script({ path: 'api/businesscertify/certify/business/status', times: 1, body: status(4) });
     await page.goBack();
-    await page.evaluate(() => void (window as unknown as { __probes: { openMine(n: string): Promise<unknown> } }).__probes.openMine('business'));
+    await page.evaluate(
+      () =>
+        void (window as unknown as { __probes: { openMine(n: string): Promise<unknown> } }).__probes.openMine(
+          'business',
+        ),
+    );
     await expect.poll(() => formsTo(api, 'api/businesscertify/certify/business/status').length).toBe(2);
     await expect(page.locator('.business').last().locator('.loading-view')).toHaveCount(0);
     await expect(page.locator('.business').last().locator('.records-page__scroll')).toBeEmpty();
   });
 
-  test('checks in order, ticks kept across top categories, pictures to their buckets, applied once', async ({ page, api }) => {
+  test('checks in order, ticks kept across top categories, pictures to their buckets, applied once', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'business');
     await expect(body(page).getByRole('tab')).toHaveCount(8);
     await expectToast(page, '请先勾选协议');
@@ -93,8 +119,14 @@ test.describe('settlement', () => {
     await child('语文').click();
     await child('数学').click();
     await body(page).getByRole('tab', { name: '体育运动' }).click();
-    await expect(body(page).getByRole('tab', { name: '体育运动' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(body(page).getByRole('tab', { name: '学科辅导' })).toHaveCSS('background-color', 'rgb(248, 248, 248)');
+    await expect(body(page).getByRole('tab', { name: '体育运动' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(body(page).getByRole('tab', { name: '学科辅导' })).toHaveCSS(
+      'background-color',
+      'rgb(248, 248, 248)',
+    );
     await child('游泳').click();
     await body(page).getByRole('tab', { name: '学科辅导' }).click();
     await expect(child('语文')).toHaveClass(/business-range__child--on/);
@@ -110,19 +142,35 @@ test.describe('settlement', () => {
     expect(applies).toHaveLength(1);
     const a = applies[0];
     expect(a).toMatchObject({
-      businessName: '青禾美术中心', addressDetail: '大良街道凤山中路1号', phone: '0757-83331234', iaddress: '广东省佛山市顺德区',
-      categoryIds: '101,102,301', flag: '1', town: '',
+      businessName: '青禾美术中心',
+      addressDetail: '大良街道凤山中路1号',
+      phone: '0757-83331234',
+      iaddress: '广东省佛山市顺德区',
+      categoryIds: '101,102,301',
+      flag: '1',
+      town: '',
     });
     const uploads = api.journal.filter((e) => e.path === 'oss/');
-    expect(uploads.map((u) => u.form.key)).toEqual([a.logoObjectKey, a.businessLicenceFrontObjectKey, a.idcardFaceObjectKey]);
-    expect(uploads.map((u) => u.form.file)).toEqual(['some-file-name.png', 'some-file-name.png', 'some-file-name.png']);
+    expect(uploads.map((u) => u.form.key)).toEqual([
+      a.logoObjectKey,
+      a.businessLicenceFrontObjectKey,
+      a.idcardFaceObjectKey,
+    ]);
+    expect(uploads.map((u) => u.form.file)).toEqual([
+      'some-file-name.png',
+      'some-file-name.png',
+      'some-file-name.png',
+    ]);
     const bucket = (u: (typeof uploads)[number]) => api.state.app.policies.get(u.form.policy)?.isPublic;
     expect(uploads.map(bucket)).toEqual([true, false, false]);
     // The policies were asked again before the uploads: two at start, two at the submission.
     expect(formsTo(api, 'api/storage/policy')).toHaveLength(4);
   });
 
-  test('a refused apply says 入驻失败 and leaves the form; a failed upload stops before the apply and says so', async ({ page, api }) => {
+  test('a refused apply says 入驻失败 and leaves the form; a failed upload stops before the apply and says so', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'business');
     await expect(body(page).getByRole('tab')).toHaveCount(8);
     await body(page).getByRole('checkbox', { name: '我已经阅读并同意' }).click();
@@ -138,7 +186,11 @@ test.describe('settlement', () => {
     await expect(body(page).locator('.loading-view')).toHaveCount(0);
     expect(formsTo(api, 'api/businesscertify/apply')).toHaveLength(0);
 
-    api.script({ path: 'api/businesscertify/apply', times: 1, body: { resultCode: 101, resultText: '系统繁忙', data: null } });
+    api.script({
+      path: 'api/businesscertify/apply',
+      times: 1,
+      body: { resultCode: 101, resultText: '系统繁忙', data: null },
+    });
     await submit(page).click();
     await expect(toast(page, '入驻失败')).toBeVisible();
     await expect(body(page).locator('.loading-view')).toHaveCount(0);
@@ -146,7 +198,10 @@ test.describe('settlement', () => {
     await expect(body(page).getByPlaceholder('请输入机构的名称')).toHaveValue('青禾');
   });
 
-  test('a failed status load ends the spinner and says so; the form can still be used', async ({ page, api }) => {
+  test('a failed status load ends the spinner and says so; the form can still be used', async ({
+    page,
+    api,
+  }) => {
     api.script({ path: 'api/businesscertify/certify/business/status', times: 1, status: 500 });
     await openRecords(page, api, 'business');
     await expect(toast(page, '入驻状态加载失败，请稍后再试')).toBeVisible();
@@ -162,7 +217,13 @@ test.describe('settlement', () => {
     await expect(page.getByText('商家入驻协议').last()).toBeVisible();
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(before);
-    await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('UrlLauncher', 'canLaunch', false));
+    await page.evaluate(() =>
+      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply(
+        'UrlLauncher',
+        'canLaunch',
+        false,
+      ),
+    );
     await body(page).getByRole('button', { name: '商家入驻流程' }).click();
     await expect(toast(page, '该网页不能打开')).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(before);

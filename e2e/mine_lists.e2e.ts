@@ -5,7 +5,11 @@ import { test, expect } from './fixtures';
 import { formsTo, openRecords, routeNames } from './records';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const pageBody = (data: unknown[]) => ({ resultCode: 100, resultText: 'Success', data: { total: data.length, size: 10, count: 1, page: 0, data, lastPage: false } });
+const pageBody = (data: unknown[]) => ({
+  resultCode: 100,
+  resultText: 'Success',
+  data: { total: data.length, size: 10, count: 1, page: 0, data, lastPage: false },
+});
 const tabPage = (page: Page, i: number) => page.locator(`[data-tab-page="${i}"]`);
 
 test.describe('joined activities', () => {
@@ -15,7 +19,9 @@ test.describe('joined activities', () => {
     const cards = page.locator('[data-card="travel"]');
     await expect(cards).toHaveCount(2);
     await expect(page.getByText('暂无更多数据')).toBeVisible();
-    expect(formsTo(api, 'api/expand/myexpand/list')).toEqual([expect.objectContaining({ page: '0', size: '10', option: '1' })]);
+    expect(formsTo(api, 'api/expand/myexpand/list')).toEqual([
+      expect.objectContaining({ page: '0', size: '10', option: '1' }),
+    ]);
     await page.screenshot({ path: '/tmp/i17-travel.png' });
 
     // Pulling down asks for page 0 again and keeps the rows until it is in.
@@ -23,7 +29,10 @@ test.describe('joined activities', () => {
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y }],
+      });
     await touch('touchStart', 20);
     for (let y = 30; y <= 260; y += 10) await touch('touchMove', y);
     await touch('touchEnd', 260);
@@ -41,11 +50,16 @@ test.describe('joined activities', () => {
 });
 
 test.describe('collections', () => {
-  test('three tabs loaded side by side, each with its cards; taps and swipes move the pager and the tab', async ({ page, api }) => {
+  test('three tabs loaded side by side, each with its cards; taps and swipes move the pager and the tab', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'collections');
     await expect(page.getByText('我的收藏')).toBeVisible();
     await expect(tabPage(page, 0).locator('[data-card="organize"], .organize-item').first()).toBeVisible();
-    expect(formsTo(api, 'api/collection/list/business')).toEqual([expect.objectContaining({ page: '0', size: '10' })]);
+    expect(formsTo(api, 'api/collection/list/business')).toEqual([
+      expect.objectContaining({ page: '0', size: '10' }),
+    ]);
     expect(formsTo(api, 'api/collection/list/course')).toHaveLength(1);
     expect(formsTo(api, 'api/collection/expand/list')).toHaveLength(1);
     await expect(tab(page, '机构收藏')).toHaveAttribute('aria-selected', 'true');
@@ -66,12 +80,23 @@ test.describe('collections', () => {
     await expect(tabPage(page, 2).getByText('暂无更多数据')).toBeVisible();
   });
 
-  test('an unrated course shows no filled stars; badges by position; activity age and fee texts', async ({ page, api }) => {
+  test('an unrated course shows no filled stars; badges by position; activity age and fee texts', async ({
+    page,
+    api,
+  }) => {
     api.script({
       path: 'api/collection/list/course',
       times: 1,
       body: pageBody([
-        { id: 1, name: '无评分课程', score: null, label: '小班,试听,周末,名师', distance: 1.5, unit: 'km', price: 100 },
+        {
+          id: 1,
+          name: '无评分课程',
+          score: null,
+          label: '小班,试听,周末,名师',
+          distance: 1.5,
+          unit: 'km',
+          price: 100,
+        },
         { id: 2, name: '三星半课程', score: 3.5, label: null, distance: 0.8, unit: 'km', price: 99.5 },
       ]),
     });
@@ -79,7 +104,15 @@ test.describe('collections', () => {
       path: 'api/collection/expand/list',
       times: 1,
       body: pageBody([
-        { id: 7, synopsis: '农场一日体验', fitAgeFloor: 3, fitAgeToplimit: null, signUp: 12, activityCost: 0, resourceList: [] },
+        {
+          id: 7,
+          synopsis: '农场一日体验',
+          fitAgeFloor: 3,
+          fitAgeToplimit: null,
+          signUp: 12,
+          activityCost: 0,
+          resourceList: [],
+        },
         { id: 8, synopsis: '博物馆研学', fitAgeFloor: 6, fitAgeToplimit: 12, signUp: 3, activityCost: 128 },
       ]),
     });
@@ -87,10 +120,17 @@ test.describe('collections', () => {
     await tab(page, '课程收藏').click();
     const courses = tabPage(page, 1).locator('[data-card="course-collection"]');
     await expect(courses).toHaveCount(2);
-    const kinds = (i: number) => courses.nth(i).locator('.star-rating img').evaluateAll((imgs) => imgs.map((e) => (e as HTMLImageElement).dataset.kind));
+    const kinds = (i: number) =>
+      courses
+        .nth(i)
+        .locator('.star-rating img')
+        .evaluateAll((imgs) => imgs.map((e) => (e as HTMLImageElement).dataset.kind));
     expect(await kinds(0)).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
     expect(await kinds(1)).toEqual(['full', 'full', 'full', 'half', 'empty']);
-    const chips = await courses.nth(0).locator('.label-chip').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
+    const chips = await courses
+      .nth(0)
+      .locator('.label-chip')
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
     expect(chips).toEqual([
       ['小班', 'rgb(66, 232, 202)'],
       ['试听', 'rgb(117, 185, 225)'],

@@ -7,15 +7,25 @@ import { formsTo, openRecords, toast } from './records';
 
 const orderCards = (page: Page) => page.locator('[data-card="order"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls);
-const pageBody = (data: unknown[]) => ({ resultCode: 100, resultText: 'Success', data: { total: data.length, size: 10, count: 1, page: 0, data, lastPage: true } });
+const hostCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls);
+const pageBody = (data: unknown[]) => ({
+  resultCode: 100,
+  resultText: 'Success',
+  data: { total: data.length, size: 10, count: 1, page: 0, data, lastPage: true },
+});
 
 test.describe('orders', () => {
   test('the tabs by status, each with its action on every card', async ({ page, api }) => {
     await openRecords(page, api, 'orders');
     await expect(tab(page, '已付款')).toHaveAttribute('aria-selected', 'true');
     await expect(orderCards(page)).toHaveCount(4);
-    await expect(orderCards(page).locator('.order-card__action')).toHaveText(['退款', '退款', '退款', '退款']);
+    await expect(orderCards(page).locator('.order-card__action')).toHaveText([
+      '退款',
+      '退款',
+      '退款',
+      '退款',
+    ]);
     await expect(orderCards(page).first()).toContainText('合计');
     await expect(orderCards(page).first()).toContainText(/每节\d+分钟/);
     await expect(page.getByText('暂无更多数据')).toBeVisible();
@@ -42,8 +52,28 @@ test.describe('orders', () => {
       path: 'api/order/list/v2',
       times: 1,
       body: pageBody([
-        { orderNo: 'QH1', studentName: '林小禾', productDataName: '创意美术', price: 100, lessonNum: 12, lessonUnit: '节', time: 2_700_000, busName: null, busUrl: null, classUrl: null },
-        { orderNo: 'QH2', studentName: '林小树', productDataName: '钢琴', price: 0.5, lessonNum: 8, lessonUnit: '课时', time: null, busName: '童画时光' },
+        {
+          orderNo: 'QH1',
+          studentName: '林小禾',
+          productDataName: '创意美术',
+          price: 100,
+          lessonNum: 12,
+          lessonUnit: '节',
+          time: 2_700_000,
+          busName: null,
+          busUrl: null,
+          classUrl: null,
+        },
+        {
+          orderNo: 'QH2',
+          studentName: '林小树',
+          productDataName: '钢琴',
+          price: 0.5,
+          lessonNum: 8,
+          lessonUnit: '课时',
+          time: null,
+          busName: '童画时光',
+        },
       ]),
     });
     // The second account has nothing awaiting payment.
@@ -62,34 +92,72 @@ test.describe('orders', () => {
     await expect(page.getByRole('button', { name: '快去首页看看吧' })).toBeVisible();
   });
 
-  test('前往支付: once per tap, the decoded parameters go to the host; paid, the order leaves 待付款', async ({ page, api }) => {
+  test('前往支付: once per tap, the decoded parameters go to the host; paid, the order leaves 待付款', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'orders');
     await tab(page, '待付款').click();
     await expect(orderCards(page)).toHaveCount(1);
     // The host takes the call without its own sheet; the test plays its answers.
-    await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null));
+    await page.evaluate(() =>
+      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply(
+        'Pay',
+        'weChatPay',
+        null,
+      ),
+    );
     await orderCards(page).getByRole('button', { name: '前往支付' }).dblclick();
-    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'Pay' && c.method === 'weChatPay').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await hostCalls(page)).filter((c) => c.channel === 'Pay' && c.method === 'weChatPay').length,
+      )
+      .toBe(1);
     const pay = (await hostCalls(page)).find((c) => c.method === 'weChatPay')!;
-    expect(pay.args).toMatchObject({ appid: 'wxqinghe0demo1001', package: 'Sign=WXPay', sign: expect.any(String) });
-    expect(formsTo(api, 'api/payment/param')).toEqual([expect.objectContaining({ orderNo: 'QH202400070005', payType: '1' })]);
+    expect(pay.args).toMatchObject({
+      appid: 'wxqinghe0demo1001',
+      package: 'Sign=WXPay',
+      sign: expect.any(String),
+    });
+    expect(formsTo(api, 'api/payment/param')).toEqual([
+      expect.objectContaining({ orderNo: 'QH202400070005', payType: '1' }),
+    ]);
 
     // A cancelled payment keeps the order; a paid one moves it out.
     const answer = (code: number) =>
-      page.evaluate((c) => (window as unknown as { __host: { callApp(ch: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp('Pay', 'payResult', { code: c, message: '', type: 'wechat' }), code);
+      page.evaluate(
+        (c) =>
+          (
+            window as unknown as { __host: { callApp(ch: string, m: string, a: unknown): Promise<unknown> } }
+          ).__host.callApp('Pay', 'payResult', { code: c, message: '', type: 'wechat' }),
+        code,
+      );
     await answer(-2);
     await expect(orderCards(page)).toHaveCount(1);
     await orderCards(page).getByRole('button', { name: '前往支付' }).click();
-    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length).toBe(2);
-    await fetch(`${api.url}__double/pay`, { method: 'POST', body: JSON.stringify({ orderNo: 'QH202400070005' }) });
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length)
+      .toBe(2);
+    await fetch(`${api.url}__double/pay`, {
+      method: 'POST',
+      body: JSON.stringify({ orderNo: 'QH202400070005' }),
+    });
     await answer(0);
     await expect(page.getByText('暂时没有相关的订单')).toBeVisible();
     await tab(page, '已付款').click();
     await expect(orderCards(page)).toHaveCount(5);
   });
 
-  test('payment parameters that are not JSON: a message, no host call, the page stays', async ({ page, api }) => {
-    api.script({ path: 'api/payment/param', times: 1, body: { resultCode: 100, resultText: 'Success', data: '<html>oops' } });
+  test('payment parameters that are not JSON: a message, no host call, the page stays', async ({
+    page,
+    api,
+  }) => {
+    api.script({
+      path: 'api/payment/param',
+      times: 1,
+      body: { resultCode: 100, resultText: 'Success', data: '<html>oops' },
+    });
     await openRecords(page, api, 'orders');
     await tab(page, '待付款').click();
     await orderCards(page).getByRole('button', { name: '前往支付' }).click();
@@ -110,12 +178,19 @@ test.describe('orders', () => {
   });
 
   test('a full page keeps load-more going; a short one ends it', async ({ page, api }) => {
-    const rows = Array.from({ length: 10 }, (_, i) => ({ orderNo: `QH${i}`, productDataName: `课程${i}`, price: 10 }));
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      orderNo: `QH${i}`,
+      productDataName: `课程${i}`,
+      price: 10,
+    }));
     api.script({ path: 'api/order/list/v2', times: 1, body: pageBody(rows) });
     await openRecords(page, api, 'orders');
     await expect(orderCards(page)).toHaveCount(10);
     // Page 1 of the four paid orders holds none.
-    await page.locator('.records-page__scroll').last().evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page
+      .locator('.records-page__scroll')
+      .last()
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(page.getByText('暂无更多数据')).toBeVisible();
     await expect(orderCards(page)).toHaveCount(10);
     expect(formsTo(api, 'api/order/list/v2').map((f) => f.page)).toEqual(['0', '1']);

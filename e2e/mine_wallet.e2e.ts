@@ -50,7 +50,11 @@ test.describe('wallet', () => {
         resultCode: 100,
         resultText: 'Success',
         data: {
-          total: 3, size: 10, count: 1, page: 0, lastPage: true,
+          total: 3,
+          size: 10,
+          count: 1,
+          page: 0,
+          lastPage: true,
           data: [
             { type: 2, createTime: time, content: '课程消费', amount: 12.5, userUrl: null },
             { type: 1, createTime: time + 1, content: '钱包充值', amount: 100, userUrl: null },
@@ -65,11 +69,18 @@ test.describe('wallet', () => {
     await expect(page.getByText('我的账单')).toBeVisible();
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('.bill__amount')).toHaveText(['-12.5', '+100.0', '-50.0']);
-    await expect(rows.locator('.bill__time')).toHaveText(['2020-05-06 14:03:07.000', '2020-05-06 14:03:07.001', '2020-05-06 14:03:07.000']);
+    await expect(rows.locator('.bill__time')).toHaveText([
+      '2020-05-06 14:03:07.000',
+      '2020-05-06 14:03:07.001',
+      '2020-05-06 14:03:07.000',
+    ]);
     expect(formsTo(api, 'api/wallet/log/list')[0]).not.toHaveProperty('page');
   });
 
-  test('an uncertified user gets the real-name tip: 取消 closes it, 确定 opens the certification', async ({ page, api }) => {
+  test('an uncertified user gets the real-name tip: 取消 closes it, 确定 opens the certification', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'wallet', { who: 'father' });
     await expect(wallet(page).locator('[data-balance]')).toHaveText('0.0');
     const before = await routeNames(page);
@@ -88,10 +99,20 @@ test.describe('wallet', () => {
     api.script({
       path: 'api/wallet/bank/card/list',
       times: 1,
-      body: { resultCode: 100, resultText: 'Success', data: [{ bankCardNo: '12', bankCardId: 1 }, { bankCardId: 2, bankCardCode: '招商银行' }] },
+      body: {
+        resultCode: 100,
+        resultText: 'Success',
+        data: [
+          { bankCardNo: '12', bankCardId: 1 },
+          { bankCardId: 2, bankCardCode: '招商银行' },
+        ],
+      },
     });
     await openRecords(page, api, 'wallet');
-    await expect(cardRows(page).locator('.bank-card__no')).toHaveText(['**** **** **** 12', '**** **** **** ']);
+    await expect(cardRows(page).locator('.bank-card__no')).toHaveText([
+      '**** **** **** 12',
+      '**** **** **** ',
+    ]);
   });
 });
 
@@ -113,7 +134,10 @@ test.describe('bank cards', () => {
     await expect(page.locator('.bank-step').last().getByPlaceholder('输入手机号')).toBeVisible();
   });
 
-  test('step 2: the code label counts down as on the log-in screens; bind once, both steps close, the wallet shows the card', async ({ page, api }) => {
+  test('step 2: the code label counts down as on the log-in screens; bind once, both steps close, the wallet shows the card', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'wallet');
     await expect(cardRows(page)).toHaveCount(2);
     const before = await routeNames(page);
@@ -156,7 +180,10 @@ test.describe('bank cards', () => {
     await page.clock.runFor(1000);
     await expect(label).toHaveText('重新发送');
     expect(formsTo(api, 'api/account/phone/code/send')).toHaveLength(1);
-    expect(formsTo(api, 'api/account/phone/code/send')[0]).toMatchObject({ zone: '86', phone: '13812345678' });
+    expect(formsTo(api, 'api/account/phone/code/send')[0]).toMatchObject({
+      zone: '86',
+      phone: '13812345678',
+    });
     await page.clock.resume();
 
     await two.getByPlaceholder('输入验证码').fill('123456');
@@ -189,7 +216,10 @@ test.describe('bank cards', () => {
     await expect(two.getByPlaceholder('输入验证码')).toHaveValue('123456');
   });
 
-  test('unbinding: 取消 changes nothing; 确定 unbinds once and the wallet loses the card', async ({ page, api }) => {
+  test('unbinding: 取消 changes nothing; 确定 unbinds once and the wallet loses the card', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'wallet');
     await expect(cardRows(page)).toHaveCount(2);
     const before = await routeNames(page);
@@ -210,6 +240,8 @@ test.describe('bank cards', () => {
     await expect(cardRows(page)).toHaveCount(1);
     await expect(cardRows(page).locator('.bank-card__no')).toHaveText('**** **** **** 0018');
     await settle(page);
-    expect(formsTo(api, 'api/account/bankcard/unbind')).toEqual([expect.objectContaining({ bankCardId: '801' })]);
+    expect(formsTo(api, 'api/account/bankcard/unbind')).toEqual([
+      expect.objectContaining({ bankCardId: '801' }),
+    ]);
   });
 });

@@ -4,13 +4,16 @@ import type { ReactNode } from 'react';
 import type { BuildContext, RouteEntry } from '../../common/navigator';
 import type { DataJsonArray } from '../../model/public/DataJsonArray';
 import type { DataJsonPage } from '../../model/public/DataJsonPage';
-import type { PageResult } from '../home/search/paged_list';
+import type { PageResult } from '../../components/paged_list';
 
 export const SUCCESS_TEXT = 'Success';
 export const RECORDS_PAGE_SIZE = 10;
 
 /** Each raw row read as a record; rows that are no object are left out. */
-export function readRows<T>(rows: readonly unknown[] | null | undefined, read: (m: unknown) => T | null): T[] {
+export function readRows<T>(
+  rows: readonly unknown[] | null | undefined,
+  read: (m: unknown) => T | null,
+): T[] {
   const out: T[] = [];
   for (const row of rows ?? []) {
     const record = read(row);
@@ -48,7 +51,11 @@ export function maskedCardNo(cardNo: string | null | undefined): string {
  * the lower one goes first, unseen, handing back `value`, so the upper one slides out straight to
  * the page that opened the road.
  */
-export function closeWithPageBelow(context: BuildContext, route: RouteEntry | null, value: unknown = true): void {
+export function closeWithPageBelow(
+  context: BuildContext,
+  route: RouteEntry | null,
+  value: unknown = true,
+): void {
   if (!route) return;
   const routes = context.routes;
   const i = routes.findIndex((r) => r.id === route.id);

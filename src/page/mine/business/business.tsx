@@ -30,11 +30,29 @@ function StateWidget({ view, onPressed }: { view: StatusView; onPressed: () => v
   );
 }
 
-function Input({ label, hint, value, onChange, type = 'text' }: { label: string; hint: string; value: string; onChange: (v: string) => void; type?: string }) {
+function Input({
+  label,
+  hint,
+  value,
+  onChange,
+  type = 'text',
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  type?: string;
+}) {
   return (
     <label className="business-form__row">
       <span className="business-form__label">{label}</span>
-      <input className="business-form__input" type={type} value={value} placeholder={hint} onChange={(e) => onChange(e.target.value)} />
+      <input
+        className="business-form__input"
+        type={type}
+        value={value}
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value)}
+      />
     </label>
   );
 }
@@ -80,9 +98,17 @@ export function Business() {
             if (!child) return null;
             const ticked = b.ticks.has(tickKey(b.categoryIndex, c));
             return (
-              <label key={child.id ?? c} className={`business-range__child${ticked ? ' business-range__child--on' : ''}`}>
+              <label
+                key={child.id ?? c}
+                className={`business-range__child${ticked ? ' business-range__child--on' : ''}`}
+              >
                 <span className="business-range__name">{child.name ?? ''}</span>
-                <input type="checkbox" className="business-check" checked={ticked} onChange={() => b.toggleTick(b.categoryIndex, c)} />
+                <input
+                  type="checkbox"
+                  className="business-check"
+                  checked={ticked}
+                  onChange={() => b.toggleTick(b.categoryIndex, c)}
+                />
               </label>
             );
           })}
@@ -94,9 +120,25 @@ export function Business() {
   const form = (
     <div className="business-form">
       <Input label="机构名称" hint="请输入机构的名称" value={b.fields.name} onChange={b.fields.setName} />
-      <Input label="机构地址" hint="请输入机构所在的地址" value={b.fields.address} onChange={b.fields.setAddress} />
-      <Input label="详细地址" hint="请输入机构的详细地址" value={b.fields.detail} onChange={b.fields.setDetail} />
-      <Input label="机构电话" hint="请输入你的手机号码" value={b.fields.phone} onChange={b.fields.setPhone} type="tel" />
+      <Input
+        label="机构地址"
+        hint="请输入机构所在的地址"
+        value={b.fields.address}
+        onChange={b.fields.setAddress}
+      />
+      <Input
+        label="详细地址"
+        hint="请输入机构的详细地址"
+        value={b.fields.detail}
+        onChange={b.fields.setDetail}
+      />
+      <Input
+        label="机构电话"
+        hint="请输入你的手机号码"
+        value={b.fields.phone}
+        onChange={b.fields.setPhone}
+        type="tel"
+      />
       <div className="business-form__heading">
         <p className="business-form__title">教育范围</p>
         <p className="business-form__hint">请选择您所经营的教育类目，会被平台优先审核</p>
@@ -123,14 +165,27 @@ export function Business() {
       })}
       <div className="business-agree">
         <label className="business-agree__box">
-          <input type="checkbox" className="business-check" checked={b.agree} onChange={(e) => b.setAgree(e.target.checked)} />
+          <input
+            type="checkbox"
+            className="business-check"
+            checked={b.agree}
+            onChange={(e) => b.setAgree(e.target.checked)}
+          />
           我已经阅读并同意
         </label>
-        <button type="button" className="business-agree__link" onClick={() => void openAgreement(AGREEMENTS[0].path, AGREEMENTS[0].text)}>
+        <button
+          type="button"
+          className="business-agree__link"
+          onClick={() => void openAgreement(AGREEMENTS[0].path, AGREEMENTS[0].text)}
+        >
           {AGREEMENTS[0].text}
         </button>
         <span>和</span>
-        <button type="button" className="business-agree__link" onClick={() => void openAgreement(AGREEMENTS[1].path, AGREEMENTS[1].text)}>
+        <button
+          type="button"
+          className="business-agree__link"
+          onClick={() => void openAgreement(AGREEMENTS[1].path, AGREEMENTS[1].text)}
+        >
           {AGREEMENTS[1].text}
         </button>
       </div>

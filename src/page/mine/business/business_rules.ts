@@ -40,7 +40,8 @@ export function tickedIds(categories: readonly CategoryTab[], ticks: ReadonlySet
   const ids: number[] = [];
   categories.forEach((top, t) => {
     (top.childCategoryList ?? []).forEach((child, c) => {
-      if (child && child.id !== null && ticks.has(tickKey(t, c)) && !ids.includes(child.id)) ids.push(child.id);
+      if (child && child.id !== null && ticks.has(tickKey(t, c)) && !ids.includes(child.id))
+        ids.push(child.id);
     });
   });
   return ids;
@@ -72,7 +73,12 @@ export interface PictureSlot {
 
 export const PICTURE_SLOTS: readonly PictureSlot[] = [
   { title: '机构Logo', hint: '请上传机构品牌标识', prompt: '请点击上传机构Logo', isPublic: true },
-  { title: '营业执照', hint: '请上传有效的营业执照,请有机会被平台优先推荐', prompt: '请点击上传营业执照', isPublic: false },
+  {
+    title: '营业执照',
+    hint: '请上传有效的营业执照,请有机会被平台优先推荐',
+    prompt: '请点击上传营业执照',
+    isPublic: false,
+  },
   { title: '法人身份证(正面)', hint: '请上传有效的证件照', prompt: '请点击上传法人身份证 ', isPublic: false },
 ];
 
@@ -85,9 +91,24 @@ export interface StatusView {
 
 /** The views of an application on record: 1 in review, 2 passed, 3 turned down. */
 export const STATUS_VIEWS: Readonly<Record<number, StatusView>> = {
-  1: { image: 'static/images/mine/businessStatus1.png', title: '提交成功,请等待管理员审核', description: '预计3个工作日审核完毕， 审核结果会短信通知到您的注册手机号上。', button: '' },
-  2: { image: 'static/images/mine/businessStatus3.png', title: '恭喜你,提交资料成功', description: '', button: '继续添加机构' },
-  3: { image: 'static/images/mine/businessStatus2.png', title: '审核不通过,原因如下', description: '图片不清晰或图片识别不出， 请重新上存清晰的图片', button: '重新认证' },
+  1: {
+    image: 'static/images/mine/businessStatus1.png',
+    title: '提交成功,请等待管理员审核',
+    description: '预计3个工作日审核完毕， 审核结果会短信通知到您的注册手机号上。',
+    button: '',
+  },
+  2: {
+    image: 'static/images/mine/businessStatus3.png',
+    title: '恭喜你,提交资料成功',
+    description: '',
+    button: '继续添加机构',
+  },
+  3: {
+    image: 'static/images/mine/businessStatus2.png',
+    title: '审核不通过,原因如下',
+    description: '图片不清晰或图片识别不出， 请重新上存清晰的图片',
+    button: '重新认证',
+  },
 };
 
 export const AGREEMENTS = [

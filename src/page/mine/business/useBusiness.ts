@@ -11,7 +11,14 @@ import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
 import { readRows, SUCCESS_TEXT } from '../records';
-import { applyFields, PICTURE_SLOTS, submitError, tickedIds, tickKey, type SettlementForm } from './business_rules';
+import {
+  applyFields,
+  PICTURE_SLOTS,
+  submitError,
+  tickedIds,
+  tickKey,
+  type SettlementForm,
+} from './business_rules';
 
 export interface SlotPicture {
   file: File;
@@ -55,7 +62,10 @@ export function useBusiness() {
   const [agree, setAgree] = useState(false);
   const [status, setStatus] = useState(0);
   const [loading, setLoading] = useState(true);
-  const policies = useRef<{ public: OssBean | null; private: OssBean | null }>({ public: null, private: null });
+  const policies = useRef<{ public: OssBean | null; private: OssBean | null }>({
+    public: null,
+    private: null,
+  });
   const submitting = useRef(false);
   const alive = useRef(true);
   const started = useRef(false);

@@ -1,14 +1,12 @@
 // Collection: "我的收藏", the collected organizations, courses and activities in three tabs, each a
 // paged list of its own on one page of a swipeable pager.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { EmptyPage } from '../../../components/empty';
 import { LoadingContainer } from '../../../components/loading_container';
 import { OrganizeItem } from '../../../components/organize_item';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
 import { Navigation } from '../../../widget/navigation_widget';
-import type { PagedList, PagedState } from '../../home/search/paged_list';
+import { PagedListView, type PagedList, type PagedState } from '../../../components/paged_list';
 import { IndexPage } from '../../public/indexPage';
 import { backToHome } from '../records';
 import { CourseCollectionItem, TravelCollection } from './collection_cards';
@@ -29,28 +27,32 @@ function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<
   if (state.items.length === 0) {
     return (
       <div className="records-page__scroll collection__empty">
-        <EmptyPage image="static/images/mine/emptyCollection.png" message={empty} buttonText="去首页看看吧" onPressed={onHome} />
+        <EmptyPage
+          image="static/images/mine/emptyCollection.png"
+          message={empty}
+          buttonText="去首页看看吧"
+          onPressed={onHome}
+        />
       </div>
     );
   }
   return (
     <div className="records-page__scroll">
-      <PullToRefresh
+      <PagedListView
+        generation={state.generation}
+        hasMore={state.hasMore}
         onRefresh={async () => {
           void list.start(query, { keepItems: true });
         }}
+        loadMore={() => list.loadMore()}
+        className="records-list"
       >
-        <div className="records-list">
-          {state.items.map((item, i) => (
-            <div key={`${state.generation}-${i}`} className="records-list__row">
-              {row(item)}
-            </div>
-          ))}
-          <InfiniteScroll key={state.generation} loadMore={() => list.loadMore()} hasMore={state.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-            {loadFooterContent}
-          </InfiniteScroll>
-        </div>
-      </PullToRefresh>
+        {state.items.map((item, i) => (
+          <div key={`${state.generation}-${i}`} className="records-list__row">
+            {row(item)}
+          </div>
+        ))}
+      </PagedListView>
     </div>
   );
 }
@@ -66,7 +68,14 @@ export function Collection() {
       <Navigation context={context} title="我的收藏" />
       <div className="records-tabs" role="tablist">
         {COLLECTION_TABS.map((t) => (
-          <button key={t.id} type="button" role="tab" aria-selected={t.id === s.currentTab} className="records-tabs__tab" onClick={() => s.selectTab(t.id)}>
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={t.id === s.currentTab}
+            className="records-tabs__tab"
+            onClick={() => s.selectTab(t.id)}
+          >
             {t.text}
           </button>
         ))}
@@ -75,13 +84,34 @@ export function Collection() {
         <LoadingContainer isLoading={s.loading} className="records-page__fill">
           <div className="collection__pager" ref={s.pager} onScroll={s.onPagerScroll}>
             <section className="collection__page" data-tab-page="0" aria-label={COLLECTION_TABS[0].text}>
-              <TabPage state={b.state} list={b.list} query={0} empty={COLLECTION_TABS[0].empty} onHome={onHome} row={(o) => <OrganizeItem data={o} />} />
+              <TabPage
+                state={b.state}
+                list={b.list}
+                query={0}
+                empty={COLLECTION_TABS[0].empty}
+                onHome={onHome}
+                row={(o) => <OrganizeItem data={o} />}
+              />
             </section>
             <section className="collection__page" data-tab-page="1" aria-label={COLLECTION_TABS[1].text}>
-              <TabPage state={c.state} list={c.list} query={1} empty={COLLECTION_TABS[1].empty} onHome={onHome} row={(k) => <CourseCollectionItem course={k} />} />
+              <TabPage
+                state={c.state}
+                list={c.list}
+                query={1}
+                empty={COLLECTION_TABS[1].empty}
+                onHome={onHome}
+                row={(k) => <CourseCollectionItem course={k} />}
+              />
             </section>
             <section className="collection__page" data-tab-page="2" aria-label={COLLECTION_TABS[2].text}>
-              <TabPage state={a.state} list={a.list} query={2} empty={COLLECTION_TABS[2].empty} onHome={onHome} row={(t) => <TravelCollection collect={t} />} />
+              <TabPage
+                state={a.state}
+                list={a.list}
+                query={2}
+                empty={COLLECTION_TABS[2].empty}
+                onHome={onHome}
+                row={(t) => <TravelCollection collect={t} />}
+              />
             </section>
           </div>
         </LoadingContainer>

@@ -3,7 +3,13 @@
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { formatNum } from '../../../common/utils/num_format';
 import { CachedImage } from '../../../components/cached_image';
-import { CardIcon, CardPrice, DistanceItems, PERSONS_ICON, useCardTap } from '../../../components/card_common';
+import {
+  CardIcon,
+  CardPrice,
+  DistanceItems,
+  PERSONS_ICON,
+  useCardTap,
+} from '../../../components/card_common';
 import { LabelChips } from '../../../components/label_chips';
 import { ratingValue, StarRating } from '../../../components/star_rating';
 import { ageText } from '../../../components/travel_item';
@@ -34,7 +40,11 @@ export function CourseCollectionItem({ course }: { course: CourseCollection }) {
         <p className="card-title">{course.name ?? ''}</p>
         <StarRating value={ratingValue(course.score, UNRATED_SCORE)} size={22} />
         <div className="course-item__chips">
-          {course.label === null ? <span className="course-item__blank"> </span> : <LabelChips label={course.label} />}
+          {course.label === null ? (
+            <span className="course-item__blank"> </span>
+          ) : (
+            <LabelChips label={course.label} />
+          )}
         </div>
         <div className="course-item__bottom collection-card__bottom">
           <DistanceItems distance={formatNum(course.distance)} unit={course.unit ?? ''} />
@@ -67,7 +77,11 @@ export function TravelCollection({ collect }: { collect: TravelCollectObj }) {
             <CardIcon path={PERSONS_ICON} size={32} />
             <span>{`${formatNum(collect.signUp ?? 0, 'int')}名`}</span>
           </span>
-          {!collect.activityCost ? <span className="travel-item__free">免费</span> : <CardPrice price={collect.activityCost} />}
+          {!collect.activityCost ? (
+            <span className="travel-item__free">免费</span>
+          ) : (
+            <CardPrice price={collect.activityCost} />
+          )}
         </div>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { MineDao } from '../../../common/dao/mine_dao';
 import { CourseCollection } from '../../../model/mine/courseCollection';
 import { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
 import { OrganizeList } from '../../../model/organize/OrganizeList';
-import { usePagedList } from '../../home/search/usePagedList';
+import { usePagedList } from '../../../components/paged_list';
 import { pageResult } from '../records';
 
 export const COLLECTION_TABS = [
@@ -17,14 +17,18 @@ export const COLLECTION_TABS = [
 
 export const PAGE_ANIMATION_MS = 500;
 
-const businessPage = async (_q: number, page: number) => pageResult(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m));
-const coursePage = async (_q: number, page: number) => pageResult(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m));
-const activityPage = async (_q: number, page: number) => pageResult(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m));
+const businessPage = async (_q: number, page: number) =>
+  pageResult(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m));
+const coursePage = async (_q: number, page: number) =>
+  pageResult(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m));
+const activityPage = async (_q: number, page: number) =>
+  pageResult(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m));
 
 /** The ease curve (CSS "ease") at time share t. */
 export function ease(t: number): number {
   // A cubic Bézier (0.25, 0.1, 0.25, 1) solved for x by bisection; fine for an animation.
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 20; i += 1) {
@@ -113,5 +117,15 @@ export function useCollection() {
     { state: activities, list: activityList },
   ] as const;
 
-  return { currentTab, selectTab, onPagerScroll, pager, loading: activities.loading, business, courses, activities, lists };
+  return {
+    currentTab,
+    selectTab,
+    onPagerScroll,
+    pager,
+    loading: activities.loading,
+    business,
+    courses,
+    activities,
+    lists,
+  };
 }

@@ -13,12 +13,26 @@ const RING_SIZE = 120;
 const RING_WIDTH = 6;
 
 /** The ring around an avatar: a white circle and, over it, the coloured arc from the top. */
-export function MyPainter({ baseColor, ringColor, percent, ringWidth }: { baseColor: string; ringColor: string; percent: number; ringWidth: number }) {
+export function MyPainter({
+  baseColor,
+  ringColor,
+  percent,
+  ringWidth,
+}: {
+  baseColor: string;
+  ringColor: string;
+  percent: number;
+  ringWidth: number;
+}) {
   const r = RING_SIZE / 2;
   const length = 2 * Math.PI * r;
   const share = arcShare(percent);
   return (
-    <svg className="add-child__ring" viewBox={`${-ringWidth / 2} ${-ringWidth / 2} ${RING_SIZE + ringWidth} ${RING_SIZE + ringWidth}`} aria-hidden="true">
+    <svg
+      className="add-child__ring"
+      viewBox={`${-ringWidth / 2} ${-ringWidth / 2} ${RING_SIZE + ringWidth} ${RING_SIZE + ringWidth}`}
+      aria-hidden="true"
+    >
       <circle cx={r} cy={r} r={r} fill="none" stroke={baseColor} strokeWidth={ringWidth} />
       {share > 0 && (
         <circle
@@ -81,9 +95,17 @@ export function AddChild() {
             aria-pressed={rings.gender === gender && (boy ? rings.boy : rings.girl).target > 0}
             onClick={() => choose(gender)}
           >
-            <img src={assetUrl(boy ? 'static/images/mine/addchild1.png' : 'static/images/mine/addchild2.png')} alt="" />
+            <img
+              src={assetUrl(boy ? 'static/images/mine/addchild1.png' : 'static/images/mine/addchild2.png')}
+              alt=""
+            />
           </button>
-          <MyPainter baseColor="#ffffff" ringColor={boy ? '#7DE7FF' : '#FFABCD'} percent={(boy ? rings.boy : rings.girl).percent} ringWidth={RING_WIDTH} />
+          <MyPainter
+            baseColor="#ffffff"
+            ringColor={boy ? '#7DE7FF' : '#FFABCD'}
+            percent={(boy ? rings.boy : rings.girl).percent}
+            ringWidth={RING_WIDTH}
+          />
         </div>
         <p className="add-child__label">{boy ? '男' : '女'}</p>
       </div>
@@ -97,7 +119,11 @@ export function AddChild() {
         <div className="records-page__scroll add-child__column">
           {block(1)}
           {block(2)}
-          <button type="button" className="records-button add-child__next" onClick={() => NavigatorUtils.getMineChildform(context, rings.gender)}>
+          <button
+            type="button"
+            className="records-button add-child__next"
+            onClick={() => NavigatorUtils.getMineChildform(context, rings.gender)}
+          >
             下一步
           </button>
         </div>

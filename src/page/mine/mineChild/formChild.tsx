@@ -12,7 +12,13 @@ import type { OssBean } from '../../../model/oss/oss';
 import { Navigation } from '../../../widget/navigation_widget';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
 import { closeWithPageBelow, SUCCESS_TEXT } from '../records';
-import { birthDateText, FIRST_BIRTH_DATE, lastBirthDate, localMidnight, pickerInitialDate } from './birth_date';
+import {
+  birthDateText,
+  FIRST_BIRTH_DATE,
+  lastBirthDate,
+  localMidnight,
+  pickerInitialDate,
+} from './birth_date';
 import '../records.css';
 import './formChild.css';
 
@@ -59,9 +65,12 @@ function FormChildView({ gender }: FormChildProps) {
     };
   }, []);
 
-  useEffect(() => () => {
-    if (image) URL.revokeObjectURL(image.url);
-  }, [image]);
+  useEffect(
+    () => () => {
+      if (image) URL.revokeObjectURL(image.url);
+    },
+    [image],
+  );
 
   // The button's look follows the name field's changes only (and the picture chosen by then).
   const changeStyle = (text: string) => {
@@ -123,7 +132,12 @@ function FormChildView({ gender }: FormChildProps) {
           <div className="records-page__scroll form-child__column">
             <p className="form-child__en">Baby basic information settings</p>
             <p className="form-child__title">宝宝基本信息设置</p>
-            <button type="button" className="form-child__avatar" aria-label="宝宝头像" onClick={() => void pickAvatar()}>
+            <button
+              type="button"
+              className="form-child__avatar"
+              aria-label="宝宝头像"
+              onClick={() => void pickAvatar()}
+            >
               <img src={image ? image.url : assetUrl('static/images/mine/photo.png')} alt="" />
             </button>
             <label className="form-child__row">

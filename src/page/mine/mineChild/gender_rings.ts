@@ -15,7 +15,11 @@ export interface Rings {
 }
 
 export const RING_MS = 1000;
-export const START_RINGS: Rings = { gender: 1, boy: { percent: 0, target: 0 }, girl: { percent: 0, target: 0 } };
+export const START_RINGS: Rings = {
+  gender: 1,
+  boy: { percent: 0, target: 0 },
+  girl: { percent: 0, target: 0 },
+};
 
 /** A tap on the boy (1) or the girl (2). */
 export function chooseGender(r: Rings, gender: 1 | 2): Rings {

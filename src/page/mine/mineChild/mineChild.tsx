@@ -22,7 +22,11 @@ function ChildCard({ child }: { child: Child }) {
     <div className="mine-child__card" data-card="child">
       {/* The card takes taps but does nothing with them. */}
       <button type="button" className="mine-child__button">
-        <img className="mine-child__avatar" src={url ? url : assetUrl(CHILD_PLACEHOLDER)} alt={child.name ?? ''} />
+        <img
+          className="mine-child__avatar"
+          src={url ? url : assetUrl(CHILD_PLACEHOLDER)}
+          alt={child.name ?? ''}
+        />
         <span className="mine-child__column">
           <span className="mine-child__name">{child.name ?? ''}</span>
           <span className="mine-child__meta">

@@ -1,10 +1,9 @@
 // Order: "我的订单", the user's class orders by status ("已付款", "待付款", "退款/售后").
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { EmptyPage } from '../../../components/empty';
+import { PagedListView } from '../../../components/paged_list';
 import { LoadingContainer } from '../../../components/loading_container';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
 import type { OrderObj } from '../../../model/mine/OrderObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { IndexPage } from '../../public/indexPage';
@@ -30,24 +29,30 @@ export function Order() {
   if (s.orders.length === 0) {
     content = (
       <div className="records-page__scroll order__empty">
-        <EmptyPage image="static/images/mine/emptyOrder.png" message="暂时没有相关的订单" buttonText="快去首页看看吧" onPressed={() => backToHome(context, () => <IndexPage />)} />
+        <EmptyPage
+          image="static/images/mine/emptyOrder.png"
+          message="暂时没有相关的订单"
+          buttonText="快去首页看看吧"
+          onPressed={() => backToHome(context, () => <IndexPage />)}
+        />
       </div>
     );
   } else {
     content = (
       <div className="records-page__scroll">
-        <PullToRefresh onRefresh={s.refresh}>
-          <div className="records-list">
-            {s.orders.map((o, i) => (
-              <div key={`${s.generation}-${o.orderNo ?? i}`} className="records-list__row">
-                <OrderCard order={o} action={tab.action} onAction={onAction} />
-              </div>
-            ))}
-            <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-              {loadFooterContent}
-            </InfiniteScroll>
-          </div>
-        </PullToRefresh>
+        <PagedListView
+          generation={s.generation}
+          hasMore={s.hasMore}
+          onRefresh={s.refresh}
+          loadMore={s.loadMore}
+          className="records-list"
+        >
+          {s.orders.map((o, i) => (
+            <div key={`${s.generation}-${o.orderNo ?? i}`} className="records-list__row">
+              <OrderCard order={o} action={tab.action} onAction={onAction} />
+            </div>
+          ))}
+        </PagedListView>
       </div>
     );
   }
@@ -57,7 +62,14 @@ export function Order() {
       <Navigation context={context} title="我的订单" />
       <div className="records-tabs" role="tablist">
         {ORDER_TABS.map((t) => (
-          <button key={t.id} type="button" role="tab" aria-selected={t.id === s.orderStatus} className="records-tabs__tab" onClick={() => s.selectTab(t.id)}>
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={t.id === s.orderStatus}
+            className="records-tabs__tab"
+            onClick={() => s.selectTab(t.id)}
+          >
             {t.text}
           </button>
         ))}

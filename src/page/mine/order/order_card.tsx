@@ -13,7 +13,14 @@ const DEFAULT_PICTURE = 'static/images/public/defalut.png';
 
 function Logo({ url }: { url: string | null }) {
   const [broken, setBroken] = useState(false);
-  return <img className="order-card__logo" src={url && !broken ? url : assetUrl(DEFAULT_PICTURE)} alt="" onError={() => setBroken(true)} />;
+  return (
+    <img
+      className="order-card__logo"
+      src={url && !broken ? url : assetUrl(DEFAULT_PICTURE)}
+      alt=""
+      onError={() => setBroken(true)}
+    />
+  );
 }
 
 export interface OrderCardProps {
@@ -41,7 +48,12 @@ export function OrderCard({ order, action, onAction }: OrderCardProps) {
         {order.classUrl ? (
           <CachedImage className="order-card__picture" src={order.classUrl} alt="" fit="cover" />
         ) : (
-          <img className="order-card__picture" src={assetUrl(DEFAULT_PICTURE)} alt="" style={{ objectFit: 'fill' }} />
+          <img
+            className="order-card__picture"
+            src={assetUrl(DEFAULT_PICTURE)}
+            alt=""
+            style={{ objectFit: 'fill' }}
+          />
         )}
         <span className="order-card__panel">
           <span className="order-card__name">{order.productDataName ?? ''}</span>

@@ -5,7 +5,7 @@ import { MineDao } from '../../../common/dao/mine_dao';
 import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_result_event';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrderObj } from '../../../model/mine/OrderObj';
-import { usePagedList } from '../../home/search/usePagedList';
+import { usePagedList } from '../../../components/paged_list';
 import { pageResult, SUCCESS_TEXT } from '../records';
 import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
 
@@ -76,7 +76,10 @@ export function useOrder() {
     }
   }, []);
 
-  const shown = state.query === AWAITING_PAYMENT ? state.items.filter((o) => o.orderNo === null || !paid.has(o.orderNo)) : state.items;
+  const shown =
+    state.query === AWAITING_PAYMENT
+      ? state.items.filter((o) => o.orderNo === null || !paid.has(o.orderNo))
+      : state.items;
   return {
     orderStatus,
     orders: shown,

@@ -1,16 +1,14 @@
 // MyTravel: "我的活动", the activities the user signed up for, ten at a time; a short page ends the
 // list.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { useNavigator } from '../../../common/navigator';
 import { EmptyPage } from '../../../components/empty';
 import { LoadingContainer } from '../../../components/loading_container';
 import { TravelItem } from '../../../components/travel_item';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
 import { TravelObj } from '../../../model/Travel/TravelObj';
 import { Navigation } from '../../../widget/navigation_widget';
-import { usePagedList } from '../../home/search/usePagedList';
+import { PagedListView, usePagedList } from '../../../components/paged_list';
 import { IndexPage } from '../../public/indexPage';
 import { backToHome, pageResult } from '../records';
 import '../records.css';
@@ -39,24 +37,30 @@ export function MyTravel() {
   if (state.items.length === 0) {
     content = (
       <div className="records-page__scroll my-travel__empty">
-        <EmptyPage image="static/images/mine/emptyTravel.png" message="你还没有参加相关的活动" buttonText="去活动页看看吧" onPressed={() => backToHome(context, () => <IndexPage />)} />
+        <EmptyPage
+          image="static/images/mine/emptyTravel.png"
+          message="你还没有参加相关的活动"
+          buttonText="去活动页看看吧"
+          onPressed={() => backToHome(context, () => <IndexPage />)}
+        />
       </div>
     );
   } else {
     content = (
       <div className="records-page__scroll">
-        <PullToRefresh onRefresh={refresh}>
-          <div className="records-list">
-            {state.items.map((t, i) => (
-              <div key={`${state.generation}-${t.id ?? i}`} className="records-list__row">
-                <TravelItem data={t} />
-              </div>
-            ))}
-            <InfiniteScroll key={state.generation} loadMore={loadMore} hasMore={state.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-              {loadFooterContent}
-            </InfiniteScroll>
-          </div>
-        </PullToRefresh>
+        <PagedListView
+          generation={state.generation}
+          hasMore={state.hasMore}
+          onRefresh={refresh}
+          loadMore={loadMore}
+          className="records-list"
+        >
+          {state.items.map((t, i) => (
+            <div key={`${state.generation}-${t.id ?? i}`} className="records-list__row">
+              <TravelItem data={t} />
+            </div>
+          ))}
+        </PagedListView>
       </div>
     );
   }

@@ -33,12 +33,23 @@ export function AddBankCardPage() {
 
   return (
     <div className="bank-step">
-      <Navigation context={context} title="添加银行卡" barBgColor={0xffffffff} titleColor={0xff000000} iconColor={0xff000000} />
+      <Navigation
+        context={context}
+        title="添加银行卡"
+        barBgColor={0xffffffff}
+        titleColor={0xff000000}
+        iconColor={0xff000000}
+      />
       <main className="bank-step__body">
         <BankCardHeadings />
         <label className="bank-step__row">
           <span className="bank-step__label">姓名</span>
-          <input className="bank-step__input" value={name} placeholder="请填写姓名" onChange={(e) => setName(e.target.value)} />
+          <input
+            className="bank-step__input"
+            value={name}
+            placeholder="请填写姓名"
+            onChange={(e) => setName(e.target.value)}
+          />
         </label>
         <label className="bank-step__row">
           <span className="bank-step__label">银行卡号</span>
@@ -50,7 +61,11 @@ export function AddBankCardPage() {
             onChange={(e) => setCardNo(digitsOnly(e.target.value))}
           />
         </label>
-        <button type="button" className={`bank-step__button${nextActive ? ' bank-step__button--on' : ''}`} onClick={toNextHandler}>
+        <button
+          type="button"
+          className={`bank-step__button${nextActive ? ' bank-step__button--on' : ''}`}
+          onClick={toNextHandler}
+        >
           下 一 步
         </button>
       </main>

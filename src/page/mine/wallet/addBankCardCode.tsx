@@ -54,12 +54,23 @@ export function AddBankCardCodePage({ cardNum }: AddBankCardCodePageProps) {
 
   return (
     <div className="bank-step">
-      <Navigation context={context} title="添加银行卡" barBgColor={0xffffffff} titleColor={0xff000000} iconColor={0xff000000} />
+      <Navigation
+        context={context}
+        title="添加银行卡"
+        barBgColor={0xffffffff}
+        titleColor={0xff000000}
+        iconColor={0xff000000}
+      />
       <main className="bank-step__body">
         <BankCardHeadings />
         <label className="bank-step__row">
           <span className="bank-step__label bank-step__label--zone">+86</span>
-          <input className="bank-step__input" value={phone} placeholder="输入手机号" onChange={(e) => setPhone(e.target.value)} />
+          <input
+            className="bank-step__input"
+            value={phone}
+            placeholder="输入手机号"
+            onChange={(e) => setPhone(e.target.value)}
+          />
         </label>
         <div className="bank-step__row">
           <input
@@ -79,7 +90,11 @@ export function AddBankCardCodePage({ cardNum }: AddBankCardCodePageProps) {
             {label.text}
           </button>
         </div>
-        <button type="button" className={`bank-step__button${confirmActive ? ' bank-step__button--on' : ''}`} onClick={() => void confirmHandler()}>
+        <button
+          type="button"
+          className={`bank-step__button${confirmActive ? ' bank-step__button--on' : ''}`}
+          onClick={() => void confirmHandler()}
+        >
           绑 定
         </button>
       </main>

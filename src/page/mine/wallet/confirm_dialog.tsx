@@ -29,6 +29,9 @@ function ConfirmDialog({ context, text }: { context: BuildContext; text: string 
 
 /** Resolves true when "确定" closed the dialog. */
 export async function showConfirm(context: BuildContext, text: string): Promise<boolean> {
-  const value = await NavigatorUtils.showKVDDialog({ context, builder: (c) => <ConfirmDialog context={c} text={text} /> });
+  const value = await NavigatorUtils.showKVDDialog({
+    context,
+    builder: (c) => <ConfirmDialog context={c} text={text} />,
+  });
   return value === true;
 }

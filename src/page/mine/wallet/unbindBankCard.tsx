@@ -48,9 +48,18 @@ export function UnbindBankCardPage({ card }: UnbindBankCardPageProps) {
 
   return (
     <div className="bank-step">
-      <Navigation context={context} title="银行卡管理" barBgColor={0xffffffff} titleColor={0xff000000} iconColor={0xff000000} />
+      <Navigation
+        context={context}
+        title="银行卡管理"
+        barBgColor={0xffffffff}
+        titleColor={0xff000000}
+        iconColor={0xff000000}
+      />
       <main className="bank-step__body bank-step__body--unbind">
-        <div className="bank-card bank-step__card" style={{ backgroundImage: `url(${assetUrl('static/images/mine/bankCardBg.png')})` }}>
+        <div
+          className="bank-card bank-step__card"
+          style={{ backgroundImage: `url(${assetUrl('static/images/mine/bankCardBg.png')})` }}
+        >
           <BankCardPanel card={card} />
         </div>
         <button type="button" className="bank-step__unbind" onClick={() => void unbindConfirm()}>

@@ -91,9 +91,16 @@ export function Wallet() {
   return (
     <div className="wallet">
       <div className="wallet__scroll" onScroll={(e) => setFade(barFade(e.currentTarget.scrollTop))}>
-        <header className="wallet__header" style={{ backgroundImage: `url(${assetUrl('static/images/mine/walletbg.png')})` }}>
+        <header
+          className="wallet__header"
+          style={{ backgroundImage: `url(${assetUrl('static/images/mine/walletbg.png')})` }}
+        >
           <div className="wallet__balance">
-            <img className="wallet__balance-icon" src={assetUrl('static/images/mine/walleticon.png')} alt="" />
+            <img
+              className="wallet__balance-icon"
+              src={assetUrl('static/images/mine/walleticon.png')}
+              alt=""
+            />
             <span className="wallet__balance-value" data-balance="">
               {balanceText(balance)}
             </span>
@@ -122,16 +129,32 @@ export function Wallet() {
           ))}
         </section>
       </div>
-      <div className="wallet__bar" style={{ backgroundColor: `rgba(255, 255, 255, ${fade.barAlpha / 255})` }} data-bar-alpha={fade.barAlpha}>
+      <div
+        className="wallet__bar"
+        style={{ backgroundColor: `rgba(255, 255, 255, ${fade.barAlpha / 255})` }}
+        data-bar-alpha={fade.barAlpha}
+      >
         <button type="button" className="wallet__bar-button" aria-label="返回" onClick={() => context.pop()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke={`rgb(${grey}, ${grey}, ${grey})`} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke={`rgb(${grey}, ${grey}, ${grey})`}
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <h1 className="wallet__title" style={{ color: `rgb(${grey}, ${grey}, ${grey})` }}>
           账户
         </h1>
-        <button type="button" className="wallet__bar-button" aria-label="更多" onClick={() => NavigatorUtils.goAccountSetting(context)}>
+        <button
+          type="button"
+          className="wallet__bar-button"
+          aria-label="更多"
+          onClick={() => NavigatorUtils.goAccountSetting(context)}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             {[5, 12, 19].map((x) => (
               <circle key={x} cx={x} cy="12" r="2" fill={fade.barAlpha > 127 ? '#333' : '#fff'} />
