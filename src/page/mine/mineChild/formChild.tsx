@@ -181,6 +181,7 @@ function FormChildView({ gender }: FormChildProps) {
         min={FIRST_BIRTH_DATE}
         max={lastBirthDate()}
         defaultValue={pickerInitialDate(chosen)}
+        renderLabel={(type, value) => `${value}${type === 'year' ? '年' : type === 'month' ? '月' : type === 'day' ? '日' : ''}`}
         onClose={() => setPicking(false)}
         onConfirm={(d) => {
           const day = localMidnight(d);
