@@ -9,6 +9,9 @@ import { usePagedList } from '../../../components/paged_list';
 import { pageResult, SUCCESS_TEXT } from '../records';
 import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
 
+/** How long a handed-over payment blocks another one when the host does not answer. */
+export const PAY_ANSWER_WAIT_MS = 15_000;
+
 export async function fetchOrders(orderStatus: number, page: number) {
   return pageResult(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m));
 }
@@ -19,6 +22,7 @@ export function useOrder() {
   // Orders the host has reported paid; they leave "待付款" at once.
   const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
   const paying = useRef<string | null>(null);
+  const payingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -31,9 +35,13 @@ export function useOrder() {
     const sub = payResultEventBus.on(PayResultEvent).subscribe((e) => {
       const orderNo = paying.current;
       paying.current = null;
+      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
       if (e.result && orderNo !== null) setPaid((s) => new Set(s).add(orderNo));
     });
-    return () => sub.unsubscribe();
+    return () => {
+      sub.unsubscribe();
+      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
+    };
   }, []);
 
   /** A tab, also the chosen one: its list afresh, with the spinner. */
@@ -68,6 +76,10 @@ export function useOrder() {
       await PayDao.nativeMessageListenerPay();
       PayDao.getPayWeixin(parameters);
       handed = true;
+      // A host that never answers must not block the button for good.
+      payingTimer.current = setTimeout(() => {
+        if (paying.current === orderNo) paying.current = null;
+      }, PAY_ANSWER_WAIT_MS);
     } catch (e) {
       console.warn('支付参数获取失败', e instanceof Error ? e.message : e);
     } finally {
