@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREEN = '#42E8CA';
-const DEEP = '#2BBFA4';
 const PALE = '#E9FBF7';
 const BLUE = '#75B9E1';
 const GOLD = '#F9BF45';
