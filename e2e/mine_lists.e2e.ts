@@ -156,4 +156,29 @@ test.describe('collections', () => {
     await expect(tabPage(page, 2).getByText('你还没有相关的收藏活动')).toBeAttached();
     await expect(tabPage(page, 1).locator('[data-card="course-collection"]')).toHaveCount(1);
   });
+
+  test('each tab pages on its own: a full page of courses asks for the next one, the other tabs do not', async ({
+    page,
+    api,
+  }) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      id: 100 + i,
+      name: `收藏课程${i}`,
+      score: 4,
+      price: 10,
+    }));
+    api.script({ path: 'api/collection/list/course', times: 1, body: pageBody(rows) });
+    await openRecords(page, api, 'collections');
+    await tab(page, '课程收藏').click();
+    const courses = tabPage(page, 1).locator('[data-card="course-collection"]');
+    await expect(courses).toHaveCount(10);
+    await tabPage(page, 1)
+      .locator('.records-page__scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    // Page 1 of the three collected courses is empty: the list ends there.
+    await expect(tabPage(page, 1).getByText('暂无更多数据')).toBeVisible();
+    expect(formsTo(api, 'api/collection/list/course').map((f) => f.page)).toEqual(['0', '1']);
+    expect(formsTo(api, 'api/collection/list/business').map((f) => f.page)).toEqual(['0']);
+    expect(formsTo(api, 'api/collection/expand/list').map((f) => f.page)).toEqual(['0']);
+  });
 });
