@@ -41,6 +41,26 @@ test.describe('joined activities', () => {
     await expect(cards).toHaveCount(2);
   });
 
+  test('a full page keeps load-more going; the next, short page ends it', async ({ page, api }) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      id: 900 + i,
+      synopsis: `活动${i}`,
+      fitAgeFloor: 3,
+      fitAgeToplimit: 9,
+      signUp: i,
+      activityCost: 0,
+      resourceList: [],
+    }));
+    api.script({ path: 'api/expand/myexpand/list', times: 1, body: pageBody(rows) });
+    await openRecords(page, api, 'activities');
+    await expect(page.locator('[data-card="travel"]')).toHaveCount(10);
+    await page.locator('.my-travel .records-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    // Page 1 of the two joined activities holds none.
+    await expect(page.getByText('暂无更多数据')).toBeVisible();
+    await expect(page.locator('[data-card="travel"]')).toHaveCount(10);
+    expect(formsTo(api, 'api/expand/myexpand/list').map((f) => f.page)).toEqual(['0', '1']);
+  });
+
   test('nothing joined: the empty view, whose button goes back to the home tab', async ({ page, api }) => {
     await openRecords(page, api, 'activities', { who: 'father' });
     await expect(page.getByText('你还没有参加相关的活动')).toBeVisible();
