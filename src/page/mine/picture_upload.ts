@@ -3,14 +3,14 @@
 import { OssDao } from '../../common/dao/oss_dao';
 import { filePicker } from '../../platform';
 import { Oss, type OssBean } from '../../model/oss/oss';
-import { SUCCESS_TEXT } from './records';
+import { acceptedByText } from '../../common/dao/result_kinds';
 
 /** The policy of a "Success" reply; null when refused or failed. */
 export async function fetchPolicy(isPublic: boolean): Promise<OssBean | null> {
   try {
     const res = await OssDao.getByOssKey(isPublic);
     const oss = Oss.fromMap(res.data);
-    return oss?.resultText === SUCCESS_TEXT && oss.data?.host ? oss.data : null;
+    return acceptedByText(oss) && oss.data?.host ? oss.data : null;
   } catch (e) {
     console.warn('上传策略获取失败', e instanceof Error ? e.message : e);
     return null;

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { BuildContext, RouteEntry } from '../../common/navigator';
 import type { DataJsonArray } from '../../model/public/DataJsonArray';
 import type { DataJsonPage } from '../../model/public/DataJsonPage';
+import { acceptedByText } from '../../common/dao/result_kinds';
 import type { PageResult } from '../../components/paged_list';
 
-export const SUCCESS_TEXT = 'Success';
 export const RECORDS_PAGE_SIZE = 10;
 
 /** Each raw row read as a record; rows that are no object are left out. */
@@ -24,13 +24,13 @@ export function readRows<T>(
 
 /** The rows of a list reply on "Success"; null when it failed or was refused. */
 export function listRows<T>(reply: DataJsonArray | null, read: (m: unknown) => T | null): T[] | null {
-  if (!reply || reply.resultText !== SUCCESS_TEXT) return null;
+  if (!acceptedByText(reply)) return null;
   return readRows(reply.data, read);
 }
 
 /** A page reply as one step of a paged list; fewer than ten rows end the list. */
 export function pageResult<T>(reply: DataJsonPage | null, read: (m: unknown) => T | null): PageResult<T> {
-  if (!reply || reply.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  if (!acceptedByText(reply)) return { ok: false, items: [], last: false };
   const rows = reply.data?.data ?? [];
   return { ok: true, items: readRows(rows, read), last: rows.length < RECORDS_PAGE_SIZE };
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryTab } from '../../../model/public/CategoryTab';
-import { applyFields, isOrgPhone, submitError, tickedIds, tickKey, type SettlementForm } from './business_rules';
+import {
+  applyFields,
+  isOrgPhone,
+  submitError,
+  tickedIds,
+  tickKey,
+  type SettlementForm,
+} from './business_rules';
 
 const filled: SettlementForm = {
   agree: true,
@@ -32,8 +39,16 @@ describe('organization telephone', () => {
 
 describe('submission checks, first failure wins', () => {
   it.each<[string, Partial<SettlementForm>, string | null]>([
-    ['everything empty, box unticked', { agree: false, name: '', phone: '', objectKeys: ['', '', ''], categoryIds: [] }, '请先勾选协议'],
-    ['everything empty, box ticked: the phone comes first', { name: '', phone: '', objectKeys: ['', '', ''], categoryIds: [] }, '手机号码不正确'],
+    [
+      'everything empty, box unticked',
+      { agree: false, name: '', phone: '', objectKeys: ['', '', ''], categoryIds: [] },
+      '请先勾选协议',
+    ],
+    [
+      'everything empty, box ticked: the phone comes first',
+      { name: '', phone: '', objectKeys: ['', '', ''], categoryIds: [] },
+      '手机号码不正确',
+    ],
     ['one picture missing', { objectKeys: ['a', '', 'c'], name: '' }, '图片填写不完整'],
     ['no name', { name: '' }, '输入内容不完整'],
     ['a name of blanks passes', { name: '  ', categoryIds: [] }, '请选择教育范围'],
@@ -71,6 +86,12 @@ describe('ticked categories and the apply fields', () => {
       'flag',
       'town',
     ]);
-    expect(fields).toMatchObject({ categoryIds: '12,15,31', flag: 1, town: '', iaddress: '佛山市顺德区', addressDetail: '凤山中路1号' });
+    expect(fields).toMatchObject({
+      categoryIds: '12,15,31',
+      flag: 1,
+      town: '',
+      iaddress: '佛山市顺德区',
+      addressDetail: '凤山中路1号',
+    });
   });
 });

@@ -10,7 +10,8 @@ import type { OssBean } from '../../../model/oss/oss';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
-import { readRows, SUCCESS_TEXT } from '../records';
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { readRows } from '../records';
 import {
   applyFields,
   PICTURE_SLOTS,
@@ -30,7 +31,7 @@ async function loadCategories(): Promise<CategoryTab[] | null> {
   try {
     const res = await SubjectDao.getByCategoryAllData();
     const tree = DataJsonArray.fromMap(res.data);
-    return tree?.resultText === SUCCESS_TEXT ? readRows(tree.data, (m) => CategoryTab.fromMap(m)) : null;
+    return acceptedByText(tree) ? readRows(tree.data, (m) => CategoryTab.fromMap(m)) : null;
   } catch (e) {
     console.warn('教育类目加载失败', e instanceof Error ? e.message : e);
     return null;
@@ -41,7 +42,7 @@ async function loadCategories(): Promise<CategoryTab[] | null> {
 async function loadStatus(): Promise<number | null> {
   try {
     const reply = await MineDao.businessStatus();
-    if (reply?.resultText !== SUCCESS_TEXT) return null;
+    if (!acceptedByText(reply)) return null;
     return reply.data === null ? 0 : (reply.data.status ?? 0);
   } catch (e) {
     console.warn('入驻状态加载失败', e instanceof Error ? e.message : e);
@@ -163,7 +164,7 @@ export function useBusiness() {
       }
       let ok = false;
       try {
-        ok = (await MineDao.businessJoin(applyFields(form)))?.resultText === SUCCESS_TEXT;
+        ok = acceptedByText(await MineDao.businessJoin(applyFields(form)));
       } catch (e) {
         console.warn('入驻申请失败', e instanceof Error ? e.message : e);
       }

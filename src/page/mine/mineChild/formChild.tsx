@@ -11,7 +11,8 @@ import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
 import { Navigation } from '../../../widget/navigation_widget';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
-import { closeWithPageBelow, SUCCESS_TEXT } from '../records';
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { closeWithPageBelow } from '../records';
 import {
   birthDateText,
   FIRST_BIRTH_DATE,
@@ -105,7 +106,7 @@ function FormChildView({ gender }: FormChildProps) {
       let saved = false;
       try {
         const reply = await MineDao.addChild(name, birthday.getTime(), key, gender);
-        saved = reply?.resultText === SUCCESS_TEXT;
+        saved = acceptedByText(reply);
       } catch (e) {
         console.warn('添加孩子失败', e instanceof Error ? e.message : e);
       }
@@ -181,7 +182,9 @@ function FormChildView({ gender }: FormChildProps) {
         min={FIRST_BIRTH_DATE}
         max={lastBirthDate()}
         defaultValue={pickerInitialDate(chosen)}
-        renderLabel={(type, value) => `${value}${type === 'year' ? '年' : type === 'month' ? '月' : type === 'day' ? '日' : ''}`}
+        renderLabel={(type, value) =>
+          `${value}${type === 'year' ? '年' : type === 'month' ? '月' : type === 'day' ? '日' : ''}`
+        }
         onClose={() => setPicking(false)}
         onConfirm={(d) => {
           const day = localMidnight(d);

@@ -33,7 +33,11 @@ describe('payment parameters', () => {
 
 describe('a page of a personal-record list', () => {
   const reply = (n: number, resultText = 'Success') =>
-    DataJsonPage.fromMap({ resultCode: 100, resultText, data: { data: Array.from({ length: n }, (_, i) => ({ id: i })), lastPage: false } });
+    DataJsonPage.fromMap({
+      resultCode: 100,
+      resultText,
+      data: { data: Array.from({ length: n }, (_, i) => ({ id: i })), lastPage: false },
+    });
   const read = (m: unknown) => (m as { id: number }) ?? null;
 
   it.each([

@@ -6,7 +6,8 @@ import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_res
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrderObj } from '../../../model/mine/OrderObj';
 import { usePagedList } from '../../../components/paged_list';
-import { pageResult, SUCCESS_TEXT } from '../records';
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { pageResult } from '../records';
 import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
 
 /** How long a handed-over payment blocks another one when the host does not answer. */
@@ -67,7 +68,7 @@ export function useOrder() {
     let handed = false;
     try {
       const reply = await PayDao.getPayment(orderNo);
-      if (reply?.resultText !== SUCCESS_TEXT) return;
+      if (!acceptedByText(reply)) return;
       const parameters = paymentParameters(reply.data);
       if (!parameters) {
         ToastUtils.showToast('支付参数有误，请稍后再试');
