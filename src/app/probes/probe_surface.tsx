@@ -7,12 +7,15 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
+const PictureProbe = lazy(() => import('./picture_probe').then((m) => ({ default: m.PictureProbe })));
 
 export interface ProbeSurface {
   /** Pushes the page "共享视图" (route "probe-views"); resolves with its pop value. */
   openSharedViews(): Promise<unknown>;
   /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
   openCards(): Promise<unknown>;
+  /** Pushes the page "一张图片" (route "probe-picture") showing one cached picture of `url`. */
+  openPicture(url: string): Promise<unknown>;
   /** Opens one of the personal-record pages the way the mine tab's rows do (past the login gate). */
   openMine(page: MinePage): Promise<unknown>;
 }
@@ -40,6 +43,7 @@ export function installProbeSurface(win: Window = window): void {
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
     openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
+    openPicture: (url: string) => rootNavigator.push(() => <PictureProbe url={url} />, { name: 'probe-picture' }),
     openMine: async (page: MinePage) => {
       if (!Object.prototype.hasOwnProperty.call(MINE_PAGES, page)) throw new Error(`no such page: ${String(page)}`);
       return MINE_PAGES[page](rootNavigator);
