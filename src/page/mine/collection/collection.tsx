@@ -45,6 +45,8 @@ function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<
           void list.start(query, { keepItems: true });
         }}
         loadMore={() => list.loadMore()}
+        refreshFailed={state.startFailed}
+        onRetry={() => void list.start(query, { keepItems: true })}
         className="records-list"
       >
         {state.items.map((item, i) => (

@@ -45,6 +45,8 @@ export function Order() {
           hasMore={s.hasMore}
           onRefresh={s.refresh}
           loadMore={s.loadMore}
+          refreshFailed={s.refreshFailed}
+          onRetry={() => void s.refresh()}
           className="records-list"
         >
           {s.orders.map((o, i) => (

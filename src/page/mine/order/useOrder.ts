@@ -99,6 +99,7 @@ export function useOrder() {
     loading: state.loading,
     hasMore: state.hasMore,
     generation: state.generation,
+    refreshFailed: state.startFailed,
     selectTab,
     refresh,
     loadMore,

@@ -53,6 +53,8 @@ export function MyTravel() {
           hasMore={state.hasMore}
           onRefresh={refresh}
           loadMore={loadMore}
+          refreshFailed={state.startFailed}
+          onRetry={() => void refresh()}
           className="records-list"
         >
           {state.items.map((t, i) => (
