@@ -3,6 +3,7 @@
 // checked on the production build; each page's code is loaded only when a test asks for it.
 import { lazy } from 'react';
 import { rootNavigator } from '../common/navigator';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
@@ -12,6 +13,8 @@ export interface ProbeSurface {
   openSharedViews(): Promise<unknown>;
   /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
   openCards(): Promise<unknown>;
+  /** Opens a screen through its navigation helper, as the screen that leads to it would (e.g. "goAccountSetting"). */
+  openByHelper(helper: string, ...args: unknown[]): void;
 }
 
 declare global {
@@ -25,6 +28,11 @@ export function installProbeSurface(win: Window = window): void {
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
     openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
+    openByHelper: (helper: string, ...args: unknown[]) => {
+      const open = (NavigatorUtils as unknown as Record<string, unknown>)[helper];
+      if (!/^(go|get)[A-Z]/.test(helper) || typeof open !== 'function') throw new Error(`no navigation helper ${helper}`);
+      (open as (...a: unknown[]) => void)(rootNavigator, ...args);
+    },
   });
   Object.defineProperty(win, '__probes', {
     value: surface,
