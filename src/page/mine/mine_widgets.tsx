@@ -114,7 +114,8 @@ export function EntryRow({ label, value, onChange, inputRef, hint, secret, digit
         placeholder={hint}
         aria-label={hint ? (label ? `${label} ${hint}` : hint) : label}
         value={value}
-        maxLength={digits ?? maxLength}
+        // Digits are filtered before they are cut to length, so a pasted "12ab3456" keeps six digits.
+        maxLength={digits ? undefined : maxLength}
         autoComplete={secret ? 'new-password' : 'off'}
         onChange={(e) => onChange(digits ? digitsOnly(e.target.value, digits) : e.target.value)}
         onCopy={secret ? refuseClipboard : undefined}

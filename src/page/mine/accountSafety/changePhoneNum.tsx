@@ -78,7 +78,6 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
             placeholder="输入验证码"
             aria-label="输入验证码"
             inputMode="numeric"
-            maxLength={6}
             onChange={(e) => setCode(digitsOnly(e.target.value, 6))}
           />
           <CodeLabelButton label={label} onTap={() => void requestCode(phone)} />
