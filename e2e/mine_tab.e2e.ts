@@ -1,6 +1,6 @@
 // The mine tab as a parent uses it: signed out and signed in, the drawer, and the log-out.
 import { test, expect, requestsTo } from './fixtures';
-import { appState, routes, stored, STORED_USER } from './shell';
+import { appState, routes, stored, STORED_USER, tab } from './shell';
 import { drawer, openDrawer, openMine, signedInPrefs, toast } from './mine_shell';
 
 test.describe('signed out', () => {
@@ -140,4 +140,15 @@ test.describe('log-out', () => {
       await expect(drawer(page).getByRole('button', { name: '退出登录' })).toBeVisible();
     });
   }
+});
+
+test('share results from any screen become toasts of their message, once each', async ({ page }) => {
+  await openMine(page);
+  await tab(page, '首页').click();
+  await page.getByText('孩子几岁开始学乐器比较合适？').first().click();
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(toast(page, '分享成功')).toHaveCount(1);
+  await page.evaluate(() => (window as unknown as { __host: { callApp(c: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp('Share', 'shareResult', { code: '500', message: '分享未完成' }));
+  await expect(toast(page, '分享未完成')).toHaveCount(1);
 });
