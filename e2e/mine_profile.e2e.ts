@@ -181,4 +181,17 @@ test.describe('about', () => {
     await expect(toast(page, '该网页不能打开')).toBeVisible();
     expect((await hostCalls(page)).filter((c) => c.method === 'goToUpdate')).toHaveLength(offered);
   });
+
+  test('on iOS an offered update opens the store page; nothing goes to the update channel', async ({ page, api }) => {
+    api.script({ path: 'api/appversion/detail', body: { resultCode: 100, resultText: 'Success', data: { update: true, appVersion: { description: '新版', maxUpdateUrl: 'https://dl.example.com/qh.apk' } } } });
+    await openRunning(page, undefined, 'platform=ios');
+    await openByHelper(page, 'goAboutUs');
+    await expect(topPage(page).getByLabel('有新版本')).toHaveText('1');
+    expect(requestsTo(api, 'api/appversion/detail').at(-1)!.form.type).toBe('2');
+    const launches = async () => (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher' && c.method === 'launch').map((c) => c.args);
+    const before = (await launches()).length;
+    await topPage(page).getByRole('button', { name: '检查更新' }).click();
+    await expect.poll(async () => (await launches()).slice(before)).toEqual([{ url: expect.stringMatching(/^https:\/\/apps\.apple\.com\//) }]);
+    expect((await hostCalls(page)).filter((c) => c.channel === 'UpdateApp')).toEqual([]);
+  });
 });

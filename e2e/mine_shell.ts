@@ -34,8 +34,8 @@ export async function signedInPrefs(api: ApiDouble, who: { phone: string; passwo
 }
 
 /** Opens the app past its splash (the clock then runs freely again). */
-export async function openRunning(page: Page, prefs?: Record<string, string>) {
-  await openPastSplash(page, prefs ? { prefs } : {});
+export async function openRunning(page: Page, prefs?: Record<string, string>, query?: string) {
+  await openPastSplash(page, { ...(prefs ? { prefs } : {}), ...(query ? { query } : {}) });
   await page.clock.resume();
 }
 

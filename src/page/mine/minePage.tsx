@@ -147,11 +147,12 @@ export function MinePage() {
       NavigatorUtils.goLogin(context);
       return;
     }
+    // One dialog and one log-out request at a time.
     if (confirming.current) return;
     confirming.current = true;
     try {
       const ok = await showChoiceDialog(context, { title: '提示', text: '你是否确认退出登录?', cancel: '取消', confirm: '确认' });
-      if (ok) void logout(context);
+      if (ok) await logout(context);
     } finally {
       confirming.current = false;
     }
