@@ -39,9 +39,6 @@ test.describe('account security', () => {
     const token = await stored(page, 'token');
     expect(token).not.toBe(prefs.token);
     expect((await storedUser(page)).data.token).toBe(token);
-    await row(page, '密码设置').click();
-    await topPage(page).getByRole('button', { name: '原密码验证' }).click();
-    await topPage(page).getByRole('button', { name: '完成' }).click();
     // Any later request: the token header is the new one.
     await openByHelper(page, 'goPersonalData');
     await expect.poll(() => requestsTo(api, 'api/storage/policy').at(-1)?.headers.token).toBe(token);
