@@ -97,7 +97,7 @@ test.describe('phone change', () => {
     await page.clock.runFor(500);
     const phone = topPage(page).getByRole('textbox', { name: '手机号' });
     await expect(phone).toHaveValue(FATHER.phone);
-    const label = topPage(page).locator('.mine-code-label');
+    const label = topPage(page).locator('.sms-code-label');
 
     await phone.fill('1390000 111');
     await label.click();
@@ -157,7 +157,7 @@ test.describe('phone change', () => {
     await openPastSplash(page, { prefs: await signedInPrefs(api, FATHER) });
     await openByHelper(page, 'goChangePhoneNum', FATHER.phone);
     await page.clock.runFor(500);
-    const label = topPage(page).locator('.mine-code-label');
+    const label = topPage(page).locator('.sms-code-label');
     await label.click();
     // The reply is handled a moment after it arrives; the clock moves on meanwhile.
     await expect
@@ -245,7 +245,7 @@ test.describe('log-in password', () => {
     await next.click();
     await expect(toast(page, '验证码错误')).toBeVisible();
     expect(requestsTo(api, 'api/account/phone/code/verify')).toEqual([]);
-    await topPage(page).locator('.mine-code-label').click();
+    await topPage(page).locator('.sms-code-label').click();
     await expect(toast(page, '发送成功')).toBeVisible();
     await code.fill(SMS_CODE);
     await next.click();

@@ -96,7 +96,7 @@ test.describe('account settings', () => {
     await code.fill('12345');
     await ok.click();
     await expect(toast(page, '验证码错误')).toBeVisible();
-    await topPage(page).locator('.mine-code-label').click();
+    await topPage(page).locator('.sms-code-label').click();
     await expect(toast(page, '发送成功')).toBeVisible();
     await code.fill(SMS_CODE);
     await expect(ok).toHaveAttribute('data-active', 'true');
@@ -117,6 +117,7 @@ test.describe('identity certification', () => {
     await hostReply(page, 'FilePicker', 'pickImages', albumPicture(name));
     await topPage(page).locator('.cert-card').click();
     await page.getByText('图库选择图片').click();
+    await expect(page.getByText('图库选择图片')).toHaveCount(0);
     await expect(topPage(page).locator('.cert-card__picture')).toHaveAttribute('src', /^blob:/);
     await expect(topPage(page).getByRole('button', { name: text })).toHaveAttribute('data-active', 'true');
     await topPage(page).getByRole('button', { name: text }).click();

@@ -1,10 +1,9 @@
 // Pieces shared by the account pages behind the mine tab: the page frame with its title bar, the
-// separators, the menu row with its chevron, the labelled entry rows, the "确 定" button, the
-// code label and the two-button notice dialog.
+// separators, the menu row with its chevron, the labelled entry rows, the "确 定" button and
+// the two-button notice dialog (the code label comes from the shared SMS-code component).
 import type { ClipboardEvent, ReactNode, RefObject } from 'react';
 import type { BuildContext } from '../../common/navigator';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
-import type { CodeLabel } from '../../components/sms_code/useCodeCountdown';
 import { Navigation, type NavigationOptions } from '../../widget/navigation_widget';
 import './mine_widgets.css';
 
@@ -126,19 +125,7 @@ export function EntryRow({ label, value, onChange, inputRef, hint, secret, digit
   );
 }
 
-/** The code label: green while it may be tapped, grey while the countdown runs. */
-export function CodeLabelButton({ label, onTap }: { label: CodeLabel; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`mine-code-label ${label.available ? 'mine-code-label--available' : 'mine-code-label--counting'}`}
-      aria-disabled={!label.available}
-      onClick={onTap}
-    >
-      {label.text}
-    </button>
-  );
-}
+export { CodeLabelButton } from '../../components/sms_code/CodeLabelButton';
 
 /** The 600 × 88 button near the bottom: green when active, white with a grey label otherwise; it always takes taps. */
 export function ConfirmButton({ text, active, onTap }: { text: string; active: boolean; onTap: () => void }) {
