@@ -47,34 +47,39 @@ export function AboutUsPage() {
   const updateInfo = useRef<AppUpdateObj | null>(null);
   const started = useRef(false);
 
+  const alive = useRef(true);
+
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let alive = true;
-    const getCurrentAppVersion = async () => {
-      const v = await versionOfPackage();
-      if (alive && v !== null) setVersionName(v);
+    alive.current = true;
+    // Started once per opening of the page, also when a development remount runs the effect again.
+    if (!started.current) {
+      started.current = true;
+      void getCurrentAppVersion();
+      void refreshAppUpdate();
+    }
+    return () => {
+      alive.current = false;
     };
-    const refreshAppUpdate = async () => {
+
+    async function getCurrentAppVersion() {
+      const v = await versionOfPackage();
+      if (alive.current && v !== null) setVersionName(v);
+    }
+
+    async function refreshAppUpdate() {
       const type = isAndroid() ? '1' : '2';
       const v = await versionOfPackage();
       if (v === null) return;
       try {
         const res = await PublicDao.getAppUpdateInfo(type, v);
-        if (!alive || !res?.result) return;
+        if (!alive.current || !res?.result) return;
         const info = readSafely((m) => AppUpdateObj.fromMap(m), res.data);
         updateInfo.current = info;
         setIsLatest(!(info && info.update === true));
       } catch (e) {
         console.warn('版本检查失败', e instanceof Error ? e.message : e);
       }
-    };
-    void getCurrentAppVersion();
-    void refreshAppUpdate();
-    return () => {
-      alive = false;
-      started.current = false;
-    };
+    }
   }, []);
 
   const offerUpdate = async () => {
