@@ -94,7 +94,7 @@ test.describe('signed in', () => {
 
 test.describe('log-out', () => {
   test('"提示" keeps on an outside tap; "取消" sends nothing; "确认" logs out and keeps the device id and the location', async ({ page, api }) => {
-    await openMine(page, { ...(await signedInPrefs(api)), UserCity: '佛山市', UserProvince: '广东省' });
+    await openMine(page, { ...(await signedInPrefs(api)), USER_CITY: '佛山市', USER_PROVINCE: '广东省' });
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('alertdialog', { name: '提示' });
@@ -113,7 +113,8 @@ test.describe('log-out', () => {
     await expect.poll(() => stored(page, 'token')).toBeNull();
     expect(await stored(page, 'user-info')).toBeNull();
     expect(await stored(page, '')).toBe(deviceId);
-    expect(await stored(page, 'UserCity')).toBe('佛山市');
+    expect(await stored(page, 'USER_CITY')).toBe('佛山市');
+    expect(await stored(page, 'USER_PROVINCE')).toBe('广东省');
     expect((await appState(page)).login).toBe(false);
     await expect(drawer(page).getByRole('button', { name: '立即登录' })).toBeVisible();
     await expect(page.locator('.mine-head').getByText('登录/注册')).toBeAttached();
