@@ -11,7 +11,7 @@ import { assetUrl } from '../../components/asset';
 import { CachedImage } from '../../components/cached_image';
 import { User } from '../../model/user/User';
 import { LogoutAction, UpdateUserAction } from '../../redux/actions';
-import { useAppState } from '../../redux/hooks';
+import { useAppSelector } from '../../redux/hooks';
 import { appStore } from '../../redux/store';
 import { barAlphaFor, countText } from './mine_rules';
 import { showChoiceDialog } from './mine_widgets';
@@ -117,8 +117,7 @@ function MineHead({ context, user }: { context: BuildContext; user: User }) {
 
 export function MinePage() {
   const context = useNavigator();
-  const state = useAppState();
-  const user = state.userInfo;
+  const user = useAppSelector((s) => s.userInfo);
   const signedIn = user?.data != null;
   const [barAlpha, setBarAlpha] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);

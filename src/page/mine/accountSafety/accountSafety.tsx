@@ -2,14 +2,14 @@
 // network-image cache of the signed-in user.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { useAppState } from '../../../redux/hooks';
+import { useAppSelector } from '../../../redux/hooks';
 import { maskPhone } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { useAccountSafety } from './useAccountSafety';
 
 export function AccountSafetyPage() {
   const context = useNavigator();
-  const account = useAppState().userInfo.data?.account;
+  const account = useAppSelector((s) => s.userInfo).data?.account;
   const phone = account?.userProfile?.phone ?? '';
   const { cacheSizeText, nickName, getWechatData, clearCache } = useAccountSafety();
 

@@ -2,12 +2,12 @@
 // store, with the ways to change them.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { useAppState } from '../../../redux/hooks';
+import { useAppSelector } from '../../../redux/hooks';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 
 export function AccountSettingPage() {
   const context = useNavigator();
-  const account = useAppState().userInfo.data?.account;
+  const account = useAppSelector((s) => s.userInfo).data?.account;
   const certified = typeof account?.realName === 'string' && account.realName !== '';
   const noPayPassword = account?.payPasswordEmpty === true;
   const phone = account?.userProfile?.phone ?? '';

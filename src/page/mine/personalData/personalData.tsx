@@ -7,7 +7,7 @@ import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { LoadingContainer } from '../../../components/loading_container';
 import { filePicker } from '../../../platform';
-import { useAppState } from '../../../redux/hooks';
+import { useAppSelector } from '../../../redux/hooks';
 import { genderText } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { usePersonalData } from './usePersonalData';
@@ -39,7 +39,7 @@ export async function changeGender(context: BuildContext, current: unknown): Pro
 
 export function PersonalData() {
   const context = useNavigator();
-  const profile = useAppState().userInfo.data?.account?.userProfile;
+  const profile = useAppSelector((s) => s.userInfo).data?.account?.userProfile;
   const { busy, uploadImage, updateUserGender, isUploading } = usePersonalData();
 
   const openAvatarSheet = () => {
