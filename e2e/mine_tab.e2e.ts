@@ -1,6 +1,6 @@
 // The mine tab as a parent uses it: signed out and signed in, the drawer, and the log-out.
 import { test, expect, requestsTo } from './fixtures';
-import { appState, routes, stored, STORED_USER, tab } from './shell';
+import { appState, backKey, hostCalls, routes, stored, STORED_USER, tab } from './shell';
 import { drawer, openDrawer, openMine, signedInPrefs, toast } from './mine_shell';
 
 test.describe('signed out', () => {
@@ -152,4 +152,15 @@ test('share results from any screen become toasts of their message, once each', 
   await expect(toast(page, '分享成功')).toHaveCount(1);
   await page.evaluate(() => (window as unknown as { __host: { callApp(c: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp('Share', 'shareResult', { code: '500', message: '分享未完成' }));
   await expect(toast(page, '分享未完成')).toHaveCount(1);
+});
+
+test('the back key closes an open drawer and leaves the app where it is', async ({ page }) => {
+  await openMine(page);
+  await openDrawer(page);
+  const before = (await hostCalls(page)).filter((c) => c.channel === 'AndroidIntent').length;
+  await backKey(page);
+  await expect(page.locator('.mine-drawer--open')).toHaveCount(0);
+  expect((await hostCalls(page)).filter((c) => c.channel === 'AndroidIntent')).toHaveLength(before);
+  await backKey(page);
+  await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'AndroidIntent').length).toBe(before + 1);
 });

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import { ShareResultEvent, shareResultEventBus } from '../../common/event/share_result_event';
-import { useNavigator, type BuildContext } from '../../common/navigator';
+import { useBackGuard, useNavigator, type BuildContext } from '../../common/navigator';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { assetUrl } from '../../components/asset';
@@ -122,6 +122,14 @@ export function MinePage() {
   const [barAlpha, setBarAlpha] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const confirming = useRef(false);
+  const drawerShown = useRef(false);
+  drawerShown.current = drawerOpen;
+  // The back key first closes an open drawer; only then does the root page handle it.
+  useBackGuard(() => {
+    if (!drawerShown.current) return true;
+    setDrawerOpen(false);
+    return false;
+  });
 
   useEffect(() => {
     const token = Symbol('mine');
