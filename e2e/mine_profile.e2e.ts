@@ -40,18 +40,27 @@ test.describe('personal data', () => {
     expect((await storedProfile(page)).avatar.url).toMatch(new RegExp(`oss/${key}$`));
   });
 
-  test('without a policy the pick uploads nothing, says so and leaves no spinner', async ({ page, api }) => {
-    api.script({ path: 'api/storage/policy', body: { resultCode: 101, resultText: '暂不可用', data: null } });
-    await openRunning(page, await signedInPrefs(api));
-    await openByHelper(page, 'goPersonalData');
-    await expect.poll(() => requestsTo(api, 'api/storage/policy').length).toBe(1);
-    await hostReply(page, 'FilePicker', 'pickImages', albumPicture());
-    await topPage(page).getByRole('button', { name: '用户头像:' }).click();
-    await page.getByText('图库选择图片').click();
-    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible();
-    await expect(topPage(page).getByRole('status', { name: '正在加载' })).toHaveCount(0);
-    expect(requestsTo(api, 'api/userprofile/update/notnull')).toEqual([]);
-  });
+  const FAILURES: [string, object, string][] = [
+    ['without a policy', { path: 'api/storage/policy', body: { resultCode: 101, resultText: '暂不可用', data: null } }, '上传失败，请稍后再试'],
+    ['when the storage host refuses the upload', { path: 'oss/', status: 500 }, '头像上传失败'],
+  ];
+  for (const [what, script, message] of FAILURES) {
+    test(`${what} the pick sends no update, says so and leaves no spinner; a second pick is possible`, async ({ page, api }) => {
+      api.script(script as Parameters<typeof api.script>[0]);
+      await openRunning(page, await signedInPrefs(api));
+      await openByHelper(page, 'goPersonalData');
+      await expect.poll(() => requestsTo(api, 'api/storage/policy').length).toBe(1);
+      await hostReply(page, 'FilePicker', 'pickImages', albumPicture());
+      for (let i = 0; i < 2; i++) {
+        await topPage(page).getByRole('button', { name: '用户头像:' }).click();
+        await page.getByText('图库选择图片').click();
+        await expect(toast(page, message)).toBeVisible();
+        await expect(page.getByText('图库选择图片')).toHaveCount(0);
+        await expect(topPage(page).getByRole('status', { name: '正在加载' })).toHaveCount(0);
+      }
+      expect(requestsTo(api, 'api/userprofile/update/notnull')).toEqual([]);
+    });
+  }
 
   test('the gender dialog: the other value is sent and kept; the current one sends nothing', async ({ page, api }) => {
     await openRunning(page, await signedInPrefs(api));
