@@ -58,9 +58,12 @@ export async function openDrawer(page: Page) {
   await expect(page.locator('.mine-drawer--open')).toHaveCount(1);
 }
 
-/** Opens a screen through its navigation helper on the root navigator. */
-export const openByHelper = (page: Page, helper: string, ...args: unknown[]) =>
-  page.evaluate(([h, a]) => (window as unknown as { __probes: { openByHelper(h: string, ...x: unknown[]): void } }).__probes.openByHelper(h as string, ...(a as unknown[])), [helper, args] as const);
+/** Opens a screen through its navigation helper on the root navigator (once the probes are in). */
+export async function openByHelper(page: Page, helper: string, ...args: unknown[]) {
+  type Probes = { __probes?: { openByHelper(h: string, ...x: unknown[]): void } };
+  await expect.poll(() => page.evaluate(() => Boolean((window as unknown as Probes).__probes))).toBe(true);
+  await page.evaluate(([h, a]) => (window as unknown as Probes).__probes!.openByHelper(h as string, ...(a as unknown[])), [helper, args] as const);
+}
 
 /** Scripts the simulated host's answer to the next calls of a method. */
 export const hostReply = (page: Page, channel: string, method: string, value: unknown) =>
