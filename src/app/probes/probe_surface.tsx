@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
+const PictureProbe = lazy(() => import('./picture_probe').then((m) => ({ default: m.PictureProbe })));
 
 export interface ProbeSurface {
   /** Pushes the page "共享视图" (route "probe-views"); resolves with its pop value. */
@@ -15,6 +16,8 @@ export interface ProbeSurface {
   openCards(): Promise<unknown>;
   /** Opens a screen through its navigation helper, as the screen that leads to it would (e.g. "goAccountSetting"). */
   openByHelper(helper: string, ...args: unknown[]): void;
+  /** Pushes the page "一张图片" (route "probe-picture") showing one cached picture of `url`. */
+  openPicture(url: string): Promise<unknown>;
 }
 
 declare global {
@@ -33,6 +36,7 @@ export function installProbeSurface(win: Window = window): void {
       if (!/^(go|get)[A-Z]/.test(helper) || typeof open !== 'function') throw new Error(`no navigation helper ${helper}`);
       (open as (...a: unknown[]) => void)(rootNavigator, ...args);
     },
+    openPicture: (url: string) => rootNavigator.push(() => <PictureProbe url={url} />, { name: 'probe-picture' }),
   });
   Object.defineProperty(win, '__probes', {
     value: surface,
