@@ -1,170 +1,145 @@
-// Draws the pictures of the personal-record pages (settlement status, wallet, bank cards, the
-// children's avatars and the empty collections) from SVG in headless Chromium, transparent, at 2x.
+// Draws the pictures of the mine tab and the account pages from SVG in headless Chromium: the head
+// background, row and drawer icons, the logo of the about page, the gender marks, and the
+// illustrations of the phone change and identity certification pages.
 // Run: node scripts/art/mine_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-/* global document */
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images', 'mine');
 const GREEN = '#42E8CA';
-const PALE = '#E9FBF7';
-const BLUE = '#75B9E1';
-const GOLD = '#F9BF45';
-const PINK = '#FFABCD';
-const RED = '#F56C6C';
+const DEEP = '#1FB89C';
 
-const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+const svg = (w, h, body, vb = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
 
-// A round badge over a document, with a mark: the settlement's three states.
-const status = (mark) =>
-  svg(
-    300,
-    300,
-    `
-  <circle cx="150" cy="150" r="128" fill="${PALE}"/>
-  <circle cx="52" cy="70" r="7" fill="${GOLD}" opacity=".8"/>
-  <circle cx="252" cy="86" r="5" fill="${BLUE}"/>
-  <rect x="92" y="62" width="116" height="150" rx="14" fill="#fff" stroke="${GREEN}" stroke-width="6"/>
-  <g stroke="#DFE8E8" stroke-width="8" stroke-linecap="round">
-    <line x1="116" y1="100" x2="184" y2="100"/><line x1="116" y1="128" x2="172" y2="128"/><line x1="116" y1="156" x2="160" y2="156"/>
+// A round tinted badge with a line icon inside, drawn on a 48-unit grid.
+const badge = (from, to, inner) =>
+  svg(96, 96, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect x="2" y="2" width="44" height="44" rx="14" fill="url(#g)"/>
+  <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`, '0 0 48 48');
+
+const line = (inner, c = '#333') =>
+  svg(80, 80, `<g fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`, '0 0 40 40');
+
+const mybg = svg(750, 400, `
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5CF0D4"/><stop offset="1" stop-color="#1FB89C"/></linearGradient>
+  </defs>
+  <rect width="750" height="400" fill="url(#bg)"/>
+  <circle cx="660" cy="60" r="140" fill="#fff" opacity=".08"/>
+  <circle cx="90" cy="380" r="160" fill="#fff" opacity=".06"/>
+  <path d="M0 330 Q190 270 380 320 T750 300 V400 H0Z" fill="#fff" opacity=".12"/>
+  <g transform="translate(600 250)" fill="#fff" opacity=".22">
+    <path d="M0 80V20" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+    <path d="M0 30C0 0 20 -22 56 -26c0 36-22 56-56 56Z"/>
+    <path d="M0 50C0 24 -16 8 -46 4c0 30 18 46 46 46Z"/>
+  </g>`);
+
+const tree = svg(60, 60, `<circle cx="30" cy="30" r="28" fill="#fff" opacity=".25"/>
+  <path d="M30 48V26" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
+  <path d="M30 30C30 18 37 10 50 9c0 13-8 21-20 21Z" fill="#fff"/>
+  <path d="M30 38C30 28 24 22 12 20c0 11 7 18 18 18Z" fill="#fff" opacity=".8"/>`);
+
+const icons = {
+  'business.png': badge('#6FB7FF', '#3D7BFF', '<path d="M12 36V16l12-5 12 5v20"/><path d="M19 36v-8h10v8"/><path d="M18 20h2M28 20h2M18 25h2M28 25h2"/>'),
+  'children.png': badge('#FFB86B', '#FF7A45', '<circle cx="24" cy="19" r="6"/><path d="M14 36c1.5-6 5.5-9 10-9s8.5 3 10 9"/><path d="M21 18h.1M27 18h.1"/>'),
+  'order.png': badge('#7CE3A8', '#21B573', '<rect x="14" y="11" width="20" height="26" rx="3"/><path d="M19 19h10M19 24h10M19 29h6"/>'),
+  'collection.png': badge('#FF8FA3', '#F0436B', '<path d="M24 35s-11-6.5-11-14a6 6 0 0 1 11-3.3A6 6 0 0 1 35 21c0 7.5-11 14-11 14Z"/>'),
+  'activity.png': badge('#B69CFF', '#7B5CF0', '<path d="M15 35V13"/><path d="M15 14h16l-3 5 3 5H15"/>'),
+  'wallet.png': badge('#5CF0D4', '#1FB89C', '<rect x="12" y="15" width="24" height="19" rx="3"/><path d="M12 20h24"/><circle cx="30" cy="27" r="1.6"/>'),
+  'person.png': line('<circle cx="20" cy="14" r="6"/><path d="M8 34c1.5-7 6.5-11 12-11s10.5 4 12 11"/>'),
+  'security.png': line('<path d="M20 5l12 5v8c0 8-5.5 14-12 17C13.5 32 8 26 8 18v-8Z"/><path d="M15 19l4 4 7-8"/>'),
+  'setting.png': line('<path d="M20 6a9 9 0 0 0-9 9v6l-3 5h24l-3-5v-6a9 9 0 0 0-9-9Z"/><path d="M17 31a3 3 0 0 0 6 0"/>'),
+  'about.png': line('<circle cx="20" cy="20" r="14"/><path d="M20 18v10"/><path d="M20 12.5h.1"/>'),
+};
+
+const logo = svg(480, 480, `
+  <rect x="40" y="40" width="400" height="400" rx="90" fill="${GREEN}"/>
+  <path d="M240 372V210" stroke="#fff" stroke-width="22" stroke-linecap="round"/>
+  <path d="M240 230C240 146 292 88 384 76c0 98-58 154-144 154Z" fill="#fff"/>
+  <path d="M240 284C240 212 194 166 110 154c0 80 52 130 130 130Z" fill="#fff" opacity=".8"/>`);
+
+const choosed = svg(72, 72, `<circle cx="36" cy="36" r="30" fill="${GREEN}"/><path d="M22 37l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
+const unchoose = svg(72, 72, `<circle cx="36" cy="36" r="28" fill="#fff" stroke="#C8C8CC" stroke-width="4"/>`);
+
+const changePhone = svg(400, 444, `
+  <ellipse cx="200" cy="410" rx="150" ry="22" fill="${GREEN}" opacity=".18"/>
+  <rect x="110" y="40" width="180" height="340" rx="30" fill="#fff" stroke="${DEEP}" stroke-width="10"/>
+  <rect x="130" y="80" width="140" height="240" rx="8" fill="#E8FBF7"/>
+  <circle cx="200" cy="350" r="12" fill="${DEEP}"/>
+  <rect x="175" y="56" width="50" height="8" rx="4" fill="${DEEP}"/>
+  <path d="M165 190a40 40 0 0 1 70 -20" fill="none" stroke="${GREEN}" stroke-width="10" stroke-linecap="round"/>
+  <path d="M235 150v22h-22" fill="none" stroke="${GREEN}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M235 220a40 40 0 0 1 -70 20" fill="none" stroke="${GREEN}" stroke-width="10" stroke-linecap="round"/>
+  <path d="M165 260v-22h22" fill="none" stroke="${GREEN}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`);
+
+const realNameBg = svg(706, 490, `
+  <rect width="706" height="490" rx="24" fill="#F2FDFA"/>
+  <rect x="12" y="12" width="682" height="466" rx="20" fill="none" stroke="${GREEN}" stroke-width="3" stroke-dasharray="14 10"/>
+  <path d="M30 70V30h40M636 30h40v40M676 420v40h-40M70 460H30v-40" fill="none" stroke="${DEEP}" stroke-width="6" stroke-linecap="round"/>`);
+
+const cardBase = (inner) => svg(630, 398, `
+  <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EEF6FF"/><stop offset="1" stop-color="#DDEBFA"/></linearGradient></defs>
+  <rect width="630" height="398" rx="22" fill="url(#c)"/>
+  ${inner}
+  <g transform="translate(315 199)">
+    <circle r="46" fill="${GREEN}" opacity=".92"/>
+    <path d="M-18 0h36M0 -18v36" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+  </g>`);
+
+const IDCardBg = cardBase(`
+  <g fill="#B9CDE6">
+    <rect x="50" y="70" width="70" height="16" rx="8"/><rect x="140" y="70" width="150" height="16" rx="8"/>
+    <rect x="50" y="120" width="70" height="16" rx="8"/><rect x="140" y="120" width="60" height="16" rx="8"/><rect x="220" y="120" width="60" height="16" rx="8"/>
+    <rect x="50" y="170" width="70" height="16" rx="8"/><rect x="140" y="170" width="200" height="16" rx="8"/>
+    <rect x="50" y="220" width="70" height="16" rx="8"/><rect x="140" y="220" width="230" height="16" rx="8"/><rect x="140" y="250" width="160" height="16" rx="8"/>
+    <rect x="50" y="320" width="120" height="16" rx="8"/><rect x="190" y="320" width="300" height="16" rx="8"/>
   </g>
-  ${mark}`,
-  );
-const clockMark = `<circle cx="200" cy="204" r="44" fill="${GOLD}"/><path d="M200 180v26l16 10" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
-const crossMark = `<circle cx="200" cy="204" r="44" fill="${RED}"/><path d="M184 188l32 32M216 188l-32 32" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`;
-const tickMark = `<circle cx="200" cy="204" r="44" fill="${GREEN}"/><path d="M180 205l14 14 26-28" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
+  <g transform="translate(500 160)" fill="#B9CDE6">
+    <circle cx="0" cy="-20" r="42"/><path d="M-76 110c6-60 40-90 76-90s70 30 76 90Z"/>
+  </g>`);
 
-const add = svg(
-  96,
-  96,
-  `<circle cx="48" cy="48" r="44" fill="${PALE}" stroke="${GREEN}" stroke-width="3" stroke-dasharray="8 6"/>
-  <path d="M48 30v36M30 48h36" stroke="${GREEN}" stroke-width="6" stroke-linecap="round"/>`,
-);
+const IDCardBack = cardBase(`
+  <g transform="translate(110 120)" fill="none" stroke="#E0A93B" stroke-width="6">
+    <circle r="56" fill="#F6DFA8" stroke="#E0A93B"/>
+    <path d="M0 -34l9 20 22 2-16 15 5 22-20-11-20 11 5-22-16-15 22-2Z" fill="#E0A93B" stroke="none"/>
+  </g>
+  <g fill="#B9CDE6">
+    <rect x="210" y="86" width="320" height="24" rx="12"/><rect x="260" y="130" width="220" height="20" rx="10"/>
+    <rect x="120" y="270" width="90" height="16" rx="8"/><rect x="230" y="270" width="240" height="16" rx="8"/>
+    <rect x="120" y="310" width="90" height="16" rx="8"/><rect x="230" y="310" width="300" height="16" rx="8"/>
+  </g>`);
 
-const walletBg = svg(
-  750,
-  546,
-  `
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5CEFD6"/><stop offset="1" stop-color="#23BFA2"/></linearGradient></defs>
-  <rect width="750" height="546" fill="url(#g)"/>
-  <circle cx="660" cy="60" r="170" fill="#fff" opacity=".08"/>
-  <circle cx="90" cy="500" r="140" fill="#fff" opacity=".07"/>
-  <circle cx="520" cy="420" r="60" fill="#fff" opacity=".06"/>`,
-);
-
-const walletIcon = svg(
-  74,
-  74,
-  `<rect x="8" y="16" width="58" height="44" rx="9" fill="#fff"/>
-  <path d="M14 16l34-10 6 10" fill="#D9FBF4"/><rect x="44" y="30" width="22" height="16" rx="5" fill="${GREEN}"/><circle cx="52" cy="38" r="3" fill="#fff"/>`,
-);
-
-const tab = (body) => svg(72, 72, `<circle cx="36" cy="36" r="34" fill="#fff" opacity=".22"/>${body}`);
-const W = 'fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"';
-const tabBill = tab(
-  `<rect x="22" y="17" width="28" height="38" rx="4" ${W}/><path d="M29 28h14M29 36h14M29 44h8" ${W}/>`,
-);
-const tabOut = tab(`<path d="M36 50V22M25 33l11-11 11 11" ${W}/><path d="M22 54h28" ${W}/>`);
-const tabIn = tab(`<path d="M36 20v28M25 37l11 11 11-11" ${W}/><path d="M22 54h28" ${W}/>`);
-const tabCard = tab(
-  `<rect x="16" y="23" width="40" height="28" rx="4" ${W}/><path d="M16 32h40M23 43h9" ${W}/>`,
-);
-
-const cardDeco = (tint) =>
-  svg(
-    300,
-    280,
-    `
-  <circle cx="250" cy="40" r="120" fill="${tint}" opacity=".16"/>
-  <circle cx="290" cy="200" r="90" fill="${tint}" opacity=".1"/>
-  <path d="M140 280c40-70 100-100 160-110v110z" fill="${tint}" opacity=".12"/>`,
-  );
-
-const emptyCollection = svg(
-  571,
-  319,
-  `
-  <ellipse cx="285" cy="290" rx="170" ry="16" fill="#E4F3EF"/>
-  <circle cx="285" cy="150" r="120" fill="${PALE}"/>
-  <circle cx="140" cy="70" r="8" fill="${GOLD}" opacity=".8"/><circle cx="440" cy="90" r="6" fill="${BLUE}"/>
-  <circle cx="430" cy="230" r="9" fill="${GREEN}" opacity=".5"/>
-  <path d="M285 232s-78-46-78-102c0-28 22-48 46-48 15 0 26 8 32 18 6-10 17-18 32-18 24 0 46 20 46 48 0 56-78 102-78 102z" fill="${GREEN}"/>
-  <path d="M250 124c4-12 14-20 26-20" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity=".7"/>`,
-);
-
-// A child's round face: short hair and a blue shirt for the boy, pigtails and pink for the girl.
-const face = (girl) =>
-  svg(
-    200,
-    200,
-    `
-  <circle cx="100" cy="100" r="100" fill="${girl ? '#FFF0F5' : '#EAF9FF'}"/>
-  ${girl ? `<circle cx="44" cy="78" r="22" fill="#5B3A29"/><circle cx="156" cy="78" r="22" fill="#5B3A29"/>` : ''}
-  <path d="M40 200c4-36 28-56 60-56s56 20 60 56z" fill="${girl ? PINK : '#7DE7FF'}"/>
-  <circle cx="100" cy="92" r="50" fill="#FFE0C7"/>
-  <path d="M50 90c0-34 22-54 50-54s50 20 50 54c-10-16-30-26-50-24-22-2-40 8-50 24z" fill="#5B3A29"/>
-  <circle cx="82" cy="100" r="5" fill="#333"/><circle cx="118" cy="100" r="5" fill="#333"/>
-  <circle cx="72" cy="114" r="7" fill="#FFB3B3" opacity=".7"/><circle cx="128" cy="114" r="7" fill="#FFB3B3" opacity=".7"/>
-  <path d="M90 120c6 6 14 6 20 0" fill="none" stroke="#C0705A" stroke-width="4" stroke-linecap="round"/>`,
-  );
-
-const photo = svg(
-  240,
-  240,
-  `<circle cx="120" cy="120" r="120" fill="#F4F6F8"/>
-  <rect x="70" y="90" width="100" height="72" rx="12" fill="none" stroke="#B8C2CC" stroke-width="6"/>
-  <path d="M98 90l8-14h28l8 14" fill="none" stroke="#B8C2CC" stroke-width="6" stroke-linejoin="round"/>
-  <circle cx="120" cy="126" r="18" fill="none" stroke="#B8C2CC" stroke-width="6"/>`,
-);
-
-const childAvatar = svg(
-  200,
-  200,
-  `<circle cx="100" cy="100" r="100" fill="${PALE}"/>
-  <circle cx="100" cy="82" r="34" fill="${GREEN}" opacity=".85"/><path d="M36 176c8-40 34-58 64-58s56 18 64 58" fill="${GREEN}" opacity=".85"/>`,
-);
-
-const defaultPicture = svg(
-  300,
-  200,
-  `<rect width="300" height="200" fill="#F1F3F5"/>
-  <path d="M96 140l40-44 30 32 20-20 28 32z" fill="#D5DBE1"/><circle cx="190" cy="70" r="14" fill="#D5DBE1"/>
-  <text x="150" y="182" text-anchor="middle" font-family="Noto Sans CJK SC" font-size="16" fill="#AEB6BF">青禾</text>`,
-);
+const failedBg = svg(571, 284, `
+  <ellipse cx="285" cy="258" rx="200" ry="18" fill="#F1122D" opacity=".1"/>
+  <rect x="150" y="40" width="270" height="176" rx="18" fill="#FFF1F3" stroke="#F7A1AE" stroke-width="6"/>
+  <g fill="#F7C2CA"><rect x="180" y="80" width="120" height="14" rx="7"/><rect x="180" y="112" width="90" height="14" rx="7"/><rect x="180" y="144" width="140" height="14" rx="7"/></g>
+  <circle cx="400" cy="200" r="54" fill="#F1122D"/>
+  <path d="M380 180l40 40M420 180l-40 40" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`);
 
 const jobs = [
-  ['mine/businessStatus1.png', status(clockMark), 300, 300],
-  ['mine/businessStatus2.png', status(crossMark), 300, 300],
-  ['mine/businessStatus3.png', status(tickMark), 300, 300],
-  ['mine/add.png', add, 96, 96],
-  ['mine/walletbg.png', walletBg, 750, 546],
-  ['mine/walleticon.png', walletIcon, 74, 74],
-  ['mine/wallettab1.png', tabBill, 72, 72],
-  ['mine/wallettab2.png', tabOut, 72, 72],
-  ['mine/wallettab3.png', tabIn, 72, 72],
-  ['mine/wallettab4.png', tabCard, 72, 72],
-  ['mine/walletCard.png', cardDeco(GREEN), 300, 280],
-  ['mine/bankCardBg.png', cardDeco(BLUE), 300, 280],
-  ['mine/emptyCollection.png', emptyCollection, 571, 319],
-  ['mine/addchild1.png', face(false), 200, 200],
-  ['mine/addchild2.png', face(true), 200, 200],
-  ['mine/photo.png', photo, 240, 240],
-  ['mine/childAvatar.png', childAvatar, 200, 200],
-  ['public/defalut.png', defaultPicture, 300, 200],
+  ['mybg.png', mybg, 750, 400, false],
+  ['tree.png', tree, 60, 60, true],
+  ...Object.entries(icons).map(([f, s]) => [f, s, f.match(/person|security|setting|about/) ? 80 : 96, f.match(/person|security|setting|about/) ? 80 : 96, true]),
+  ['AppLogo.png', logo, 480, 480, true],
+  ['choosed.png', choosed, 72, 72, true],
+  ['unchoose.png', unchoose, 72, 72, true],
+  ['changePhone.png', changePhone, 400, 444, true],
+  ['realNameBg.png', realNameBg, 706, 490, true],
+  ['IDCardBg.png', IDCardBg, 630, 398, true],
+  ['IDCardBack.png', IDCardBack, 630, 398, true],
+  ['failedBg.png', failedBg, 571, 284, true],
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, picture, width, height] of jobs) {
+for (const [file, source, width, height, transparent] of jobs) {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
   const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  await page.screenshot({ path: out, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
   console.log('wrote', out);
 }
 await browser.close();

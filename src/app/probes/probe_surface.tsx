@@ -14,6 +14,8 @@ export interface ProbeSurface {
   openSharedViews(): Promise<unknown>;
   /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
   openCards(): Promise<unknown>;
+  /** Opens a screen through its navigation helper, as the screen that leads to it would (e.g. "goAccountSetting"). */
+  openByHelper(helper: string, ...args: unknown[]): void;
   /** Pushes the page "一张图片" (route "probe-picture") showing one cached picture of `url`. */
   openPicture(url: string): Promise<unknown>;
   /** Opens one of the personal-record pages the way the mine tab's rows do (past the login gate). */
@@ -43,6 +45,11 @@ export function installProbeSurface(win: Window = window): void {
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
     openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
+    openByHelper: (helper: string, ...args: unknown[]) => {
+      const open = (NavigatorUtils as unknown as Record<string, unknown>)[helper];
+      if (!/^(go|get)[A-Z]/.test(helper) || typeof open !== 'function') throw new Error(`no navigation helper ${helper}`);
+      (open as (...a: unknown[]) => void)(rootNavigator, ...args);
+    },
     openPicture: (url: string) => rootNavigator.push(() => <PictureProbe url={url} />, { name: 'probe-picture' }),
     openMine: async (page: MinePage) => {
       if (!Object.prototype.hasOwnProperty.call(MINE_PAGES, page)) throw new Error(`no such page: ${String(page)}`);
