@@ -180,7 +180,7 @@ test.describe('list cards', () => {
 // signed out, signed in]: class and course log "123" after the gate, the activity logs its id
 // before it, the organization logs its id after opening the page.
 const TAPS: [Kind, string, boolean, string, string, string][] = [
-  ['class', '确认报名', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
+  ['class', '报名支付', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
   ['course', '课程详情', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
   ['travel', '活动详情', true, '505', 'index/probe-cards', 'index/probe-cards'],
   ['organize', '机构详情', false, '11', 'index/probe-cards/(page)', 'index/probe-cards/(page)'],

@@ -65,9 +65,9 @@ export class NavigatorUtils {
     void NavigatorUtils.NavigatorRouter(context, <Pages.Order />);
   }
 
-  /** 添加宝宝 */
-  static getMineAddChild(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
+  /** 添加宝宝; settles when the add-child page has gone. */
+  static getMineAddChild(context: BuildContext): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
   }
 
   /** 视频播放 */
