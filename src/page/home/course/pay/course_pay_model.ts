@@ -17,6 +17,8 @@ const SUCCESS = 'Success';
 /** WeChat Pay's own result codes. */
 const PAY_FAILED = -1;
 const PAY_CANCELLED = -2;
+/** Order status: paid. */
+const ORDER_PAID = 2;
 
 export const NO_CHILD_TEXT = '请选择您的宝宝';
 export const NOT_STARTED = '支付未发起';
@@ -187,7 +189,14 @@ export class CoursePayModel {
       const order = await this.deps.createOrder(this.classId, child.id);
       if (this.closed) return;
       if (!order?.result) return this.stop(order?.data);
-      const orderNo = CoursePayOrderInfo.fromMap(order.data)?.orderNo;
+      const info = CoursePayOrderInfo.fromMap(order.data);
+      if (info?.status === ORDER_PAID) {
+        // A free class: the server signs the child up at once and nothing is left to pay.
+        this.set({ phase: 'idle' });
+        this.deps.openResult();
+        return;
+      }
+      const orderNo = info?.orderNo;
       if (!orderNo) return this.stop(null);
       const pay = await this.deps.getPayment(orderNo);
       if (this.closed) return;
