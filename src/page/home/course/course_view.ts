@@ -47,6 +47,28 @@ export function coordinateText(value: number): string {
   return formatNum(value, Number.isInteger(value) ? 'int' : 'double');
 }
 
+export interface MapArguments {
+  latitude: string;
+  longitude: string;
+  name: string;
+  title: string;
+  address: string;
+}
+
+/**
+ * What the map navigation is opened with for a course: its address's point as texts, the course
+ * name as the place, the address line as both title and address; null without a map point.
+ */
+export function courseMapArguments(course: {
+  name: string | null;
+  address: { detail: string | null; location: { lat?: unknown; lng?: unknown } | null } | null;
+}): MapArguments | null {
+  const point = mapPoint(course.address?.location);
+  if (!point) return null;
+  const detail = course.address?.detail ?? '';
+  return { latitude: coordinateText(point.lat), longitude: coordinateText(point.lng), name: course.name ?? '', title: detail, address: detail };
+}
+
 export const MINI_PROGRAM_COURSE_PATH = '/pages/coursedetail/coursedetail?id=';
 
 export interface ShareableCourse {

@@ -14,7 +14,7 @@ import { CourseCommentObj } from '../../../../model/course/CourseCommentObj';
 import type { CourseDetailDataBean } from '../../../../model/course/CourseDetailObj';
 import { SubjectObj } from '../../../../model/Subject/SubjectObj';
 import { fadeFor, type BarFade } from '../../interact/fade';
-import { coordinateText, courseSharePayload, mapPoint } from '../course_view';
+import { courseMapArguments, courseSharePayload } from '../course_view';
 
 const SUCCESS = 'Success';
 /** The detail shows the first two classes; "More" lists them all. */
@@ -162,10 +162,8 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
 
   /** The location: map navigation to the course's address, when it has a map point. */
   const locate = useCallback(() => {
-    const point = mapPoint(courseData?.address?.location);
-    if (!courseData || !point) return;
-    const detail = courseData.address?.detail ?? '';
-    NavigatorUtils.goMapForNav(context, coordinateText(point.lat), coordinateText(point.lng), courseData.name ?? '', detail, detail);
+    const at = courseData ? courseMapArguments(courseData) : null;
+    if (at) NavigatorUtils.goMapForNav(context, at.latitude, at.longitude, at.name, at.title, at.address);
   }, [context, courseData]);
 
   const openBusiness = useCallback(() => {

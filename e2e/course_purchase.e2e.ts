@@ -1,0 +1,263 @@
+// The road of a purchase as a parent takes it: a category of the home tab, its courses, a course's
+// detail (collect, share, contact, map), its classes, the sign-up with a child, WeChat Pay through
+// the simulated host, and the payment result.
+import type { Page } from '@playwright/test';
+import type { ApiDouble } from '../demo-api/server.ts';
+import { test, expect, requestsTo } from './fixtures';
+import { hostCalls, openPastSplash, routes, settle, type ShellWindow } from './shell';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const top = (page: Page) => page.locator('.qh-route[data-route]').last();
+const detail = (page: Page) => page.locator('[data-page-title="课程详情"]').last();
+const payPage = (page: Page) => page.locator('[data-page-title="报名支付"]');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+/** Logs 小禾妈妈 in at the double and hands back what the app would have stored. */
+async function signedInPrefs(api: ApiDouble, phone = '13812345678', password = 'abc12345'): Promise<Record<string, string>> {
+  const res = await fetch(`${api.url.replace(/\/?$/, '/')}api/account/login/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ appId: '1001', zone: '86', phone, password }).toString(),
+  });
+  const user = (await res.json()) as { data: { token: string } };
+  return { token: user.data.token, 'user-info': JSON.stringify(user) };
+}
+
+/** The root page, signed in (unless told otherwise), with the clock running again. */
+async function openHome(page: Page, api: ApiDouble, signedIn = true) {
+  await openPastSplash(page, signedIn ? { prefs: await signedInPrefs(api) } : {});
+  await page.clock.resume();
+  await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
+}
+
+/** The home tab's category cell `name`, then the course card `course` of its list. */
+async function openCourse(page: Page, api: ApiDouble, course: string, category = '艺术培训') {
+  await openHome(page, api);
+  await home(page).getByRole('button', { name: category, exact: true }).click();
+  const list = page.locator(`[data-page-title="${category}"]`);
+  await expect(list.locator('[data-card="course"]').first()).toBeVisible();
+  await list.locator('[data-card="course"]', { hasText: course }).click();
+  await expect(detail(page).locator('.course-detail__name')).toHaveText(course);
+}
+
+/** From the detail's first class card to the sign-up page with its card in. */
+async function openPay(page: Page, className: string) {
+  await detail(page).locator('[data-card="class"]', { hasText: className }).click();
+  await expect(payPage(page).locator('.course-pay__name')).toHaveText(className);
+}
+
+const payResult = (page: Page, code: number) =>
+  page.evaluate((c) => (window as unknown as ShellWindow).__host.callApp('Pay', 'payResult', { code: c, message: '', type: 'wechat' }), code);
+
+test.describe('course detail', () => {
+  test('loads the course first, then the mark, reviews, two classes and organization, and shows them', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    const d = detail(page);
+    const courseAt = requestsTo(api, 'api/course/detail')[0].time;
+    for (const [path, form] of [
+      ['api/collection/iscollection', { targetId: '101', targetType: '1' }],
+      ['api/comment/list/course', { page: '0', size: '10', courseId: '101' }],
+      ['api/class/list/course', { page: '0', size: '2', courseId: '101' }],
+      ['api/business/distance/detail', { businessId: '11' }],
+    ] as const) {
+      const sent = requestsTo(api, path);
+      expect(sent, path).toHaveLength(1);
+      expect(sent[0].form).toMatchObject(form);
+      expect(sent[0].time).toBeGreaterThanOrEqual(courseAt);
+    }
+    await expect(d.getByText('COURSE DETAILS')).toBeVisible();
+    await expect(d.getByRole('heading', { name: '招生班级' })).toBeVisible();
+    await expect(d.getByRole('button', { name: 'More' })).toBeVisible();
+    await expect(d.locator('[data-card="class"]')).toHaveCount(2);
+    await expect(d.locator('.course-detail__org-name')).toHaveText('童画时光美术中心');
+    await expect(d.locator('.course-detail__chips .label-chip')).toHaveText(['创意绘画', '小班']);
+    await expect(d.locator('.course-detail__distance')).toHaveText(/^\d+(\.\d+)?(m|km)$/);
+    // The description through the sanitising view.
+    await expect(d.locator('.course-detail__description h3')).toHaveText('少儿创意美术');
+    await page.screenshot({ path: '/tmp/i13-detail.png' });
+
+    await d.getByRole('tab', { name: '评价' }).click();
+    const reviews = d.locator('.course-review');
+    await expect(reviews.first()).toBeVisible();
+    await expect(reviews.first().locator('.course-review__date')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await expect(d.getByRole('button', { name: '联系' })).toBeVisible();
+    await expect(d.getByRole('button', { name: '报名' })).toBeVisible();
+  });
+});
+
+test.describe('course detail: the bar, collect, share, contact and map', () => {
+  test('the bar fades in over the first 100 px of scroll', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    const bar = detail(page).locator('header');
+    const scrollTo = (y: number) =>
+      detail(page).locator('.course-detail__scroll').evaluate((el, top) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      }, y);
+    await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+    await scrollTo(50);
+    await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.498)');
+    await expect(bar.getByRole('heading')).toHaveCSS('color', 'rgba(0, 0, 0, 0.498)');
+    await scrollTo(300);
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('collect: removed, added, a refusal keeps the picture, overlapping taps toggle once', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    const collect = detail(page).getByRole('button', { name: '收藏' });
+    const picture = collect.locator('img');
+    await expect(picture).toHaveAttribute('src', /course\/collect\.png$/);
+    await collect.click();
+    await expect(toast(page, '取消收藏成功')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /course\/uncollect\.png$/);
+    await expect(toast(page, '取消收藏成功')).toHaveCount(0);
+    await collect.click();
+    await expect(toast(page, '收藏成功')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /course\/collect\.png$/);
+
+    api.script({ path: 'api/collection/addordelete', times: 1, body: { resultCode: 101, resultText: '操作失败', data: null } });
+    await collect.click();
+    await expect(toast(page, '收藏失败')).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /course\/collect\.png$/);
+
+    const before = requestsTo(api, 'api/collection/addordelete').length;
+    api.script({ path: 'api/collection/addordelete', times: 1, delayMs: 600 });
+    await collect.click();
+    await collect.click({ force: true });
+    await expect(picture).toHaveAttribute('src', /course\/uncollect\.png$/);
+    await settle(page);
+    expect(requestsTo(api, 'api/collection/addordelete')).toHaveLength(before + 1);
+  });
+
+  test('share while loading only says "点击右上角2"; loaded, the host gets the payload and its answer shows', async ({ page, api }) => {
+    await openHome(page, api);
+    api.script({ path: 'api/business/distance/detail', hang: true, times: 1 });
+    await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
+    await page.locator('[data-card="course"]', { hasText: '少儿创意美术' }).click();
+    await expect(detail(page).getByRole('status')).toBeVisible();
+    await detail(page).getByRole('button', { name: '分享' }).click();
+    await expect(toast(page, '点击右上角2')).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.channel === 'Share')).toEqual([]);
+
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-card="course"]', { hasText: '少儿创意美术' }).click();
+    await expect(detail(page).locator('.course-detail__name')).toHaveText('少儿创意美术');
+    await detail(page).getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await expect(toast(page, '分享成功')).toBeVisible();
+    const share = (await hostCalls(page)).find((c) => c.channel === 'Share' && c.method === 'share');
+    const args = share?.args as Record<string, string>;
+    expect(Object.keys(args)).toEqual(['title', 'url', 'content', 'wechatMiniProgramPath', 'imageUrl']);
+    expect(args).toMatchObject({ title: '少儿创意美术', wechatMiniProgramPath: '/pages/coursedetail/coursedetail?id=101', url: 'http://127.0.0.1:8787/' });
+    expect(args.content).toContain('<h3>少儿创意美术</h3>');
+    expect(args.imageUrl).toMatch(/static\/images\/cover\/course1\.png$/);
+  });
+
+  test('"联系" dials the organization; the location opens the map navigation page', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await detail(page).getByRole('button', { name: '联系' }).click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher').map((c) => [c.method, c.args])).toEqual([
+      ['canLaunch', { url: 'tel:0757-22381234' }],
+      ['launch', { url: 'tel:0757-22381234' }],
+    ]);
+    const stack = (await routes(page)).length;
+    await detail(page).locator('.course-detail__distance').click();
+    await expect.poll(async () => (await routes(page)).length).toBe(stack + 1);
+    await expect(top(page)).not.toHaveAttribute('data-page-title', '课程详情');
+  });
+
+  test('an online course: no class cards, "暂无" for the distance, and the location does nothing', async ({ page, api }) => {
+    await openCourse(page, api, '线上绘本创作课');
+    const d = detail(page);
+    await expect(d.locator('.course-detail__distance')).toHaveText('暂无');
+    await expect(d.locator('[data-card="class"]')).toHaveCount(0);
+    // "招生班级" is followed directly by the two pills.
+    await expect(d.locator('.course-detail__heading + .course-detail__pills')).toHaveCount(1);
+    const stack = (await routes(page)).length;
+    await d.locator('.course-detail__distance').click();
+    await settle(page);
+    expect(await routes(page)).toHaveLength(stack);
+    await page.screenshot({ path: '/tmp/i13-detail-online.png' });
+  });
+});
+
+/** A page body of `n` rows made by `row`. */
+const body = (rows: unknown[], page = 0) => ({
+  resultCode: 100,
+  resultText: 'Success',
+  data: { total: 99, size: 10, count: 10, page, data: rows, lastPage: false },
+});
+
+test.describe('more classes and category courses', () => {
+  test('"More" lists a course\'s classes ten a page; a short page ends the list', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await detail(page).getByRole('button', { name: 'More' }).click();
+    const list = page.locator('[data-page-title="更多分类"]');
+    await expect(list.locator('[data-card="class"]')).toHaveCount(3);
+    await expect(list.getByText('暂无更多数据')).toBeVisible();
+    await settle(page);
+    expect(requestsTo(api, 'api/class/list/course').filter((e) => e.form.size === '10').map((e) => e.form.page)).toEqual(['0']);
+    await page.screenshot({ path: '/tmp/i13-more.png' });
+  });
+
+  test('a full page lets load-more ask page 1; an empty page 1 ends it; pull-to-refresh starts again at 0', async ({ page, api }) => {
+    const k = (i: number) => ({ classId: 5000 + i, className: `测试班${i}`, price: 100, lessonCount: 10, lessonTime: 2_700_000, label: '周末' });
+    await openCourse(page, api, '少儿创意美术');
+    // Page 0 of ten classes, then an empty page 1; afterwards the double answers again.
+    const asked: string[] = [];
+    await page.route('**/api/class/list/course', async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      if (form.get('size') !== '10') return route.fallback();
+      asked.push(form.get('page') ?? '');
+      if (asked.length === 1) return route.fulfill({ json: body(Array.from({ length: 10 }, (_, i) => k(i))), headers: { 'access-control-allow-origin': '*' } });
+      if (asked.length === 2) return route.fulfill({ json: body([], 1), headers: { 'access-control-allow-origin': '*' } });
+      return route.fallback();
+    });
+    await detail(page).getByRole('button', { name: '报名' }).click();
+    const list = page.locator('[data-page-title="更多分类"]');
+    await expect(list.locator('[data-card="class"]')).toHaveCount(10);
+    await list.locator('.load-footer').scrollIntoViewIfNeeded();
+    await expect(list.getByText('暂无更多数据')).toBeVisible();
+    expect(asked).toEqual(['0', '1']);
+    await expect(list.locator('[data-card="class"]')).toHaveCount(10);
+
+    // Pull down from the top of the list.
+    await list.locator('.course-paged__scroll').evaluate((el) => (el.scrollTop = 0));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+    for (let y = 210; y <= 460; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => asked).toEqual(['0', '1', '0']);
+    await expect(list.locator('[data-card="class"]')).toHaveCount(3);
+  });
+
+  test('a course without classes shows the empty view; "去首页逛逛吧" goes back to the course', async ({ page, api }) => {
+    await openCourse(page, api, '线上绘本创作课');
+    await detail(page).getByRole('button', { name: 'More' }).click();
+    const list = page.locator('[data-page-title="更多分类"]');
+    await expect(list.getByText('该机构还没有更多的班级')).toBeVisible();
+    await list.getByRole('button', { name: '去首页逛逛吧' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(detail(page).locator('.course-detail__name')).toHaveText('线上绘本创作课');
+  });
+
+  test('the category list: a short page ends it; an empty category shows its empty view', async ({ page, api }) => {
+    await openHome(page, api);
+    await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
+    const list = page.locator('[data-page-title="艺术培训"]');
+    await expect(list.locator('[data-card="course"]')).toHaveCount(6);
+    await expect(list.getByText('暂无更多数据')).toBeVisible();
+    expect(requestsTo(api, 'api/course/category/list').map((e) => e.form)).toEqual([expect.objectContaining({ categoryId: '2', page: '0', size: '10' })]);
+    await page.screenshot({ path: '/tmp/i13-category.png' });
+    await list.getByRole('button', { name: '返回' }).click();
+
+    api.script({ path: 'api/course/category/list', times: 1, body: { resultCode: 101, resultText: '系统繁忙', data: null } });
+    await home(page).getByRole('button', { name: '棋类益智', exact: true }).click();
+    const empty = page.locator('[data-page-title="棋类益智"]');
+    await expect(empty.getByText('该分类还没有相关的课程')).toBeVisible();
+    await empty.getByRole('button', { name: '去首页逛逛吧' }).click();
+    await expect(empty).toHaveCount(0);
+  });
+});
