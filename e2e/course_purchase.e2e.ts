@@ -261,3 +261,211 @@ test.describe('more classes and category courses', () => {
     await expect(empty).toHaveCount(0);
   });
 });
+
+const payButton = (page: Page) => payPage(page).locator('.course-pay__go');
+const order = (api: ApiDouble) => requestsTo(api, 'api/order/generateclassorder');
+const payCalls = async (page: Page) => (await hostCalls(page)).filter((c) => c.channel === 'Pay' && c.method === 'weChatPay');
+
+test.describe('sign-up and payment', () => {
+  test('the card, then the whole road: order, parameters, WeChat Pay, "付款成功！" and "完成"', async ({ page, api }) => {
+    test.setTimeout(60_000);
+    await openCourse(page, api, '少儿创意美术');
+    api.script({ path: 'api/class/detail', times: 1, delayMs: 800 });
+    await detail(page).locator('[data-card="class"]', { hasText: '创意美术周日B班' }).click();
+    await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥0.00');
+    const card = payPage(page).getByRole('region', { name: '班级' });
+    await expect(card.locator('.course-pay__name')).toHaveText('创意美术周日B班');
+    await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥1980.0');
+    await expect(card).toContainText('24节');
+    await expect(card).toContainText('每节90分钟');
+    await expect(card.locator('.label-chip')).toHaveText(['周日下午']);
+    await expect(payPage(page).locator('.course-pay__text').first()).toHaveText('林小禾');
+    await expect(payPage(page).locator('.course-pay__text').nth(1)).toHaveText('微信支付');
+    expect(requestsTo(api, 'api/class/detail').map((e) => e.form.classId)).toEqual(['1012']);
+    await page.screenshot({ path: '/tmp/i13-pay.png' });
+
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
+    expect(order(api).map((e) => e.form)).toEqual([
+      expect.objectContaining({ classId: '1012', childId: '301', phone: '13812345678', isWalletPriority: '0', couponId: '0', isCashCouponPayAmount: 'false' }),
+    ]);
+    const orderNo = requestsTo(api, 'api/payment/param')[0].form.orderNo;
+    expect(requestsTo(api, 'api/payment/param')[0].form).toMatchObject({ payType: '1' });
+    const params = (await payCalls(page))[0].args as Record<string, string>;
+    expect(Object.keys(params)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
+    await expect(payButton(page)).toHaveText('支付中…');
+
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const result = page.locator('[data-page-title="支付完成"]');
+    await expect(result.getByText('付款成功！')).toBeVisible();
+    await page.screenshot({ path: '/tmp/i13-result.png' });
+    // The server learns of the payment from WeChat Pay.
+    await fetch(`${api.url}__double/pay`, { method: 'POST', body: JSON.stringify({ orderNo }) });
+
+    // Back: the sign-up page as it was.
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(payPage(page).locator('.course-pay__text').first()).toHaveText('林小禾');
+    await expect(payButton(page)).toHaveText('支付');
+    await payButton(page).click();
+    await expect(toast(page, '支付未发起：该学员已报名此班级')).toBeVisible();
+
+    // Forward again and "完成": a fresh root page on the home tab, nothing of the purchase left.
+    await payResult(page, 0);
+    await settle(page);
+    await expect(result).toHaveCount(0);
+    await payPage(page).getByRole('button', { name: '返回' }).click();
+    await detail(page).getByRole('button', { name: 'More' }).click();
+    await page.locator('[data-page-title="更多分类"] [data-card="class"]', { hasText: '美术免费体验课' }).click();
+    await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥0.0');
+    await payButton(page).click();
+    await expect(result.getByText('付款成功！')).toBeVisible();
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => routes(page)).toEqual(['index', 'index']);
+    await expect(home(page).last().getByRole('heading', { name: '家长互动区' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as ShellWindow).__host.backKey());
+    await settle(page);
+    expect(await routes(page)).toEqual(['index', 'index']);
+  });
+
+  test('"支付" while the order runs does nothing: one order for a triple tap', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await openPay(page, '创意美术周日B班');
+    api.script({ path: 'api/order/generateclassorder', times: 1, delayMs: 700 });
+    await payButton(page).click();
+    await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+    await payButton(page).click();
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
+    await settle(page);
+    expect(order(api)).toHaveLength(1);
+    expect(requestsTo(api, 'api/payment/param')).toHaveLength(1);
+    expect(await payCalls(page)).toHaveLength(1);
+  });
+
+  test('the host\'s result: -1 and -2 say so and keep the page, a malformed one changes nothing, a second success opens nothing', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await openPay(page, '创意美术周日B班');
+    const result = page.locator('[data-page-title="支付完成"]');
+    for (const [button, text] of [
+      ['支付失败', '支付失败'],
+      ['取消支付', '已取消支付'],
+    ]) {
+      await payButton(page).click();
+      await page.getByRole('button', { name: button }).click();
+      await expect(toast(page, text)).toBeVisible();
+      await expect(payButton(page)).toHaveText('支付');
+      await expect(payPage(page).locator('.course-pay__text').first()).toHaveText('林小禾');
+      await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥1980.0');
+      await expect(result).toHaveCount(0);
+    }
+    // Two taps on the open order give the same order back: the double keeps it awaiting payment.
+    expect(new Set(requestsTo(api, 'api/payment/param').map((e) => e.form.orderNo)).size).toBe(1);
+
+    // A success event nobody waits for opens nothing.
+    await payResult(page, 0);
+    await settle(page);
+    await expect(result).toHaveCount(0);
+
+    // While paying: a malformed result is refused and changes nothing; then two successes, one page.
+    await page.evaluate(() => (window as unknown as ShellWindow & { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null));
+    await payButton(page).click();
+    await expect(payButton(page)).toHaveText('支付中…');
+    const malformed = await page.evaluate(() =>
+      (window as unknown as ShellWindow).__host.callApp('Pay', 'payResult', { code: '0', type: 'wechat' }).then(
+        () => 'answered',
+        () => 'refused',
+      ),
+    );
+    expect(malformed).toBe('refused');
+    await settle(page);
+    await expect(payButton(page)).toHaveText('支付中…');
+    await expect(result).toHaveCount(0);
+    await payResult(page, 0);
+    await payResult(page, 0);
+    await expect(result.getByText('付款成功！')).toBeVisible();
+    await settle(page);
+    await expect(result).toHaveCount(1);
+  });
+
+  test('refused steps and bad parameters end in a toast that the payment did not start', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await openPay(page, '创意美术周日B班');
+    const cases: [string, unknown, string][] = [
+      ['api/order/generateclassorder', { resultCode: 109, resultText: '班级名额已满', data: null }, '支付未发起：班级名额已满'],
+      ['api/payment/param', { resultCode: 112, resultText: '订单已过期，请重新下单', data: null }, '支付未发起：订单已过期，请重新下单'],
+      ['api/payment/param', { resultCode: 100, resultText: 'Success', data: '{"appid":"wx' }, '支付未发起：支付参数有误'],
+      ['api/payment/param', { resultCode: 100, resultText: 'Success', data: { appid: 'wx' } }, '支付未发起：支付参数有误'],
+      ['api/payment/param', { resultCode: 100, resultText: 'Success', data: '[1,2]' }, '支付未发起：支付参数有误'],
+    ];
+    for (const [path, reply, text] of cases) {
+      api.script({ path, times: 1, body: reply });
+      await payButton(page).click();
+      await expect(toast(page, text)).toBeVisible();
+      await expect(payButton(page)).toHaveText('支付');
+      await expect(toast(page, text)).toHaveCount(0);
+    }
+    expect(await payCalls(page)).toEqual([]);
+
+    // The host refuses to open WeChat Pay.
+    await page.evaluate(() => (window as unknown as ShellWindow & { __host: { replyError(c: string, m: string, code: string, msg: string): void } }).__host.replyError('Pay', 'weChatPay', 'no-wechat', '未安装微信'));
+    await payButton(page).click();
+    await expect(toast(page, '支付未发起：无法打开微信支付')).toBeVisible();
+    await expect(payButton(page)).toHaveText('支付');
+  });
+});
+
+test.describe('the child to sign up', () => {
+  test('no child: "请选择您的宝宝", "支付" asks for one, the arrow adds one that shows on return', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    api.script({ path: 'api/child/list', times: 1, body: { resultCode: 100, resultText: 'Success', data: [] } });
+    await openPay(page, '创意美术周日B班');
+    const row = payPage(page).locator('.course-pay__text').first();
+    await expect(row).toHaveText('请选择您的宝宝');
+    await payButton(page).click();
+    await expect(toast(page, '请选择您的宝宝')).toBeVisible();
+    expect(order(api)).toEqual([]);
+
+    await payPage(page).getByRole('button', { name: '添加宝宝' }).click();
+    await expect(page.locator('[data-page-title="添加宝宝"]')).toBeVisible();
+    await page.locator('[data-page-title="添加宝宝"]').getByRole('button', { name: '返回' }).click();
+    await expect(row).toHaveText('林小禾');
+    expect(requestsTo(api, 'api/child/list')).toHaveLength(2);
+  });
+
+  test('the child sheet: a marked row closed without "确定" keeps the choice; "确定" takes it', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    await openPay(page, '创意美术周日B班');
+    const row = payPage(page).locator('.course-pay__text').first();
+    await expect(row).toHaveText('林小禾');
+    const sheet = page.getByRole('region', { name: '宝宝' });
+    await payPage(page).getByRole('button', { name: '选择宝宝' }).click();
+    await expect(sheet.getByRole('button', { name: '添加宝宝' })).toBeVisible();
+    await sheet.getByRole('button', { name: /林小树/ }).click();
+    await expect(sheet.getByRole('button', { name: /林小树/ })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: '/tmp/i13-child-sheet.png' });
+    // Neither the back key nor a tap beside the panel closes it.
+    await page.evaluate(() => (window as unknown as ShellWindow).__host.backKey());
+    await page.mouse.click(180, 60);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row).toHaveText('林小禾');
+
+    await payPage(page).getByRole('button', { name: '选择宝宝' }).click();
+    await expect(sheet.getByRole('button', { name: /林小树/ })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(row).toHaveText('林小树');
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
+    expect(order(api)[0].form).toMatchObject({ childId: '302' });
+    await page.getByRole('button', { name: '取消支付' }).click();
+
+    // The pay-way sheet shows its one way; the road does not depend on it.
+    await payPage(page).getByRole('button', { name: '选择支付方式' }).click();
+    const ways = page.getByRole('region', { name: '支付方式' });
+    await expect(ways.getByRole('button', { name: /微信支付/ })).toHaveAttribute('aria-pressed', 'true');
+    await ways.getByRole('button', { name: '确定' }).click();
+    await expect(payPage(page).locator('.course-pay__text').nth(1)).toHaveText('微信支付');
+  });
+});
