@@ -469,3 +469,60 @@ test.describe('the child to sign up', () => {
     await expect(payPage(page).locator('.course-pay__text').nth(1)).toHaveText('微信支付');
   });
 });
+
+test.describe('replies with missing or mistyped fields', () => {
+  const ok = (data: unknown) => ({ resultCode: 100, resultText: 'Success', data });
+  const COURSE = { id: 101, businessId: 11, name: '少儿创意美术', description: '<p>简介</p>', score: 4, label: '创意绘画', coverResource: { url: 'http://127.0.0.1:8787/static/images/cover/course1.png' } };
+
+  const courseCases: [string, Record<string, unknown>, Record<string, unknown>, { stars: string; chips: string[] }][] = [
+    ['a score that is text, an empty label, no cover', { ...COURSE, score: '4.8', label: '', coverResource: null }, ok({ data: [] }), { stars: '4.5', chips: [] }],
+    ['no score, no label, no address, classes without a list', { id: 101, businessId: 11, name: '少儿创意美术' }, ok({}), { stars: '4.5', chips: [] }],
+    ['a label of four pieces, classes as a text', { ...COURSE, label: 'a,b,c,d' }, ok('none'), { stars: '4', chips: ['a', 'b', 'c', 'd'] }],
+  ];
+  for (const [name, course, classes, want] of courseCases) {
+    test(`course detail: ${name}`, async ({ page, api }) => {
+      await openHome(page, api);
+      api.script({ path: 'api/course/detail', times: 1, body: ok(course) });
+      api.script({ path: 'api/class/list/course', times: 1, body: classes });
+      await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
+      await page.locator('[data-card="course"]', { hasText: '少儿创意美术' }).click();
+      const d = detail(page);
+      await expect(d.locator('.course-detail__name')).toHaveText('少儿创意美术');
+      await expect(d.locator('.course-detail__stars')).toHaveAttribute('data-value', want.stars);
+      await expect(d.locator('.course-detail__chips .label-chip')).toHaveText(want.chips);
+      await expect(d.locator('[data-card="class"]')).toHaveCount(0);
+      await expect(d.getByRole('button', { name: '报名' })).toBeVisible();
+    });
+  }
+
+  test('course detail: a refused course shows a retry, which then loads it', async ({ page, api }) => {
+    await openHome(page, api);
+    api.script({ path: 'api/course/detail', times: 1, body: { resultCode: 104, resultText: '课程不存在或已下架', data: null } });
+    await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
+    await page.locator('[data-card="course"]', { hasText: '少儿创意美术' }).click();
+    await expect(detail(page).getByText('课程信息加载失败')).toBeVisible();
+    expect(requestsTo(api, 'api/business/distance/detail')).toEqual([]);
+    await detail(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(detail(page).locator('.course-detail__name')).toHaveText('少儿创意美术');
+  });
+
+  const classCases: [string, Record<string, unknown>, { name: string; stars: string; chips: string[]; facts: string; price: string }][] = [
+    ['no cover, a score that is text, an empty label, no price', { className: '周末班', score: '5', label: '', lessonCount: 12, lessonTime: 2_700_000, price: null }, { name: '周末班', stars: '4.5', chips: [], facts: '12节每节45分钟', price: '￥0.00' }],
+    ['no lessons, a lesson time as text, a negative score', { className: '体验课', score: -1, lessonTime: '45', price: 1200 }, { name: '体验课', stars: '4.5', chips: [], facts: '1节', price: '￥1200.0' }],
+    ['nothing but a price', { price: 99.5 }, { name: '', stars: '4.5', chips: [], facts: '1节', price: '￥99.5' }],
+  ];
+  for (const [name, reply, want] of classCases) {
+    test(`sign-up: ${name}`, async ({ page, api }) => {
+      await openCourse(page, api, '少儿创意美术');
+      api.script({ path: 'api/class/detail', times: 1, body: ok(reply) });
+      await detail(page).locator('[data-card="class"]').first().click();
+      const card = payPage(page).getByRole('region', { name: '班级' });
+      await expect(card.locator('.course-pay__name')).toHaveText(want.name);
+      await expect(card.locator('.star-rating')).toHaveAttribute('data-value', want.stars);
+      await expect(card.locator('.label-chip')).toHaveText(want.chips);
+      await expect(card.locator('.course-pay__facts .course-pay__fact')).toHaveText(want.facts.match(/\d+节|每节\d+分钟/g) ?? []);
+      await expect(card.locator('.course-pay__price')).toHaveText(want.price);
+      await expect(payPage(page).locator('.course-pay__amount')).toHaveText(want.price);
+    });
+  }
+});

@@ -40,17 +40,26 @@ const hasChoose = svg(`
   <circle cx="12" cy="12" r="9" fill="${GREEN}"/>
   <path d="M7.8 12.3l2.9 2.9 5.5-5.7" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`);
 const noChoose = svg(`<circle cx="12" cy="12" r="8.6" fill="none" stroke="#C7C7CC" stroke-width="1.6"/>`);
-const add = svg(`
+const add = svg(
+  `
   <circle cx="12" cy="12" r="11" fill="#F2F3F5"/>
-  <path d="M12 7v10M7 12h10" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`);
-const wechatPay = svg(`
+  <path d="M12 7v10M7 12h10" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`,
+  96,
+);
+const wechatPay = svg(
+  `
   <circle cx="12" cy="12" r="11" fill="${WECHAT}"/>
-  <path d="M6.6 12.4l3.3 3.1 7.6-7.3" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`);
+  <path d="M6.6 12.4l3.3 3.1 7.6-7.3" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  64,
+);
 // A child without a picture of its own.
-const childAvatar = svg(`
+const childAvatar = svg(
+  `
   <circle cx="12" cy="12" r="12" fill="#E9FBF7"/>
   <circle cx="12" cy="10" r="4.2" fill="${GREEN}"/>
-  <path d="M4.6 20.4c1.3-3.4 4-5.2 7.4-5.2s6.1 1.8 7.4 5.2A11.9 11.9 0 0 1 12 24a11.9 11.9 0 0 1-7.4-3.6z" fill="${GREEN}"/>`);
+  <path d="M4.6 20.4c1.3-3.4 4-5.2 7.4-5.2s6.1 1.8 7.4 5.2A11.9 11.9 0 0 1 12 24a11.9 11.9 0 0 1-7.4-3.6z" fill="${GREEN}"/>`,
+  96,
+);
 
 const paySuccess = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
   <circle cx="60" cy="60" r="54" fill="#E9FBF7"/>
