@@ -209,7 +209,9 @@ export class CoursePayModel {
       await this.deps.invokePay(params);
     } catch (e) {
       console.warn('支付调用失败', e instanceof Error ? e.message : e);
-      if (this.state.phase !== 'idle') this.stop('无法打开微信支付');
+      // Before the host had the parameters the road broke on our side; after, the host refused.
+      if (this.state.phase === 'paying') this.stop('无法打开微信支付');
+      else if (this.state.phase === 'ordering') this.stop(null);
     }
   }
 
