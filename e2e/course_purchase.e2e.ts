@@ -332,6 +332,8 @@ test.describe('sign-up and payment', () => {
     await openCourse(page, api, '少儿创意美术');
     await openPay(page, '创意美术周日B班');
     api.script({ path: 'api/order/generateclassorder', times: 1, delayMs: 700 });
+    const params = { appid: 'wxqinghe0demo1001', partnerid: '1600000001', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n0', timestamp: '1718000000', sign: 'AB12' };
+    api.script({ path: 'api/payment/param', times: 1, body: { resultCode: 100, resultText: 'Success', data: JSON.stringify(params) } });
     await payButton(page).click();
     await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
     await payButton(page).click();
@@ -340,7 +342,8 @@ test.describe('sign-up and payment', () => {
     await settle(page);
     expect(order(api)).toHaveLength(1);
     expect(requestsTo(api, 'api/payment/param')).toHaveLength(1);
-    expect(await payCalls(page)).toHaveLength(1);
+    // The host gets the decoded parameters, unchanged.
+    expect((await payCalls(page)).map((c) => c.args)).toEqual([params]);
   });
 
   test('the host\'s result: -1 and -2 say so and keep the page, a malformed one changes nothing, a second success opens nothing', async ({ page, api }) => {
