@@ -2,15 +2,12 @@
 // rows a page, the end when a page brings fewer than ten, pull-to-refresh, load-more, and an empty
 // view whose button closes the page.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../../common/navigator';
 import type { DataJsonPage } from '../../../../model/public/DataJsonPage';
 import { LoadingContainer } from '../../../../components/loading_container';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../../components/widget_load_footer';
+import { PagedListView, usePagedList, type PageResult } from '../../../../components/paged_list';
 import { Navigation } from '../../../../widget/navigation_widget';
 import { CourseEmptyView } from '../../search/course_empty_view';
-import type { PageResult } from '../../search/paged_list';
-import { usePagedList } from '../../search/usePagedList';
 import './course_paged_page.css';
 
 export const COURSE_PAGE_SIZE = 10;
@@ -73,22 +70,21 @@ export function CoursePagedPage<T>({ title, fetchPage, renderRow, emptyMessage, 
             </div>
           ) : (
             <div className="course-paged__scroll">
-              <PullToRefresh
+              <PagedListView
+                className="course-paged__list"
+                generation={state.generation}
+                hasMore={state.hasMore}
                 onRefresh={async () => {
                   void list.start(0, { keepItems: true });
                 }}
+                loadMore={() => list.loadMore()}
               >
-                <div className="course-paged__list">
-                  {state.items.map((row, i) => (
-                    <div className="course-paged__row" key={`${state.generation}-${i}`}>
-                      {renderRow(row)}
-                    </div>
-                  ))}
-                  <InfiniteScroll key={state.generation} loadMore={() => list.loadMore()} hasMore={state.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-                    {loadFooterContent}
-                  </InfiniteScroll>
-                </div>
-              </PullToRefresh>
+                {state.items.map((row, i) => (
+                  <div className="course-paged__row" key={`${state.generation}-${i}`}>
+                    {renderRow(row)}
+                  </div>
+                ))}
+              </PagedListView>
             </div>
           )}
         </LoadingContainer>

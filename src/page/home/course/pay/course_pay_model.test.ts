@@ -42,7 +42,8 @@ describe('the payment road', () => {
     await model.goToPay();
     expect(deps.createOrder).toHaveBeenCalledWith('1012', 301);
     expect(deps.getPayment).toHaveBeenCalledWith('QH1');
-    expect(deps.installPayHandler.mock.invocationCallOrder[0]).toBeLessThan(deps.invokePay.mock.invocationCallOrder[0]);
+    const order = (f: unknown) => vi.mocked(f as () => unknown).mock.invocationCallOrder[0];
+    expect(order(deps.installPayHandler)).toBeLessThan(order(deps.invokePay));
     expect(deps.invokePay).toHaveBeenCalledWith(PARAMS);
     expect(model.snapshot.phase).toBe('paying');
     expect(deps.toast).not.toHaveBeenCalled();

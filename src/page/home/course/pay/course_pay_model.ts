@@ -210,9 +210,15 @@ export class CoursePayModel {
     } catch (e) {
       console.warn('支付调用失败', e instanceof Error ? e.message : e);
       // Before the host had the parameters the road broke on our side; after, the host refused.
-      if (this.state.phase === 'paying') this.stop('无法打开微信支付');
-      else if (this.state.phase === 'ordering') this.stop(null);
+      const phase = this.phase();
+      if (phase === 'paying') this.stop('无法打开微信支付');
+      else if (phase === 'ordering') this.stop(null);
     }
+  }
+
+  /** The phase as it is now (read afresh: awaits in between may have changed it). */
+  private phase(): PayPhase {
+    return this.state.phase;
   }
 
   private stop(reason: unknown): void {
