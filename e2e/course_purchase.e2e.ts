@@ -480,7 +480,7 @@ test.describe('replies with missing or mistyped fields', () => {
   const courseCases: [string, Record<string, unknown>, Record<string, unknown>, { stars: string; chips: string[] }][] = [
     ['a score that is text, an empty label, no cover', { ...COURSE, score: '4.8', label: '', coverResource: null }, ok({ data: [] }), { stars: '4.5', chips: [] }],
     ['no score, no label, no address, classes without a list', { id: 101, businessId: 11, name: '少儿创意美术' }, ok({}), { stars: '4.5', chips: [] }],
-    ['a label of four pieces, classes as a text', { ...COURSE, label: 'a,b,c,d' }, ok('none'), { stars: '4', chips: ['a', 'b', 'c', 'd'] }],
+    ['a label of four chips, classes as a text', { ...COURSE, label: 'a,b,c,d' }, ok('none'), { stars: '4', chips: ['a', 'b', 'c', 'd'] }],
   ];
   for (const [name, course, classes, want] of courseCases) {
     test(`course detail: ${name}`, async ({ page, api }) => {
