@@ -37,9 +37,10 @@ async function openCards(page: Page, prefs?: Record<string, string>) {
     };
   });
 }
-/** Lines the opened pages write while they load (the request log, the data-access debug lines). */
-const OPENED_PAGE_LOG = /^(请求url|请求头|请求参数|返回参数|课程详情参数|班级详情参数)/;
-const loggedLines = (page: Page) => page.evaluate(() => (window as unknown as LogWindow).__logged);
+// The lines the cards log (the opened page's own request logs left out).
+const NETWORK_LOG = /^(请求url|请求头|请求参数|返回参数|返回头|请求异常|课程详情参数|班级详情参数)/;
+const loggedLines = (page: Page) =>
+  page.evaluate(() => (window as unknown as LogWindow).__logged).then((lines) => lines.filter((l) => !NETWORK_LOG.test(l)));
 
 /** The kind of each star and whether its picture really loaded. */
 const stars = (c: Locator) =>
@@ -188,12 +189,16 @@ const TAPS: [Kind, string, boolean, string, string, string][] = [
   ['organize', '机构详情', false, '11', 'index/probe-cards/(page)', 'index/probe-cards/(page)'],
 ];
 
+// The page a card opens, found by its own root (pages not built yet carry their title instead).
+const OPENED: Record<string, string> = { 活动详情: '.travel-detail', 机构详情: '.organize-detail' };
+const openedPage = (title: string) => OPENED[title] ?? `[data-page-title="${title}"]`;
+
 test.describe('card taps', () => {
   for (const [kind, title, gated, line, outStack, inStack] of TAPS) {
     test(`signed out, a double tap on the ${kind} card ${gated ? 'opens the log-in page once and not' : 'opens, without the gate,'} "${title}"`, async ({ page }) => {
       await openCards(page);
       await card(page, kind, 0).dblclick();
-      const pageOpened = page.locator(`[data-page-title="${title}"]`);
+      const pageOpened = page.locator(openedPage(title));
       if (gated) {
         await expect.poll(() => routes(page)).toEqual(['index', 'probe-cards', 'login']);
         await expect(page.locator('[data-route="login"]')).toBeVisible();
@@ -208,11 +213,11 @@ test.describe('card taps', () => {
     test(`signed in, a double tap on the ${kind} card opens "${title}" once`, async ({ page }) => {
       await openCards(page, SIGNED_IN_PREFS);
       await card(page, kind, 0).dblclick();
-      await expect(page.locator(`[data-page-title="${title}"]`)).toBeVisible();
-      // The opened page loads its own data: the request log and, for this test's made-up session,
-      // the log-in page the server's refusal opens are that page's doing, not the card's.
+      await expect(page.locator(openedPage(title)).first()).toBeVisible();
+      // A page that loads data meets the server's refusal of this test's made-up session, which
+      // opens the log-in page: that is the opened page's doing, not the card's.
       expect((await routes(page)).filter((r) => r !== 'login')).toEqual(['index', 'probe-cards', null]);
-      expect((await loggedLines(page)).filter((l) => !OPENED_PAGE_LOG.test(l))).toEqual([`${line} @ ${inStack}`]);
+      expect(await loggedLines(page)).toEqual([`${line} @ ${inStack}`]);
     });
   }
 });

@@ -167,8 +167,8 @@ test.describe('course detail: the bar, collect, share, contact and map', () => {
     await expect(top(page)).not.toHaveAttribute('data-page-title', '课程详情');
   });
 
-  test('an online course: no class cards, "暂无" for the distance, and the location does nothing', async ({ page, api }) => {
-    await openCourse(page, api, '线上绘本创作课');
+  test('a course whose organization has no map point: no class cards, "暂无" for the distance, and the location does nothing', async ({ page, api }) => {
+    await openCourse(page, api, '亲子绘本共读课', '语言表达');
     const d = detail(page);
     await expect(d.locator('.course-detail__distance')).toHaveText('暂无');
     await expect(d.locator('[data-card="class"]')).toHaveCount(0);
@@ -178,7 +178,7 @@ test.describe('course detail: the bar, collect, share, contact and map', () => {
     await d.locator('.course-detail__distance').click();
     await settle(page);
     expect(await routes(page)).toHaveLength(stack);
-    await page.screenshot({ path: '/tmp/i13-detail-online.png' });
+    await page.screenshot({ path: '/tmp/i13-detail-no-point.png' });
   });
 });
 
@@ -234,13 +234,13 @@ test.describe('more classes and category courses', () => {
   });
 
   test('a course without classes shows the empty view; "去首页逛逛吧" goes back to the course', async ({ page, api }) => {
-    await openCourse(page, api, '线上绘本创作课');
+    await openCourse(page, api, '亲子绘本共读课', '语言表达');
     await detail(page).getByRole('button', { name: 'More' }).click();
     const list = page.locator('[data-page-title="更多分类"]');
     await expect(list.getByText('该机构还没有更多的班级')).toBeVisible();
     await list.getByRole('button', { name: '去首页逛逛吧' }).click();
     await expect(list).toHaveCount(0);
-    await expect(detail(page).locator('.course-detail__name')).toHaveText('线上绘本创作课');
+    await expect(detail(page).locator('.course-detail__name')).toHaveText('亲子绘本共读课');
   });
 
   test('the category list: a short page ends it; an empty category shows its empty view', async ({ page, api }) => {

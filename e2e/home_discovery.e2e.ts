@@ -315,13 +315,23 @@ test.describe('subject-tutoring list', () => {
     await expect(subjectTab(page, '物理')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('no subjects: no tab strip, no "筛选", no class request and the empty view', async ({ page, api }) => {
+  test('no subjects (the subject request failed): no tab strip, no "筛选", no class request, and it says it failed', async ({ page, api }) => {
     api.script({ path: 'api/business/category/tree', status: 500 });
     await openSubject(page);
-    await expect(page.getByText('该分类还没有相关的课程')).toBeVisible();
+    await expect(page.locator('.subject .load-failed')).toContainText('加载失败');
+    await expect(page.getByText('该分类还没有相关的课程')).toHaveCount(0);
     await expect(page.locator('.subject').getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
     expect(coachForms(api)).toEqual([]);
+  });
+
+  test('a tree without "学科辅导": the single tab "全部", no tab strip, no "筛选", the classes of "cateId" 0', async ({ page, api }) => {
+    api.script({ path: 'api/business/category/tree', body: { resultCode: 100, resultText: 'Success', data: [{ id: 9, name: '艺术培训', children: [] }] } });
+    await openSubject(page);
+    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(page.locator('.subject').getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    expect(coachForms(api).map((f) => f.cateId)).toEqual(['0']);
   });
 });
 

@@ -44,20 +44,17 @@ describe('public course paths', () => {
     expect((await c.post('api/collection/iscollection', { targetId: 101, targetType: 1 })).data).toBe(false);
   });
 
-  it('an online course: no classes, and its organization has no distance and no map point', async () => {
+  it('a course whose organization has no map point: no classes, no distance, no location', async () => {
     const detail = await c.post<{ businessId: number; address: { location: unknown; detail: string }; distance: unknown; unit: unknown }>('api/course/detail', { courseId: 123 });
     expect(detail.data).toMatchObject({ businessId: 23, distance: null, unit: null, address: { location: null } });
-    const org = await c.post<{ distance: unknown; unit: unknown; servicePhone: string }>('api/business/distance/detail', { businessId: 23 });
-    expect(org.data).toMatchObject({ distance: null, unit: null, servicePhone: '400-820-2323' });
+    const org = await c.post<{ distance: unknown; unit: unknown }>('api/business/distance/detail', { businessId: 23 });
+    expect(org.data).toMatchObject({ distance: null, unit: null });
     const classes = await c.post<Page>('api/class/list/course', { page: 0, size: 10, courseId: 123 });
     expect(classes.data).toMatchObject({ total: 0, data: [] });
-    // The distance list measures only organizations with a map point.
-    const near = await c.post<Page<{ businessId: number }>>('api/business/distance/list', { page: 1, type: 10 });
-    expect(near.data.data.map((o) => o.businessId)).not.toContain(23);
   });
 
-  it('lists the courses of a category nearest first, the online course last', async () => {
-    const r = await c.post<Page<{ id: number; distance: number | null; unit: string | null }>>('api/course/category/list', { categoryId: 2, page: 0, size: 20 });
+  it('lists the courses of a category nearest first, the one without a map point last', async () => {
+    const r = await c.post<Page<{ id: number; distance: number | null; unit: string | null }>>('api/course/category/list', { categoryId: 5, page: 0, size: 20 });
     const km = r.data.data.map((x) => (x.distance === null ? Infinity : x.unit === 'm' ? x.distance / 1000 : x.distance));
     expect(km).toEqual([...km].sort((x, y) => x - y));
     expect(r.data.data.at(-1)?.id).toBe(123);

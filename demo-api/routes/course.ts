@@ -42,7 +42,7 @@ route('api/class/list/course', (ctx) => {
 route('api/course/category/list', (ctx) => {
   const categoryId = needInt(ctx, 'categoryId');
   const { page, size } = paging(ctx);
-  // nearest first (metres and kilometres compared as kilometres), online courses last
+  // nearest first (metres and kilometres compared as kilometres), courses without a map point last
   const list = COURSES.filter((c) => c.categoryId === categoryId || c.childCategoryId === categoryId)
     .sort((a, b) => kmTo(ctx, courseOrg(a)) - kmTo(ctx, courseOrg(b)))
     .map((c) => businessInCourse(ctx, c));

@@ -13,25 +13,25 @@ export const logoUrl = (o: Organization) => `@/static/images/logo/${o.logo}.png`
 
 /** Where an organization is: its distance from the user and its map point, both null without one. */
 function whereIs(ctx: RequestContext, o: Organization) {
-  if (o.located === false) return { distance: null, unit: null, location: null };
+  if (o.noLocation) return { distance: null, unit: null, location: null };
   const d = distanceOf(ctx, o.place);
   return { distance: d.distance, unit: d.unit, location: { lng: o.place.lng, lat: o.place.lat } };
 }
 
 /** How far the user is from an organization in km, for sorting; Infinity without a map point. */
 export function kmTo(ctx: RequestContext, o: Organization): number {
-  return o.located === false ? Infinity : distanceOf(ctx, o.place).km;
+  return o.noLocation ? Infinity : distanceOf(ctx, o.place).km;
 }
 
 /** One organization in a list ("api/business/distance/list", collections). */
 export function organizeList(ctx: RequestContext, o: Organization, collected: boolean) {
-  const d = whereIs(ctx, o);
+  const d = o.noLocation ? null : distanceOf(ctx, o.place);
   return {
-    logoUrl: logoUrl(o), distance: d.distance, name: o.name, score: o.score, businessId: o.id,
-    address: { ...addressOf(o.place), location: d.location },
+    logoUrl: logoUrl(o), distance: d?.distance ?? null, name: o.name, score: o.score, businessId: o.id,
+    address: { ...addressOf(o.place), location: o.noLocation ? null : { lng: o.place.lng, lat: o.place.lat } },
     label: o.label, viewCount: o.viewCount, shareCount: o.shareCount, collectionCount: o.collectionCount, commentCount: null,
     description: o.intro, imgDescription: null, servicePhone: o.phone,
-    categoryList: o.categories.map(categoryName), unit: d.unit, imgUrlList: null, collection: collected, certified: o.certified,
+    categoryList: o.categories.map(categoryName), unit: d?.unit ?? null, imgUrlList: null, collection: collected, certified: o.certified,
   };
 }
 

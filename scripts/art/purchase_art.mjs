@@ -1,6 +1,6 @@
-// Draws the pictures of the course detail and the class payment pages (collect, contact,
-// location, the choice rows and their marks, the WeChat Pay mark, the paid picture) from SVG in
-// headless Chromium, transparent, at 2x.
+// Draws the pictures of the class payment pages (the choice rows and their marks, the sheets'
+// close and add pictures, the WeChat Pay mark, a child's stand-in avatar, the paid picture)
+// from SVG in headless Chromium, transparent, at 2x.
 // Run: node scripts/art/purchase_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
 /* global document */
 import { chromium } from 'playwright-core';
@@ -11,21 +11,12 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREEN = '#42E8CA';
 const GREY = '#8E8E93';
-const RED = '#FF5A6E';
 const WECHAT = '#1AAD19';
 
 const svg = (body, size = 48) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
 
-const HEART = 'M12 20.3s-7.6-4.6-7.6-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.6 2.5c0 5.6-7.6 10.2-7.6 10.2z';
-const collect = svg(`<path d="${HEART}" fill="${RED}" stroke="${RED}" stroke-width="1.6" stroke-linejoin="round"/>`);
-const uncollect = svg(`<path d="${HEART}" fill="none" stroke="${GREY}" stroke-width="1.8" stroke-linejoin="round"/>`);
 
-const tel = svg(`
-  <path d="M6.6 3.8h2.6l1.4 4-1.9 1.3a11 11 0 0 0 6.2 6.2l1.3-1.9 4 1.4v2.6c0 1.1-.9 2-2 2A16.6 16.6 0 0 1 4.6 5.8c0-1.1.9-2 2-2z" fill="none" stroke="#333" stroke-width="1.7" stroke-linejoin="round"/>`);
-const location = svg(`
-  <path d="M12 21.3s-6.4-6.1-6.4-11.1a6.4 6.4 0 0 1 12.8 0c0 5-6.4 11.1-6.4 11.1z" fill="none" stroke="#333" stroke-width="1.7" stroke-linejoin="round"/>
-  <circle cx="12" cy="10.2" r="2.4" fill="none" stroke="#333" stroke-width="1.6"/>`);
 
 const children = svg(`
   <circle cx="12" cy="8.4" r="3.6" fill="none" stroke="#fff" stroke-width="1.8"/>
@@ -70,10 +61,6 @@ const paySuccess = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="
 </svg>`;
 
 const jobs = [
-  ['course/collect.png', collect, 48],
-  ['course/uncollect.png', uncollect, 48],
-  ['course/tel.png', tel, 48],
-  ['course/location.png', location, 48],
   ['course/children.png', children, 48],
   ['course/payWay.png', payWay, 48],
   ['course/more.png', more, 48],

@@ -40,7 +40,7 @@ export function TravelItem({ data }: { data: TravelObj }) {
             <CardIcon path={PERSONS_ICON} size={26} />
             <span>{`${formatNum(data.signUp ?? 0, 'int')}名`}</span>
           </span>
-          {data.activityCost === 0 ? (
+          {(data.activityCost ?? 0) === 0 ? (
             <span className="travel-item__free">免费</span>
           ) : (
             <CardPrice price={data.activityCost} />

@@ -7,6 +7,7 @@ import { mediaListText } from './mediaSession';
 import { NEARBY_PLACES, selectPlace, selectedPlace } from './places';
 import { SimulatedMap, toNumber, type MapMarker } from './SimulatedMap';
 import type { SimulatedHost } from './simulatedHost';
+import { mapView } from './map_views';
 import { IMAGE_EDIT_CHANNEL, MEDIA_CHANNEL, messageLater } from './viewBehaviour';
 
 interface ViewProps {
@@ -173,6 +174,8 @@ function Camera({ viewType }: ViewProps) {
 }
 
 export function SimulatedView(props: ViewProps) {
+  const map = mapView(props);
+  if (map) return map;
   switch (props.viewType) {
     case 'plugins/organize_map':
       return <OrganizeMap {...props} />;
