@@ -247,7 +247,8 @@ test.describe('more classes and category courses', () => {
     await openHome(page, api);
     await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
     const list = page.locator('[data-page-title="艺术培训"]');
-    await expect(list.locator('[data-card="course"]')).toHaveCount(6);
+    // 艺术培训 holds five courses in the fixtures: one short page.
+    await expect(list.locator('[data-card="course"]')).toHaveCount(5);
     await expect(list.getByText('暂无更多数据')).toBeVisible();
     expect(requestsTo(api, 'api/course/category/list').map((e) => e.form)).toEqual([expect.objectContaining({ categoryId: '2', page: '0', size: '10' })]);
     await page.screenshot({ path: '/tmp/i13-category.png' });
