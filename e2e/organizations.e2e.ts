@@ -75,7 +75,15 @@ test.describe('organization index', () => {
     await openIndex(page, api);
     const [message] = await listMessages(page);
     const third = (JSON.parse(message.content) as { name: string; businessId: number }[])[2];
-    await page.locator('[data-simulated-map]').getByRole('button', { name: third.name }).click();
+    // The stand-in map's code may arrive after the first tick: React shows it on a timer of its own.
+    const marker = page.locator('[data-simulated-map]').getByRole('button', { name: third.name });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return marker.count();
+      })
+      .toBe(1);
+    await marker.click();
     await expect(card(page)).toContainText(third.name);
     // The host side of the channel as the native map speaks it.
     const answers = await page.evaluate(async (id) => {

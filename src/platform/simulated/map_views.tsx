@@ -136,6 +136,8 @@ function useMessages(host: SimulatedHost): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const sub = host.messagesChanged.subscribe(() => rerender());
+    // A message that came between the drawing and this subscription is drawn now.
+    rerender();
     return () => sub.unsubscribe();
   }, [host]);
 }
