@@ -4,7 +4,7 @@ import { createContext, type ReactNode } from 'react';
 import type { BuildContext } from '../navigator';
 import { NavigationService } from '../service/NavigateService';
 import { locator } from '../service/service_locator';
-import { screenElement } from '../navigator/screens';
+import { screenCodePending, screenElement } from '../navigator/screens';
 import { Session } from '../service/session';
 
 /** The text scale the pages below see (helper pages and dialogs always 1). */
@@ -20,7 +20,8 @@ export interface KVDDialogOptions {
 export class NavigatorUtils {
   /** Pushes `page` as a sliding page route; resolves with the value the page is popped with. */
   static NavigatorRouter(context: BuildContext, page: ReactNode): Promise<unknown> {
-    return context.push(() => NavigatorUtils.pageContainer(page));
+    // On the stack at once; it slides in once its code is in (at hand already after the idle prefetch).
+    return context.push(() => NavigatorUtils.pageContainer(page), { ready: screenCodePending(page) });
   }
 
   /** Wraps a page so it sees text at scale 1. */

@@ -27,6 +27,11 @@ function BackArrow({ onBack }: { onBack: () => void }) {
   );
 }
 
+// One callback for every card, so the memoised cards are not drawn again when the list grows.
+function openCourse(ctx: BuildContext, hit: CourseSearchObj): void {
+  if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
+}
+
 export function CourseSearchPage() {
   const context = useNavigator();
   const s = useCourseSearch();
@@ -41,9 +46,6 @@ export function CourseSearchPage() {
     void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
   };
 
-  const openCourse = (ctx: BuildContext, hit: CourseSearchObj) => {
-    if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
-  };
 
   const failedView = (
     <div className="course-search__scroll">
