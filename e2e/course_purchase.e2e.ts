@@ -243,6 +243,17 @@ test.describe('more classes and category courses', () => {
     await expect(detail(page).locator('.course-detail__name')).toHaveText('亲子绘本共读课');
   });
 
+  test('a first page that never came offers a retry, which then loads the list', async ({ page, api }) => {
+    await openHome(page, api);
+    api.script({ path: 'api/course/category/list', times: 1, status: 500 });
+    await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
+    const list = page.locator('[data-page-title="艺术培训"]');
+    await expect(list.getByText('加载失败')).toBeVisible();
+    await expect(list.getByText('该分类还没有相关的课程')).toHaveCount(0);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.locator('[data-card="course"]')).toHaveCount(5);
+  });
+
   test('the category list: a short page ends it; an empty category shows its empty view', async ({ page, api }) => {
     await openHome(page, api);
     await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();

@@ -19,5 +19,6 @@ describe('a page of the course lists', () => {
   ])('%s', (_name, envelope, want) => {
     const page = pageRows(envelope, read);
     expect({ ok: page.ok, count: page.items.length, last: page.last }).toEqual(want);
+    expect(page.exchangeFailed === true).toBe(envelope === null);
   });
 });
