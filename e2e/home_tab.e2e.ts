@@ -89,6 +89,8 @@ test.describe('home tab: loading', () => {
 
   test('a failed carousel request is not repeated by later reports', async ({ page, api }) => {
     await openHome(page);
+    // The featured courses ask the same path: their request must be in before the failure is scripted.
+    await expect.poll(() => requestsTo(api, 'api/ad/list').filter((e) => e.form.type === '6').length).toBe(1);
     api.script({ path: 'api/ad/list', status: 500, times: 1 });
     await emit(page, 'UserLocationInfo', report());
     await expect.poll(() => topBannerRequests(api).length).toBe(1);

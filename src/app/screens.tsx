@@ -1,8 +1,12 @@
-// The screen table: every screen (and every dialog common code opens) declared once — its key, its component (loaded on
-// first use, one chunk per screen, except the splash and the root page of the first download),
-// its named route where it has one, and (from the component's props) the type of its arguments.
-// The named-route table (routes.tsx) and the navigation helpers (NavigatorUtils) derive from it.
-// A new screen is one entry here; a helper that opens it is one line in NavigatorUtils.
+// The screen table: every screen (and every dialog common code opens) declared once — its key,
+// its component (one chunk per screen, loaded on first use or ahead while the app is idle; the
+// splash is in the first download), its named route where it has one, and (from the component's
+// props) the type of its arguments. The named-route table (routes.tsx) and the navigation helpers (NavigatorUtils)
+// derive from it: MyApp registers it into src/common/navigator/screens at start-up.
+// A new screen is one entry here, e.g.
+//   NewPage: lazyScreen(() => import('../page/x/newPage').then((m) => m.NewPage)),
+// (with `{ route: 'NewPage' }` when it has a named route); a helper that opens it is one line in
+// NavigatorUtils: `NavigatorUtils.NavigatorRouter(context, screenElement('NewPage', { id }))`.
 import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import type { RegisteredScreen } from '../common/navigator/screens';
 import { BigImageDialog, LoadingDialog } from '../components/dialogs';
@@ -106,7 +110,8 @@ export const SCREENS = {
   Travel: lazyScreen(() => import('../page/home/Travel/travel').then((m) => m.Travel)),
   SetNewPwdByCodePage: lazyScreen(() => import('../page/mine/accountSafety/setNewPwdByCode').then((m) => m.SetNewPwdByCodePage)),
   Wallet: lazyScreen(() => import('../page/mine/wallet/wallet').then((m) => m.Wallet)),
-  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),  // The dialogs CommonUtils opens, at hand at once.
+  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),
+  // The dialogs CommonUtils opens, at hand at once.
   BigImageDialog: eagerScreen(BigImageDialog),
   LoadingDialog: eagerScreen(LoadingDialog),
 } satisfies Record<string, ScreenDecl<unknown>>;

@@ -2,7 +2,7 @@
 // declares every screen once and registers it here at start-up, so common code opens screens
 // without importing them. The table also fills in `ScreenArgs` (key → argument type), which types
 // `screenElement` and the helpers built on it.
-import { createElement, isValidElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 
 /** Argument type of each screen by key; filled in by the screen table through declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -27,6 +27,7 @@ export interface RegisteredScreen {
 
 let registry: ReadonlyMap<string, RegisteredScreen> = new Map();
 let byComponent = new Map<unknown, RegisteredScreen>();
+let loadTable: (() => Promise<Readonly<Record<string, RegisteredScreen>>>) | null = null;
 
 /** Installs the screen table (start-up; tests install it, or a table of their own, the same way). */
 export function registerScreens(table: Readonly<Record<string, RegisteredScreen>>): void {
@@ -70,6 +71,14 @@ export function preloadScreensWhenIdle(): void {
   next();
 }
 
+/**
+ * Unit tests only (src/test/setup.ts): where to fetch the table when a screen is asked for before
+ * any table was registered. It is fetched then, after the test file's module mocks are in place.
+ */
+export function setScreenTableLoader(loader: (() => Promise<Readonly<Record<string, RegisteredScreen>>>) | null): void {
+  loadTable = loader;
+}
+
 export function registeredScreens(): ReadonlyMap<string, RegisteredScreen> {
   return registry;
 }
@@ -77,8 +86,21 @@ export function registeredScreens(): ReadonlyMap<string, RegisteredScreen> {
 /** The element of screen `key` with `args` as its props. */
 export function screenElement<K extends ScreenKey>(key: K, ...[args]: ArgsParam<K>): ReactNode {
   const screen = registry.get(key);
-  if (!screen) throw new Error(`No screen "${key}" is registered (the screen table registers at start-up)`);
-  return createElement(screen.component as ComponentType<object>, (args ?? {}) as object);
+  const props = (args ?? {}) as object;
+  if (screen) return createElement(screen.component as ComponentType<object>, props);
+  const loader = loadTable;
+  if (registry.size === 0 && loader) {
+    const fetched = lazy(async () => {
+      if (registry.size === 0) registerScreens(await loader());
+      const found = registry.get(key);
+      if (!found) throw new Error(`No screen "${key}" in the screen table`);
+      // The table's component may itself be lazy: wrap it rather than resolve to it.
+      const Found = found.component as ComponentType<object>;
+      return { default: (p: object) => createElement(Found, p) };
+    });
+    return createElement(fetched, props);
+  }
+  throw new Error(`No screen "${key}" is registered (the screen table registers at start-up)`);
 }
 
 // Screens whose arguments are all optional may be opened without an argument object.

@@ -1,5 +1,7 @@
 // The one way screens open screens: a helper per page, each pushing its page on the caller's
-// navigator; the login gate; the root-page replacement of the splash; the dialog wrapper.
+// navigator; the login gate; the root-page replacement of the splash; the dialog wrapper. The pages
+// come from the screen table (src/app/screens.tsx) by key, and the signed-in state from the
+// session the store provides, so nothing here imports a screen or the store.
 import { createContext, type ReactNode } from 'react';
 import type { BuildContext } from '../navigator';
 import { NavigationService } from '../service/NavigateService';
