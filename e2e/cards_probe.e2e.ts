@@ -38,7 +38,7 @@ async function openCards(page: Page, prefs?: Record<string, string>) {
   });
 }
 // The lines the cards log (the opened page's own request logs left out).
-const NETWORK_LOG = /^(请求url|请求头|请求参数|返回参数|返回头|请求异常)/;
+const NETWORK_LOG = /^(请求url|请求头|请求参数|返回参数|返回头|请求异常|课程详情参数|班级详情参数)/;
 const loggedLines = (page: Page) =>
   page.evaluate(() => (window as unknown as LogWindow).__logged).then((lines) => lines.filter((l) => !NETWORK_LOG.test(l)));
 
@@ -183,7 +183,7 @@ test.describe('list cards', () => {
 // signed out, signed in]: class and course log "123" after the gate, the activity logs its id
 // before it, the organization logs its id after opening the page.
 const TAPS: [Kind, string, boolean, string, string, string][] = [
-  ['class', '确认报名', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
+  ['class', '报名支付', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
   ['course', '课程详情', true, '123', 'index/probe-cards/login', 'index/probe-cards/(page)'],
   ['travel', '活动详情', true, '505', 'index/probe-cards', 'index/probe-cards'],
   ['organize', '机构详情', false, '11', 'index/probe-cards/(page)', 'index/probe-cards/(page)'],
@@ -214,7 +214,9 @@ test.describe('card taps', () => {
       await openCards(page, SIGNED_IN_PREFS);
       await card(page, kind, 0).dblclick();
       await expect(page.locator(openedPage(title)).first()).toBeVisible();
-      expect(await routes(page)).toEqual(['index', 'probe-cards', null]);
+      // A page that loads data meets the server's refusal of this test's made-up session, which
+      // opens the log-in page: that is the opened page's doing, not the card's.
+      expect((await routes(page)).filter((r) => r !== 'login')).toEqual(['index', 'probe-cards', null]);
       expect(await loggedLines(page)).toEqual([`${line} @ ${inStack}`]);
     });
   }

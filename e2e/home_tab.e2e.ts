@@ -193,7 +193,7 @@ test.describe('home tab: controls', () => {
     const opens = async (control: () => Promise<void>, title: string | null) => {
       await control();
       await expect.poll(() => routes(page).then((r) => r.length)).toBe(2);
-      if (title) await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      if (title) await expect(topPage(page).getByRole('heading', { name: title }).or(topPage(page).locator(`[data-page-title="${title}"]`)).first()).toBeVisible();
       await popTop(page);
       await expect.poll(() => routes(page).then((r) => r.length)).toBe(1);
     };

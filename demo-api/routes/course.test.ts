@@ -43,6 +43,22 @@ describe('public course paths', () => {
   it('tells anonymous callers that nothing is collected', async () => {
     expect((await c.post('api/collection/iscollection', { targetId: 101, targetType: 1 })).data).toBe(false);
   });
+
+  it('a course whose organization has no map point: no classes, no distance, no location', async () => {
+    const detail = await c.post<{ businessId: number; address: { location: unknown; detail: string }; distance: unknown; unit: unknown }>('api/course/detail', { courseId: 123 });
+    expect(detail.data).toMatchObject({ businessId: 23, distance: null, unit: null, address: { location: null } });
+    const org = await c.post<{ distance: unknown; unit: unknown }>('api/business/distance/detail', { businessId: 23 });
+    expect(org.data).toMatchObject({ distance: null, unit: null });
+    const classes = await c.post<Page>('api/class/list/course', { page: 0, size: 10, courseId: 123 });
+    expect(classes.data).toMatchObject({ total: 0, data: [] });
+  });
+
+  it('lists the courses of a category nearest first, the one without a map point last', async () => {
+    const r = await c.post<Page<{ id: number; distance: number | null; unit: string | null }>>('api/course/category/list', { categoryId: 5, page: 0, size: 20 });
+    const km = r.data.data.map((x) => (x.distance === null ? Infinity : x.unit === 'm' ? x.distance / 1000 : x.distance));
+    expect(km).toEqual([...km].sort((x, y) => x - y));
+    expect(r.data.data.at(-1)?.id).toBe(123);
+  });
 });
 
 describe('refusals', () => {

@@ -3,10 +3,10 @@
 import { route, authRoute, need, needInt, needNum, optText, paging, pageOf, okAbs, refuse, chinaDate } from './util.ts';
 import { currentUser } from './auth.ts';
 import type { RequestContext } from './index.ts';
-import { businessInCourse, subjectObj, coursePayDetail, courseComment, businessDetail, evaluationReview, logoUrl } from './views_course.ts';
+import { businessInCourse, subjectObj, coursePayDetail, courseComment, businessDetail, evaluationReview, logoUrl, kmTo } from './views_course.ts';
 import { boughtClasses, lessonsOfBought, findLesson, courseBuyObj, buyClassObj } from './bought.ts';
 import { createOrder } from './pay.ts';
-import { COURSES, CLASSES, course, classOffer } from '../fixtures/courses.ts';
+import { COURSES, CLASSES, course, classOffer, courseOrg } from '../fixtures/courses.ts';
 import { organization } from '../fixtures/organizations.ts';
 import { activity } from '../fixtures/travel.ts';
 import { REVIEWS } from '../fixtures/reviews.ts';
@@ -42,9 +42,10 @@ route('api/class/list/course', (ctx) => {
 route('api/course/category/list', (ctx) => {
   const categoryId = needInt(ctx, 'categoryId');
   const { page, size } = paging(ctx);
+  // nearest first (metres and kilometres compared as kilometres), courses without a map point last
   const list = COURSES.filter((c) => c.categoryId === categoryId || c.childCategoryId === categoryId)
-    .map((c) => businessInCourse(ctx, c))
-    .sort((a, b) => a.distance - b.distance);
+    .sort((a, b) => kmTo(ctx, courseOrg(a)) - kmTo(ctx, courseOrg(b)))
+    .map((c) => businessInCourse(ctx, c));
   return okAbs(ctx, pageOf(list, page, size));
 });
 

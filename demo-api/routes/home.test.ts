@@ -39,7 +39,7 @@ describe('home sections', () => {
     expect(found.data.lastPage).toBe(true);
     const all0 = await c.post<Page>('api/course/search/course', { keyword: '', page: 0, size: 10 });
     const all2 = await c.post<Page>('api/course/search/course', { keyword: '', page: 2, size: 10 });
-    expect([all0.data.lastPage, all2.data.lastPage, all2.data.data.length]).toEqual([false, true, 2]);
+    expect([all0.data.lastPage, all2.data.lastPage, all2.data.data.length]).toEqual([false, true, 3]);
   });
 });
 

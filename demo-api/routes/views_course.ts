@@ -11,6 +11,18 @@ import type { EvaluationRecord } from '../app_slice.ts';
 export const cover = (name: string, id: number) => ({ url: `@/static/images/cover/${name}.png`, resourceId: id, objectKey: `${name}.png`, coverUrl: null, duration: null });
 export const logoUrl = (o: Organization) => `@/static/images/logo/${o.logo}.png`;
 
+/** Where an organization is: its distance from the user and its map point, both null without one. */
+function whereIs(ctx: RequestContext, o: Organization) {
+  if (o.noLocation) return { distance: null, unit: null, location: null };
+  const d = distanceOf(ctx, o.place);
+  return { distance: d.distance, unit: d.unit, location: { lng: o.place.lng, lat: o.place.lat } };
+}
+
+/** How far the user is from an organization in km, for sorting; Infinity without a map point. */
+export function kmTo(ctx: RequestContext, o: Organization): number {
+  return o.noLocation ? Infinity : distanceOf(ctx, o.place).km;
+}
+
 /** One organization in a list ("api/business/distance/list", collections). */
 export function organizeList(ctx: RequestContext, o: Organization, collected: boolean) {
   const d = o.noLocation ? null : distanceOf(ctx, o.place);
@@ -33,12 +45,12 @@ export function businessDetail(ctx: RequestContext, o: Organization, collected: 
 
 function courseBase(ctx: RequestContext, c: Course) {
   const org = courseOrg(c);
-  const d = distanceOf(ctx, org.place);
+  const d = whereIs(ctx, org);
   return {
     id: c.id, businessId: c.businessId, name: c.name, createTime: c.createTime, description: c.description, score: c.score, status: 1,
     coverResource: cover(c.cover, c.id), distance: d.distance, viewCount: c.viewCount, shareCount: c.shareCount,
     collectionCount: c.collectionCount, commentCount: null, categoryName: categoryName(c.childCategoryId), categoryId: c.categoryId,
-    address: addressOf(org.place), phone: org.phone, remark: `${org.name} · ${org.place.town}`, unit: d.unit, icoBase64: null, label: c.label,
+    address: { ...addressOf(org.place), location: d.location }, phone: org.phone, remark: `${org.name} · ${org.place.town}`, unit: d.unit, icoBase64: null, label: c.label,
   };
 }
 
@@ -60,14 +72,14 @@ export function subjectObj(ctx: RequestContext, k: ClassOffer, now: number) {
   const c = course(k.courseId);
   if (!c) throw new Error(`class ${k.id} has no course`);
   const org = courseOrg(c);
-  const d = distanceOf(ctx, org.place);
+  const d = whereIs(ctx, org);
   const next = now + ((k.slot.shift + 7) % 7) * 86_400_000;
   return {
     classId: k.id, teacherId: k.teacher?.id ?? null, classroomId: k.classroomId, className: k.name, classroomName: k.classroom,
     teacherName: k.teacher?.name ?? null, teacherAvatar: k.teacher ? `@/static/images/avatar/${k.teacher.avatar}.png` : null,
     courseId: c.id, courseName: c.name, maxStudentCount: k.maxStudents, enrolledStudentCount: k.enrolled, nextLessonStartTime: next,
     type: 1, status: 1, lessonCount: k.lessonCount, lessonTime: k.lessonMinutes * 60_000, businessName: org.name, price: k.price,
-    classUnit: '节', grade: k.grade, address: addressOf(org.place), coverResource: cover(c.cover, c.id), distance: d.distance,
+    classUnit: '节', grade: k.grade, address: { ...addressOf(org.place), location: d.location }, coverResource: cover(c.cover, c.id), distance: d.distance,
     score: c.score, viewCount: c.viewCount, shareCount: c.shareCount, collectionCount: c.collectionCount, commentCount: null,
     description: c.description, businessId: org.id, unit: d.unit, studentNames: null, label: k.label,
     lastPayTime: '', payCount: k.enrolled, categoryId: c.childCategoryId, remarks: k.remarks,

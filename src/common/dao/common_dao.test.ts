@@ -52,7 +52,7 @@ describe('PayDao: the payment callback', () => {
     await PayDao.nativeMessageListenerPay();
     await expect(host.callApp('Pay', 'payResult', { code, message, type: 'wechat' })).resolves.toBeNull();
     await settle();
-    expect(pays).toEqual([new PayResultEvent('wechat', result)]);
+    expect(pays).toEqual([new PayResultEvent('wechat', result, code)]);
   });
 
   it.each<[string, unknown]>([
@@ -89,14 +89,14 @@ describe('PayDao: the payment callback', () => {
   });
 
   it.each([
-    ['确认支付', true],
-    ['支付失败', false],
-    ['取消支付', false],
-  ])('through the host\'s pay sheet: "%s" gives result %s', async (button, result) => {
+    ['确认支付', true, 0],
+    ['支付失败', false, -1],
+    ['取消支付', false, -2],
+  ])('through the host\'s pay sheet: "%s" gives result %s (code %i)', async (button, result, code) => {
     await PayDao.nativeMessageListenerPay();
     PayDao.getPayWeixin({ prepayid: 'wx2024' });
     await userEvent.click(await screen.findByRole('button', { name: button }));
-    await vi.waitFor(() => expect(pays).toEqual([new PayResultEvent('wechat', result)]));
+    await vi.waitFor(() => expect(pays).toEqual([new PayResultEvent('wechat', result, code)]));
   });
 });
 

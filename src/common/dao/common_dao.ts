@@ -53,7 +53,7 @@ function payCallHandler(call: MethodCall): null {
   textField(args, 'message', PAY_CHANNEL);
   textField(args, 'type', PAY_CHANNEL);
   debugLog('原生消息: ', args);
-  payResultEventBus.fire(new PayResultEvent('wechat', code === WECHAT_PAY_SUCCESS));
+  payResultEventBus.fire(new PayResultEvent('wechat', code === WECHAT_PAY_SUCCESS, code));
   return null;
 }
 

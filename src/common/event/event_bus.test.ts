@@ -80,7 +80,8 @@ describe('the seven buses', () => {
     expect({ ...new HttpErrorEvent(500, 'boom') }).toEqual({ code: 500, message: 'boom' });
     expect({ ...new ShareResultEvent(true, '200', 'ok') }).toEqual({ result: true, code: '200', message: 'ok' });
     expect({ ...new BuyCourseLeaveEvent(3, 2) }).toEqual({ studentLessonId: 3, status: 2 });
-    expect({ ...new PayResultEvent('wechat', true) }).toEqual({ type: 'wechat', result: true });
+    expect({ ...new PayResultEvent('wechat', true, 0) }).toEqual({ type: 'wechat', result: true, code: 0 });
+    expect({ ...new PayResultEvent('wechat', false) }).toEqual({ type: 'wechat', result: false, code: null });
     expect(Object.keys(new ShareResultEvent(false, '500', 'x'))).toEqual(['result', 'code', 'message']);
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -51,7 +51,7 @@ describe('NavigatorUtils', () => {
     let done: Promise<unknown> = Promise.resolve();
     act(() => void (done = NavigatorUtils.goCourseDetail(rootNavigator, 12)));
     expect(rootNavigator.routes[1]).toMatchObject({ name: undefined, kind: 'page' });
-    expect(await screen.findByRole('heading', { name: '课程详情' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-page-title="课程详情"]')).not.toBeNull());
     act(() => void rootNavigator.pop('back'));
     await expect(done).resolves.toBe('back');
   });

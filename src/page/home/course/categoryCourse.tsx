@@ -1,11 +1,27 @@
-// CategoryCourse: the screen "（标题由打开它的页面给出）". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// CategoryCourse: the courses of one category, ten a page; a card opens the course detail.
+import { useCallback } from 'react';
+import { CourseDao } from '../../../common/dao/course_dao';
+import { CourseItem } from '../../../components/courseItem';
+import { BusinessInCourse } from '../../../model/course/businessInCourse';
+import { CoursePagedPage, pageRows } from './list/course_paged_page';
 
 export interface CategoryCourseProps {
   id: number;
   name: string;
 }
 
-export function CategoryCourse({ name }: CategoryCourseProps) {
-  return <PlaceholderPage title={name} />;
+export function CategoryCourse({ id, name }: CategoryCourseProps) {
+  const fetchPage = useCallback(
+    async (page: number) => pageRows(await CourseDao.categoryInCourse(id, page), (m) => BusinessInCourse.fromMap(m)),
+    [id],
+  );
+  return (
+    <CoursePagedPage
+      className="category-course"
+      title={name}
+      fetchPage={fetchPage}
+      renderRow={(c) => <CourseItem data={c} />}
+      emptyMessage="该分类还没有相关的课程"
+    />
+  );
 }

@@ -1,10 +1,27 @@
-// MoreClass: the screen "全部班级". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// MoreClass: every class of one course, ten a page; a card opens the class sign-up.
+import { useCallback } from 'react';
+import { CourseDao } from '../../../common/dao/course_dao';
+import { ClassItem } from '../../../components/class_item';
+import { SubjectObj } from '../../../model/Subject/SubjectObj';
+import { COURSE_PAGE_SIZE, CoursePagedPage, pageRows } from './list/course_paged_page';
 
 export interface MoreClassProps {
   courseId: string | number;
 }
 
-export function MoreClass(_props: MoreClassProps) {
-  return <PlaceholderPage title="全部班级" />;
+export function MoreClass({ courseId }: MoreClassProps) {
+  const id = Number(courseId);
+  const fetchPage = useCallback(
+    async (page: number) => pageRows(await CourseDao.getCourseClass(page, id, COURSE_PAGE_SIZE), (m) => SubjectObj.fromMap(m)),
+    [id],
+  );
+  return (
+    <CoursePagedPage
+      className="more-class"
+      title="更多分类"
+      fetchPage={fetchPage}
+      renderRow={(k) => <ClassItem data={k} />}
+      emptyMessage="该机构还没有更多的班级"
+    />
+  );
 }
