@@ -27,4 +27,13 @@ test('probe', async ({ page, api }) => {
   await page.locator('.course-card').first().click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/i15/detail.png' });
+  await page.locator('.buy-class__scroll').evaluate((e) => e.scrollTo(0, 700));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/i15/detail2.png' });
+  await page.locator('[data-action="evaluate"]').first().getByRole('button', { name: '评价' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/i15/eval.png' });
+  await page.getByRole('button', { name: '添加图片' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/i15/sheet.png' });
 });
