@@ -5,22 +5,12 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, requestsTo } from './fixtures';
 import { setLessonClock } from '../demo-api/routes/bought.ts';
 import type { ApiDouble } from '../demo-api/server.ts';
+import { signedInPrefs } from './my_classes_support';
 
 const NOW = new Date('2026-12-30T09:00:00+08:00');
 const DAY = 86_400_000;
 /** Local (China) midnight of a date. */
 const midnight = (iso: string) => new Date(`${iso}T00:00:00+08:00`).getTime();
-
-/** Logs 小禾妈妈 in at the double and hands back what the app would have stored. */
-export async function signedInPrefs(api: ApiDouble): Promise<Record<string, string>> {
-  const res = await fetch(`${api.url.replace(/\/?$/, '/')}api/account/login/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ appId: '1001', zone: '86', phone: '13812345678', password: 'abc12345' }).toString(),
-  });
-  const user = (await res.json()) as { data: { token: string } };
-  return { token: user.data.token, 'user-info': JSON.stringify(user) };
-}
 
 const listForms = (api: ApiDouble) => requestsTo(api, 'api/class/v2/scheduled/list').map((e) => e.form);
 const summaryForms = (api: ApiDouble) => requestsTo(api, 'api/lesson/summary/user').map((e) => e.form);

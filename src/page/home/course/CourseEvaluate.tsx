@@ -81,7 +81,6 @@ export function CourseEvaluate({ lessonNum, studentLessonId }: CourseEvaluatePro
             <TextArea
               className="course-evaluate__input"
               placeholder="上课体验能达到您的预期吗？说说您的感受"
-              aria-label="评价内容"
               value={e.content}
               onChange={e.setContent}
               autoSize={{ minRows: 5, maxRows: 8 }}

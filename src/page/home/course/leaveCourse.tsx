@@ -65,7 +65,6 @@ export function LeaveCourse({ studentLessonId }: LeaveCourseProps) {
           <TextArea
             className="leave-course__input"
             placeholder="请填写请假的理由"
-            aria-label="请假的理由"
             value={reason ?? ''}
             onChange={setReason}
             autoSize={{ minRows: 8, maxRows: 8 }}
