@@ -104,13 +104,16 @@ test.describe('lesson evaluation', () => {
     ]);
   });
 
-  test('a cancelled pick keeps the sheet open; a second pick replaces the first with fresh keys', async ({ page, api }) => {
+  test('a cancelled pick keeps the sheet open; a new pick replaces the earlier one, nine at most', async ({ page, api }) => {
     await openEvaluation(page, api);
     await pickPictures(page, []);
     await expect(page.getByText('请选择您要图片')).toBeVisible();
     await page.getByText('取消').click();
-    await pickPictures(page, PICTURES);
-    await expect(evaluate(page).locator('.course-evaluate__thumb')).toHaveCount(3);
+    // Ten chosen: nine are kept, and the parent is told.
+    const ten = Array.from({ length: 10 }, (_, i) => ({ ...PICTURES[0], name: `p${i}.png` }));
+    await pickPictures(page, ten);
+    await expect(toast(page, '最多只能选择9张图片')).toBeVisible();
+    await expect(evaluate(page).locator('.course-evaluate__thumb')).toHaveCount(9);
     await pickPictures(page, PICTURES.slice(0, 1));
     await expect(evaluate(page).locator('.course-evaluate__thumb')).toHaveCount(1);
     await evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受').fill('好');
