@@ -86,7 +86,7 @@ export function CourseFul() {
         />
         <div className="course-page__list" aria-busy={s.dayLoading}>
           {s.dayClasses.length > 0 ? (
-            s.dayClasses.map((record, i) => <ClassCard key={`${record.classId}-${record.studentId}-${i}`} context={context} record={record} />)
+            s.dayClasses.map((record, i) => <Item key={`${record.classId}-${record.studentId}-${i}`} context={context} record={record} />)
           ) : s.dayLoading ? (
             <div className="course-page__loading">
               <LoadingView />
@@ -131,7 +131,7 @@ function Banner({ date }: { date: BannerDate }) {
   );
 }
 
-function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+function ItemInfo({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="course-card__info">
       <img className="course-card__icon" src={assetUrl(icon)} alt="" />
@@ -141,17 +141,17 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
   );
 }
 
-function ClassCard({ context, record }: { context: BuildContext; record: CourseBuyObj }) {
+function Item({ context, record }: { context: BuildContext; record: CourseBuyObj }) {
   const open = () => NavigatorUtils.goBuyCourseDetail(context, record);
   return (
     <button type="button" className="course-card" onClick={open} data-card="bought-class">
       <CachedImage className="course-card__cover" src={record.coverResource?.url} alt={record.className ?? ''} fit="cover" />
       <span className="course-card__body">
         <span className="course-card__name">{record.className ?? ''}</span>
-        <InfoRow icon="static/images/course/chapter.png" label="课程节数" value={`第${formatNum(record.lessonCount, 'int')}节`} />
-        <InfoRow icon="static/images/course/time.png" label="上课时间" value={lessonTimeText(record.lessonTime)} />
-        <InfoRow icon="static/images/course/name.png" label="授课老师" value={record.teacherName || '等待老师排课才能安排时间'} />
-        <InfoRow icon="static/images/course/student.png" label="上课学生" value={record.studentName ?? ''} />
+        <ItemInfo icon="static/images/course/chapter.png" label="课程节数" value={`第${formatNum(record.lessonCount, 'int')}节`} />
+        <ItemInfo icon="static/images/course/time.png" label="上课时间" value={lessonTimeText(record.lessonTime)} />
+        <ItemInfo icon="static/images/course/name.png" label="授课老师" value={record.teacherName || '等待老师排课才能安排时间'} />
+        <ItemInfo icon="static/images/course/student.png" label="上课学生" value={record.studentName ?? ''} />
       </span>
     </button>
   );

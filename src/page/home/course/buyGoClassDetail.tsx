@@ -65,15 +65,15 @@ function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
               </div>
               <div className="buy-class__info">
                 <p className="buy-class__name">{obj.className ?? ''}</p>
-                <InfoLine icon="static/images/course/chapter.png" label="节数" value={`${formatNum(obj.lessonCount, 'int')}节`} />
-                <InfoLine icon="static/images/course/time.png" label="时间" value={perLessonText(obj.lessonTime)} />
-                <InfoLine icon="static/images/course/home.png" label="教室" value={obj.classroomName ?? ''} />
+                <ItemInfo icon="static/images/course/chapter.png" label="节数" value={`${formatNum(obj.lessonCount, 'int')}节`} />
+                <ItemInfo icon="static/images/course/time.png" label="时间" value={perLessonText(obj.lessonTime)} />
+                <ItemInfo icon="static/images/course/home.png" label="教室" value={obj.classroomName ?? ''} />
               </div>
             </div>
             <hr className="buy-class__line" />
             <ul className="buy-class__lessons" aria-label="课节">
               {lessons.map((lesson) => (
-                <LessonRow key={lesson.studentLessonId ?? lesson.lessonNum} context={context} lesson={lesson} now={now} askCheckIn={askCheckIn} />
+                <Item key={lesson.studentLessonId ?? lesson.lessonNum} context={context} lesson={lesson} now={now} askCheckIn={askCheckIn} />
               ))}
             </ul>
           </div>
@@ -83,7 +83,7 @@ function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
   );
 }
 
-function InfoLine({ icon, label, value }: { icon: string; label: string; value: string }) {
+function ItemInfo({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="buy-class__info-line">
       <img src={assetUrl(icon)} alt="" />
@@ -93,14 +93,14 @@ function InfoLine({ icon, label, value }: { icon: string; label: string; value: 
   );
 }
 
-interface LessonRowProps {
+interface ItemProps {
   context: BuildContext;
   lesson: BuyClassObj;
   now: number;
   askCheckIn: (lesson: BuyClassObj, far: boolean) => void;
 }
 
-function LessonRow({ context, lesson, now, askCheckIn }: LessonRowProps) {
+function Item({ context, lesson, now, askCheckIn }: ItemProps) {
   const action = lessonAction(lesson, now);
   const id = lesson.studentLessonId ?? 0;
   const leave = () => NavigatorUtils.goLeaveCourse(context, id);
