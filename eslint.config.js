@@ -3,6 +3,49 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: screens (src/page, src/app) → widgets and components → redux → common →
+// model → platform. Each layer names the folders above it that it must not import; tests and the
+// testing/ helpers wire layers together and are left out.
+const ABOVE = {
+  platform: ['model', 'common', 'redux', 'components', 'widget', 'page', 'app'],
+  model: ['common', 'redux', 'components', 'widget', 'page', 'app'],
+  common: ['redux', 'components', 'widget', 'page', 'app'],
+  redux: ['components', 'widget', 'page', 'app'],
+  components: ['page', 'app'],
+  widget: ['page', 'app'],
+  env: ['page', 'app'],
+};
+
+// Open to every layer: the store's plain action classes (its vocabulary), the build settings and
+// the pure number formatting sit at the bottom whatever their folder.
+const OPEN = { redux: ['actions'], common: ['config/settings', 'utils/num_format'] };
+
+/** A relative import into src/<folder>/, except its open modules. */
+function folderRegex(folder) {
+  const open = (OPEN[folder] ?? []).map((m) => `${m.replace('/', '\\/')}$`);
+  return `^\\.\\.?\\/(?:.*\\/)?${folder}\\/${open.length ? `(?!${open.join('|')})` : ''}`;
+}
+
+function layerRule(layer, above) {
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...above.map((folder) => ({
+              regex: folderRegex(folder),
+              message: `src/${layer}/ sits below ${above.map((f) => `src/${f}/`).join(', ')}: imports run one way (screens → widgets and components → redux → common → model → platform).`,
+            })),
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.test-out'] },
   {
@@ -21,6 +64,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  ...Object.entries(ABOVE).map(([layer, above]) => layerRule(layer, above)),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -2,16 +2,19 @@
 // builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
 import { useEffect, useState } from 'react';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
+import { registerScreens } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { currentHost, systemBack } from '../platform';
 import { StoreProvider } from '../redux/hooks';
+import { provideSession } from '../redux/session';
 import { appStore, type AppStore } from '../redux/store';
 import { ConnectivityWatch } from './connectivity_watch';
 import { HttpErrorListener } from './http_error_listener';
 import { initialRouteName, routeTable } from './routes';
 import { installProbeSurface } from './probe_surface';
 import { installTestSurface } from './test_surface';
+import { SCREENS } from './screens';
 import './app.css';
 
 /** The root state's long-lived parts, made once for the life of the page. */
@@ -23,6 +26,9 @@ class MyAppState {
   readonly navigator = locator.get(NavigationService).navigatorKey;
 
   constructor() {
+    // Start-up wiring: common code reads the signed-in state and opens screens through these.
+    provideSession(locator, this.store);
+    registerScreens(SCREENS);
     if (currentHost().kind === 'simulated') {
       installTestSurface(this.store);
       installProbeSurface();

@@ -5,7 +5,11 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../common/navigator/navigator';
 import { NavigatorView } from '../common/navigator/NavigatorView';
+import { registerScreens } from '../common/navigator/screens';
 import { locator, setupLocator } from '../common/service/service_locator';
+import { Session } from '../common/service/session';
+import { User } from '../model/user/User';
+import { SCREENS } from '../app/screens';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { BusinessInCourse } from '../model/course/businessInCourse';
 import { OrganizeList } from '../model/organize/OrganizeList';
@@ -18,7 +22,6 @@ import { SubjectItem } from './subject_item';
 import { TravelItem } from './travel_item';
 
 const state = { login: false };
-vi.mock('../redux/store', () => ({ appStore: () => ({ getState: () => state }) }));
 vi.mock('./cached_image', () => ({ CachedImage: () => <div data-testid="picture" /> }));
 
 const subject = SubjectObj.fromMap({ classId: 31, courseId: 7, className: '美术启蒙班', lessonTime: 2_700_000 })!;
@@ -75,6 +78,8 @@ function mount(card: () => ReactElement) {
 beforeEach(() => {
   locator.reset();
   setupLocator();
+  locator.registerLazySingleton(Session, () => new Session(() => ({ login: state.login, userInfo: new User() })));
+  registerScreens(SCREENS);
   rootNavigator.resetForTests();
   state.login = false;
 });

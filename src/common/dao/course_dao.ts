@@ -1,7 +1,8 @@
 // Courses, the classes of a course, class orders, the lessons of bought classes (check-in, leave,
 // evaluation) and the favourite mark of courses and organizations.
 import type { BuildContext } from '../navigator';
-import { appStore } from '../../redux/store';
+import { locator } from '../service/service_locator';
+import { Session } from '../service/session';
 import { CourseDetailObj } from '../../model/course/CourseDetailObj';
 import { CourseSchedule } from '../../model/course/CourseSchedule';
 import { DataJsonArray } from '../../model/public/DataJsonArray';
@@ -24,11 +25,11 @@ const readBool = (m: unknown) => DataJsonBool.fromMap(m);
 const readPage = (m: unknown) => DataJsonPage.fromMap(m);
 
 /**
- * The signed-in user's phone as text. The store is the app's one store (the context only says which
- * screen asks); a user without a phone sends "" and the server refuses the order with its own text.
+ * The signed-in user's phone as text. It comes from the session the store provides (the context only
+ * says which screen asks); a user without a phone sends "" and the server refuses the order with its own text.
  */
 function signedInPhone(_context: BuildContext | null | undefined): string {
-  const phone = appStore().getState().userInfo.data?.account?.phoneNumber?.phone;
+  const phone = locator.get(Session).userInfo.data?.account?.phoneNumber?.phone;
   return phone == null ? '' : String(phone);
 }
 

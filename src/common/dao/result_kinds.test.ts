@@ -5,7 +5,8 @@ import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { DataJsonPage } from '../../model/public/DataJsonPage';
 import { defineRecord, F } from '../../model/record';
 import { ResultData } from '../net/result_data';
-import { checkedTransportResult, envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
+import { DataResult } from './dao_result';
+import { acceptedByCode, acceptedByText, acceptedReply, checkedTransportResult, envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
 
 class Item extends defineRecord({ id: F.int, name: F.str }) {}
 
@@ -103,5 +104,31 @@ describe('replies of the wrong shape read as absent', () => {
     };
     expect(envelopeResult(ok({ resultCode: 100 }), boom)).toMatchObject({ data: null, result: false });
     expect(envelopeRecord(ok({ resultCode: 100 }), boom)).toBeNull();
+  });
+});
+
+describe('what counts as accepted', () => {
+  const records: [string, unknown, boolean, boolean][] = [
+    // [case, envelope, accepted by code, accepted by text]
+    ['100 and "Success"', { resultCode: 100, resultText: 'Success' }, true, true],
+    ['100 with another text', { resultCode: 100, resultText: '操作成功' }, true, false],
+    ['"Success" with another code', { resultCode: 101, resultText: 'Success' }, false, true],
+    ['code as text', { resultCode: '100', resultText: 'success' }, false, false],
+    ['a read record', DataJsonArray.fromMap({ resultCode: 100, resultText: 'Success', data: [] }), true, true],
+    ['no envelope', null, false, false],
+    ['a list', [{ resultCode: 100 }], false, false],
+  ];
+  it.each(records)('%s', (_case, envelope, byCode, byText) => {
+    expect(acceptedByCode(envelope as never)).toBe(byCode);
+    expect(acceptedByText(envelope as never)).toBe(byText);
+  });
+
+  it('the reply of a transport result only when the exchange succeeded and the code is 100', () => {
+    const reply = { resultCode: 100, resultText: 'Success', data: [] };
+    expect(acceptedReply(transportResult(ok(reply)))).toBe(reply);
+    expect(acceptedReply(transportResult(ok({ ...reply, resultCode: 500 })))).toBeNull();
+    expect(acceptedReply(transportResult(failed))).toBeNull();
+    expect(acceptedReply(new DataResult(reply, false))).toBeNull();
+    expect(acceptedReply(null)).toBeNull();
   });
 });

@@ -4,7 +4,10 @@
 import type { ResultData } from '../net/result_data';
 import { DataResult } from './dao_result';
 
+/** "resultCode" of a reply the server accepted. */
 export const SUCCESS_CODE = 100;
+/** "resultText" of an accepted reply, which the list screens go by. */
+export const SUCCESS_TEXT = 'Success';
 
 /** What every reply envelope shares; record readers leave a field empty when its value is of another kind. */
 export interface Envelope {
@@ -27,6 +30,22 @@ export function readSafely<X>(read: Reader<X>, map: unknown): X | null {
     console.warn('数据解析失败', e instanceof Error ? e.message : e);
     return null;
   }
+}
+
+/** An envelope the server accepted by its code ("resultCode" 100). */
+export function acceptedByCode<X extends Envelope>(x: X | null | undefined): x is X {
+  return isJsonObject(x) && x.resultCode === SUCCESS_CODE;
+}
+
+/** An envelope the server accepted by its text ("resultText" "Success"), as the list screens judge. */
+export function acceptedByText<X extends Envelope>(x: X | null | undefined): x is X {
+  return isJsonObject(x) && x.resultText === SUCCESS_TEXT;
+}
+
+/** The reply inside a transport result when the exchange succeeded and the server accepted it by its code. */
+export function acceptedReply(res: DataResult | null | undefined): Envelope & Record<string, unknown> | null {
+  if (!res?.result) return null;
+  return acceptedByCode(res.data as Envelope | null) ? (res.data as Envelope & Record<string, unknown>) : null;
 }
 
 const codeOf = (x: Envelope): number | null => (typeof x.resultCode === 'number' ? x.resultCode : null);

@@ -5,12 +5,11 @@ import { DataJsonPage } from '../../model/public/DataJsonPage';
 import type { ResultData } from '../net/result_data';
 import { DataResult } from './dao_result';
 import { debugLog, postForm } from './dao_request';
-import { envelopeRecord, isJsonObject, readSafely } from './result_kinds';
+import { acceptedByText, envelopeRecord, isJsonObject, readSafely } from './result_kinds';
 
 const PAGE_SIZE = 10;
 /** "type" of the tutoring classes. */
 const COACH_TYPE = 4;
-const SUCCESS_TEXT = 'Success';
 export const INFO_ERROR = '信息错误';
 
 export class SubjectDao {
@@ -39,7 +38,7 @@ export class SubjectDao {
     const res = await SubjectDao.getByCategoryAllData();
     if (!res || !res.result || !isJsonObject(res.data)) return new DataResult(INFO_ERROR, false);
     const tree = readSafely((m) => DataJsonArray.fromMap(m), res.data);
-    if (tree?.resultText !== SUCCESS_TEXT) return new DataResult(INFO_ERROR, false);
+    if (!acceptedByText(tree)) return new DataResult(INFO_ERROR, false);
     return new DataResult(await SubjectDao.getChildTabList(tree.data ?? [], name), true);
   }
 

@@ -1,6 +1,7 @@
 // Topic categories and following a topic, for the topic selection of the post composer.
 import type { BuildContext } from '../navigator';
-import { appStore } from '../../redux/store';
+import { locator } from '../service/service_locator';
+import { Session } from '../service/session';
 import { DataJsonArray } from '../../model/public/DataJsonArray';
 import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { TopicClassify } from '../../model/trends/TopicClassify';
@@ -22,11 +23,11 @@ export class TrendsDao {
   }
 
   /**
-   * The topic categories for the signed-in user (profile id from the app's store). With nobody
+   * The topic categories for the signed-in user (profile id from the session). With nobody
    * signed in there is no profile to ask for: nothing is sent and the result is (null, false).
    */
   static async getTopicClassifyList(_context?: BuildContext | null): Promise<DataResult> {
-    const userProfileId = appStore().getState().userInfo.data?.account?.userProfile?.id;
+    const userProfileId = locator.get(Session).userInfo.data?.account?.userProfile?.id;
     if (userProfileId == null) return new DataResult(null, false);
     return typedListResult(
       await postForm('api/topic/cate/list', { userProfileId }),

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCREENS } from '../../app/screens';
 import { setHostForTests } from '../../platform/host';
 import { SimulatedHost } from '../../platform/simulated/simulatedHost';
 import { Navigator, NavigatorView } from '../navigator';
+import { registerScreens } from '../navigator/screens';
 import { CommonUtils } from './common_utils';
 
 afterEach(cleanup);
@@ -61,6 +63,9 @@ function withNavigator() {
 }
 
 describe('CommonUtils dialogs', () => {
+  // The dialogs come from the app's screen table, as at start-up.
+  beforeAll(() => registerScreens(SCREENS));
+
   it('the loading dialog shows "正在加载..." over the page, refuses the back key and the barrier, closes on pop', async () => {
     const nav = withNavigator();
     let closed = false;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { urlLauncher } from '../../platform';
 import type { BuildContext } from '../navigator';
-import { BigImageDialog, LoadingDialog } from '../../components/dialogs';
+import { screenElement } from '../navigator/screens';
 import { NavigatorUtils } from './navigator_utils';
 import { RandomOssKey } from './random_oss_key';
 
@@ -33,12 +33,12 @@ export class CommonUtils {
 
   /** Shows `picture` full screen on black; resolves when the dialog closes. */
   static showBigImage(context: BuildContext, picture: ReactNode): Promise<unknown> {
-    return context.push(() => <BigImageDialog context={context} picture={picture} />, { kind: 'dialog' });
+    return context.push(() => screenElement('BigImageDialog', { context, picture }), { kind: 'dialog' });
   }
 
   /** Shows the modal loading dialog; the caller closes it with `context.pop()` when its work ends. */
   static showLoadingDialog(context: BuildContext): Promise<unknown> {
-    return NavigatorUtils.showKVDDialog({ context, builder: () => <LoadingDialog /> });
+    return NavigatorUtils.showKVDDialog({ context, builder: () => screenElement('LoadingDialog') });
   }
 
   /** 13 random letters, the object name of an upload. */

@@ -1,18 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
+import { registerScreens } from '../navigator/screens';
 import { locator, setupLocator } from '../service/service_locator';
+import { Session } from '../service/session';
+import { User } from '../../model/user/User';
+import { SCREENS } from '../../app/screens';
 import { NavigatorUtils } from './navigator_utils';
 
 const state = { login: false };
-vi.mock('../../redux/store', () => ({ appStore: () => ({ getState: () => state }) }));
 
 const names = () => rootNavigator.routes.map((r) => r.name ?? '·');
 
 beforeEach(() => {
   locator.reset();
   setupLocator();
+  locator.registerLazySingleton(Session, () => new Session(() => ({ login: state.login, userInfo: new User() })));
+  registerScreens(SCREENS);
   rootNavigator.resetForTests();
   rootNavigator.setRouteTable({ '/': () => <p>splash</p>, index: () => <p>root</p>, login: () => <p>login page</p> });
   rootNavigator.start('/');

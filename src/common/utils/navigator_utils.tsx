@@ -4,8 +4,8 @@ import { createContext, type ReactNode } from 'react';
 import type { BuildContext } from '../navigator';
 import { NavigationService } from '../service/NavigateService';
 import { locator } from '../service/service_locator';
-import { appStore } from '../../redux/store';
-import * as Pages from '../../page/lazy_pages';
+import { screenElement } from '../navigator/screens';
+import { Session } from '../service/session';
 
 /** The text scale the pages below see (helper pages and dialogs always 1). */
 export const TextScaleContext = createContext(1);
@@ -16,12 +16,6 @@ export interface KVDDialogOptions {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
 }
-
-// Pages whose names start in lower case get a capitalised alias for JSX.
-const FormChild = Pages.formChild;
-const TravelDetailPage = Pages.travelDetailPage;
-const BuyGoClassDetail = Pages.buyGoClassDetail;
-const CourseDetailPage = Pages.courseDetailPage;
 
 export class NavigatorUtils {
   /** Pushes `page` as a sliding page route; resolves with the value the page is popped with. */
@@ -49,7 +43,7 @@ export class NavigatorUtils {
    * however often it is asked while the log-in page is open) and answers false.
    */
   static goToCheckLogin(_context: BuildContext): boolean {
-    const login = appStore().getState().login;
+    const login = locator.get(Session).login;
     if (login) return true;
     void locator.get(NavigationService).navigateTo('login');
     return login;
@@ -57,246 +51,246 @@ export class NavigatorUtils {
 
   /** 修改支付密码 */
   static goResetPayPwd(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.ResetPayPwdPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('ResetPayPwdPage'));
   }
 
   /** 我的订单 */
   static getOrderPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Order />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Order'));
   }
 
   /** 添加宝宝 */
   static getMineAddChild(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AddChild />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AddChild'));
   }
 
   /** 视频播放 */
   static goPlayVideoPage(context: BuildContext, url: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.VideoPlayPage url={url} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('VideoPlayPage', { url }));
   }
 
   /** 账单明细 */
   static getBillPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Bill />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Bill'));
   }
 
   /** 支付结果 */
   static goCoursePayRes(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CoursePayResultPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CoursePayResultPage'));
   }
 
   /** 宝宝信息 */
   static getMineChildform(context: BuildContext, gender: number): void {
-    void NavigatorUtils.NavigatorRouter(context, <FormChild gender={gender} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('formChild', { gender }));
   }
 
   /** 课程评价 */
   static goEvaluateCourse(context: BuildContext, lessonNum: string | number, studentLessonId: string | number): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CourseEvaluate lessonNum={lessonNum} studentLessonId={studentLessonId} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CourseEvaluate', { lessonNum, studentLessonId }));
   }
 
   /** 更换手机号 */
   static goChangePhoneNum(context: BuildContext, phone: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.ChangePhoneNumPage phone={phone} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('ChangePhoneNumPage', { phone }));
   }
 
   /** 活动详情 */
   static getTravelDetail(context: BuildContext, id: string | number): void {
-    void NavigatorUtils.NavigatorRouter(context, <TravelDetailPage id={id} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('travelDetailPage', { id }));
   }
 
   /** 机构入驻 */
   static getMyBusiness(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Business />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Business'));
   }
 
   /** 全部班级 */
   static getMoreClass(context: BuildContext, courseId: string | number): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.MoreClass courseId={courseId} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('MoreClass', { courseId }));
   }
 
   /** 请假 */
   static goLeaveCourse(context: BuildContext, studentLessonId: string | number): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.LeaveCourse studentLessonId={studentLessonId} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('LeaveCourse', { studentLessonId }));
   }
 
   /** 搜索 */
   static goCourseSearchPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CourseSearchPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CourseSearchPage'));
   }
 
   /** 通知设置 */
   static goNoticeSetting(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.NoticeSettingPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('NoticeSettingPage'));
   }
 
   /** 修改昵称 */
   static goUserName(context: BuildContext, name: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.UserNamePage name={name} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('UserNamePage', { name }));
   }
 
   /** 我的宝宝 */
   static getMineChildList(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.MineChild />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('MineChild'));
   }
 
   /** 账号与安全 */
   static goAccountSafety(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AccountSafetyPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AccountSafetyPage'));
   }
 
   /** 解绑银行卡 */
   static goUnbindBankCard(context: BuildContext, card: unknown): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.UnbindBankCardPage card={card} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('UnbindBankCardPage', { card }));
   }
 
   /** 机构详情 */
   static getBusinessDetail(context: BuildContext, id: string | number): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.OrganizeDetail id={id} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('OrganizeDetail', { id }));
   }
 
   /** 确认报名 */
   static goCoursePay(context: BuildContext, classId: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CoursePayPage classId={classId} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CoursePayPage', { classId }));
   }
 
   /** 手机号登录 */
   static goLoginByVCode(context: BuildContext, { unionid = null, sessionId = null }: { unionid?: string | null; sessionId?: string | null } = {}): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.LoginWayPage unionid={unionid} sessionId={sessionId} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('LoginWayPage', { unionid, sessionId }));
   }
 
   /** 我的活动 */
   static getMyTravelPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.MyTravel />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('MyTravel'));
   }
 
   /** 账户设置 */
   static goAccountSetting(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AccountSettingPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AccountSettingPage'));
   }
 
   /** 修改登录密码 */
   static goSetNewPwdByOld(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.SetNewPwdByOldPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('SetNewPwdByOldPage'));
   }
 
   /** 班级详情 */
   static goBuyCourseDetail(context: BuildContext, course: unknown): void {
-    void NavigatorUtils.NavigatorRouter(context, <BuyGoClassDetail course={course} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('buyGoClassDetail', { course }));
   }
 
   /** CategoryCourse */
   static goCategoryInCourse(context: BuildContext, id: number, name: string): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter(context, <Pages.CategoryCourse id={id} name={name} />);
+    return NavigatorUtils.NavigatorRouter(context, screenElement('CategoryCourse', { id, name }));
   }
 
   /** 我的收藏 */
   static getCollectionPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Collection />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Collection'));
   }
 
   /** 互动详情 */
   static goInteractDetailPage(context: BuildContext, id: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.InteractDetailPage id={id} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('InteractDetailPage', { id }));
   }
 
   /** 忘记支付密码 */
   static goForgetPayPwdCode(context: BuildContext, phone: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.ForgetPayPwdCodePage phone={phone} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('ForgetPayPwdCodePage', { phone }));
   }
 
   /** 设置登录密码 */
   static goPwdSettingNone(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.PwdSettingNonePage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('PwdSettingNonePage'));
   }
 
   /** 活动报名 */
   static getParticipateTravel(context: BuildContext, id: number, businessId: string | number, businessName: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Participate id={id} businessId={businessId} businessName={businessName} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Participate', { id, businessId, businessName }));
   }
 
   /** 设置支付密码 */
   static goPayPwdSetting(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.PayPwdSettingPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('PayPwdSettingPage'));
   }
 
   /** 验证手机号 */
   static goAddBankCardCode(context: BuildContext, cardNum: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AddBankCardCodePage cardNum={cardNum} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AddBankCardCodePage', { cardNum }));
   }
 
   /** 添加银行卡 */
   static goAddBankCard(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AddBankCardPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AddBankCardPage'));
   }
 
   /** 位置导航 */
   static goMapForNav(context: BuildContext, latitude: string | number, longitude: string | number, name: string, title: string, address: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.MapForNavPageFul latitude={latitude} longitude={longitude} name={name} title={title} address={address} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('MapForNavPageFul', { latitude, longitude, name, title, address }));
   }
 
   /** 登录密码 */
   static goPwdSettingHave(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.PwdSettingHavePage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('PwdSettingHavePage'));
   }
 
   /** 登录 */
   static goLogin(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.LoginPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('LoginPage'));
   }
 
   /** 个人资料 */
   static goPersonalData(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.PersonalData />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('PersonalData'));
   }
 
   /** 实名认证 */
   static goCertification(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CertificationPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CertificationPage'));
   }
 
   /** 设置新密码 */
   static goCodeSetNewPwd(context: BuildContext, phone: string, code: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.CodeSetNewPwdPage phone={phone} code={code} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('CodeSetNewPwdPage', { phone, code }));
   }
 
   /** 学科辅导 */
   static goSubject(context: BuildContext, id: string): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter(context, <Pages.Subject id={id} />);
+    return NavigatorUtils.NavigatorRouter(context, screenElement('Subject', { id }));
   }
 
   /** 附近机构 */
   static goOrganizeIndex(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.OrganizeIndex />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('OrganizeIndex'));
   }
 
   /** 课程详情 */
   static goCourseDetail(context: BuildContext, courseId: string | number): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter(context, <CourseDetailPage courseId={courseId} />);
+    return NavigatorUtils.NavigatorRouter(context, screenElement('courseDetailPage', { courseId }));
   }
 
   /** 关于我们 */
   static goAboutUs(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.AboutUsPage />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('AboutUsPage'));
   }
 
   /** Travel */
   static goTravelList(context: BuildContext, id: number, type: number, title: string): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter(context, <Pages.Travel id={id} type={type} title={title} />);
+    return NavigatorUtils.NavigatorRouter(context, screenElement('Travel', { id, type, title }));
   }
 
   /** 验证手机号 */
   static goSetNewPwdByCode(context: BuildContext, phone: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.SetNewPwdByCodePage phone={phone} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('SetNewPwdByCodePage', { phone }));
   }
 
   /** 我的钱包 */
   static getWalletPage(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.Wallet />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('Wallet'));
   }
 
   /** WebviewPage */
   static goWebview(context: BuildContext, url: string, title: string): void {
-    void NavigatorUtils.NavigatorRouter(context, <Pages.WebviewPage url={url} title={title} />);
+    void NavigatorUtils.NavigatorRouter(context, screenElement('WebviewPage', { url, title }));
   }
 }

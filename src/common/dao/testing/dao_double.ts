@@ -3,9 +3,11 @@
 // checked on a success, a refusal and a failed exchange scripted for one path.
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { UpdateUserAction } from '../../../redux/actions';
+import { provideSession } from '../../../redux/session';
 import { appStore } from '../../../redux/store';
 import { User } from '../../../model/user/User';
 import { Address } from '../../net/address';
+import { locator } from '../../service/service_locator';
 import { ResultData } from '../../net/result_data';
 import { demoAccounts, startApiDouble, type ApiDouble, type JournalEntry } from '../../net/testing/api_double';
 import { freshHost } from '../../net/testing/net_test_host';
@@ -35,6 +37,7 @@ export async function startDaoDouble(): Promise<DaoDouble> {
 /** A fresh host and double state, with nobody signed in. */
 export function freshRun(api: ApiDouble): SimulatedHost {
   api.reset();
+  provideSession(locator, appStore());
   appStore().dispatch(new UpdateUserAction(new User()));
   return freshHost();
 }

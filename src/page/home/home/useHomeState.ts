@@ -2,7 +2,7 @@
 // location report, pull-to-refresh, the header fade and the version check on start.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
-import { readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
@@ -17,8 +17,6 @@ import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { refreshAppUpdate } from './update_check';
 
-const SUCCESS_TEXT = 'Success';
-const SUCCESS_CODE = 100;
 
 export interface HomeData {
   topImageUrls: string[];
@@ -112,7 +110,7 @@ export function useHomeState(): HomeState {
     const s1 = issue('activity');
     HomeDao.homeActivity()
       .then((res) => {
-        if (res?.resultText !== SUCCESS_TEXT || !accept('activity', s1)) return;
+        if (!acceptedByText(res) || !accept('activity', s1)) return;
         setData((d) => ({ ...d, ...activityIds(res.data, d) }));
       })
       .catch(warn('活动分类加载失败'));
@@ -121,7 +119,7 @@ export function useHomeState(): HomeState {
     SubjectDao.getByCategoryAllData()
       .then((res) => {
         const tree = readSafely((m) => DataJsonArray.fromMap(m), res?.data);
-        if (tree?.resultText !== SUCCESS_TEXT || !accept('category', s2)) return;
+        if (!acceptedByText(tree) || !accept('category', s2)) return;
         const [categoryRowOne, categoryRowTwo] = splitCategoryRows(tree.data);
         patch({ categoryRowOne, categoryRowTwo });
       })
@@ -130,7 +128,7 @@ export function useHomeState(): HomeState {
     const s3 = issue('featured');
     HomeDao.getBannerData(6)
       .then((res) => {
-        if (res?.resultText !== SUCCESS_TEXT || !accept('featured', s3)) return;
+        if (!acceptedByText(res) || !accept('featured', s3)) return;
         patch({ featuredBanners: readAll(res.data, (m) => HomeBanner.fromMap(m)) });
       })
       .catch(warn('精选课程加载失败'));
@@ -138,7 +136,7 @@ export function useHomeState(): HomeState {
     const s4 = issue('openClass');
     HomeDao.getOpenClass()
       .then((res) => {
-        if (res?.resultText !== SUCCESS_TEXT || !accept('openClass', s4)) return;
+        if (!acceptedByText(res) || !accept('openClass', s4)) return;
         patch({ openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) });
       })
       .catch(warn('公开课加载失败'));
@@ -146,7 +144,7 @@ export function useHomeState(): HomeState {
     const s5 = issue('shows');
     HomeDao.getShowVideos()
       .then((res) => {
-        if (res?.resultText !== SUCCESS_TEXT || !accept('shows', s5)) return;
+        if (!acceptedByText(res) || !accept('shows', s5)) return;
         patch({ shows: readAll(res.data, (m) => HomeShowModel.fromMap(m)) });
       })
       .catch(warn('青禾秀加载失败'));
@@ -154,7 +152,7 @@ export function useHomeState(): HomeState {
     const s6 = issue('parents');
     HomeDao.homeParent()
       .then((res) => {
-        if (res?.resultText !== SUCCESS_TEXT || !accept('parents', s6)) return;
+        if (!acceptedByText(res) || !accept('parents', s6)) return;
         patch({ parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) });
       })
       .catch(warn('家长互动加载失败'));
@@ -174,9 +172,8 @@ export function useHomeState(): HomeState {
   const refreshTopBanner = useCallback(() => {
     HomeDao.getTopBanner(1)
       .then((res) => {
-        if (!res?.result) return;
-        const reply = res.data as Record<string, unknown> | null;
-        if (!reply || typeof reply !== 'object' || reply.resultCode !== SUCCESS_CODE) return;
+        const reply = acceptedReply(res);
+        if (!reply) return;
         const banner = readSafely((m) => HomeTopBanner.fromJson(m as Record<string, unknown>), reply);
         const topImageUrls: string[] = [];
         const topLinkUrls: string[] = [];

@@ -1,13 +1,12 @@
 // The logic of the interaction detail: topic, first ten comments, posting a comment, sharing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
+import { acceptedByCode } from '../../../common/dao/result_kinds';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { HomeInteractDetail } from '../../../model/home/HomeInteractDetail';
 import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
 import { fadeFor, type BarFade } from './fade';
 import { shareTopic } from './share';
-
-const SUCCESS_CODE = 100;
 
 export function useInteractDetail(id: string) {
   const [commentText, setCommentText] = useState('');
@@ -23,7 +22,7 @@ export function useInteractDetail(id: string) {
 
   const getInteractDetail = useCallback(async () => {
     const reply = await HomeDao.homeParentDetail(id);
-    if (!alive.current || reply?.resultCode !== SUCCESS_CODE) return;
+    if (!alive.current || !acceptedByCode(reply)) return;
     const detail = HomeInteractDetail.fromMap(reply.data);
     if (detail) setInteractDetail(detail);
   }, [id]);

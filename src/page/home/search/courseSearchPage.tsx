@@ -1,11 +1,10 @@
 // CourseSearchPage: look up courses by keyword and page through the hits.
 import { useRef } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { LoadingContainer } from '../../../components/loading_container';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
+import { PagedListView } from '../../../components/paged_list';
 import { SearchAppBarWidget } from '../../../widget/search_widget';
 import { IndexPage } from '../../public/indexPage';
 import { CourseEmptyView } from './course_empty_view';
@@ -56,16 +55,11 @@ export function CourseSearchPage() {
           </div>
         ) : (
           <div className="course-search__scroll">
-            <PullToRefresh onRefresh={s.refresh}>
-              <div className="course-search__list">
-                {s.results.map((hit, i) => (
-                  <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
-                ))}
-                <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-                  {loadFooterContent}
-                </InfiniteScroll>
-              </div>
-            </PullToRefresh>
+            <PagedListView className="course-search__list" generation={s.generation} hasMore={s.hasMore} onRefresh={s.refresh} loadMore={s.loadMore}>
+              {s.results.map((hit, i) => (
+                <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
+              ))}
+            </PagedListView>
           </div>
         )}
       </LoadingContainer>

@@ -1,18 +1,17 @@
 // The logic of the course search page: searching from the bar, load-more and pull-to-refresh.
 import { useCallback, useRef } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { useTextEditingController } from '../../../widget/search_widget';
-import type { PageResult } from './paged_list';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 
 export const SEARCH_PAGE_SIZE = 10;
-const SUCCESS_TEXT = 'Success';
 
 /** One page of hits; only the page body's "lastPage" ends the paging. */
 export async function fetchSearchPage(keyword: string, page: number): Promise<PageResult<CourseSearchObj>> {
   const envelope = await HomeDao.courseSearch(keyword.trim(), page, SEARCH_PAGE_SIZE);
-  if (!envelope || envelope.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  if (!acceptedByText(envelope)) return { ok: false, items: [], last: false };
   const items: CourseSearchObj[] = [];
   for (const row of envelope.data?.data ?? []) {
     const hit = CourseSearchObj.fromMap(row);

@@ -1,9 +1,8 @@
 // Subject: the tutoring classes of "学科辅导", one tab per subject, filtered by school grade.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
+import { PagedListView } from '../../../components/paged_list';
 import { SubjectItem } from '../../../components/subject_item';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
 import { Navigation } from '../../../widget/navigation_widget';
 import { CourseEmptyView } from '../search/course_empty_view';
 import { GradeDrawer } from './grade_drawer';
@@ -30,18 +29,13 @@ export function Subject(_props: SubjectProps) {
   } else {
     content = (
       <div className="subject__scroll">
-        <PullToRefresh onRefresh={s.refresh}>
-          <div className="subject__list">
-            {s.classes.map((k, i) => (
-              <div key={`${s.generation}-${i}`} className="subject__item">
-                <SubjectItem data={k} mode={1} />
-              </div>
-            ))}
-            <InfiniteScroll key={s.generation} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-              {loadFooterContent}
-            </InfiniteScroll>
-          </div>
-        </PullToRefresh>
+        <PagedListView className="subject__list" generation={s.generation} hasMore={s.hasMore} onRefresh={s.refresh} loadMore={s.loadMore}>
+          {s.classes.map((k, i) => (
+            <div key={`${s.generation}-${i}`} className="subject__item">
+              <SubjectItem data={k} mode={1} />
+            </div>
+          ))}
+        </PagedListView>
       </div>
     );
   }

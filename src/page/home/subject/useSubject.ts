@@ -1,15 +1,14 @@
 // The logic of the subject-tutoring list: the category tabs, the grade filter and the paged classes.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
-import type { PageResult } from '../search/paged_list';
-import { usePagedList } from '../search/usePagedList';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { ALL_GRADES } from './grade_table';
 
 export const SUBJECT_PAGE_SIZE = 10;
 export const TOP_CATEGORY = '学科辅导';
-const SUCCESS_TEXT = 'Success';
 
 export interface SubjectTab {
   id: number;
@@ -26,7 +25,7 @@ export interface SubjectQuery {
 export async function fetchSubjectPage({ cateId, grade }: SubjectQuery, page: number): Promise<PageResult<SubjectObj>> {
   if (cateId === null) return { ok: true, items: [], last: true };
   const envelope = await SubjectDao.getByCategoryList(page, cateId, grade);
-  if (!envelope || envelope.resultText !== SUCCESS_TEXT) return { ok: false, items: [], last: false };
+  if (!acceptedByText(envelope)) return { ok: false, items: [], last: false };
   const rows = envelope.data?.data ?? [];
   const items: SubjectObj[] = [];
   for (const row of rows) {

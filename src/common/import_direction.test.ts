@@ -1,0 +1,45 @@
+// @vitest-environment node
+// The import-direction rule of eslint.config.js, run through ESLint on sample files: each layer
+// may import the layers below it, never those above (the open bottom modules excepted).
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+async function restricted(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('imports run one way', () => {
+  it('a file under src/common/ importing the store is an error that names the direction', async () => {
+    const errors = await restricted('src/common/utils/sample.ts', "import { appStore } from '../../redux/store';\nexport const s = appStore;\n");
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('src/common/ sits below src/redux/');
+  });
+
+  it.each([
+    ['src/common/dao/sample.ts', "import { LoginPage } from '../../page/login/loginPage';"],
+    ['src/common/utils/sample.tsx', "import { Empty } from '../../components/empty';"],
+    ['src/common/utils/sample.ts', "import { SCREENS } from '../../app/screens';"],
+    ['src/model/sample.ts', "import { locator } from '../common/service/service_locator';"],
+    ['src/platform/sample.ts', "import { User } from '../model/user/User';"],
+    ['src/redux/sample.ts', "import { IndexPage } from '../page/public/indexPage';"],
+    ['src/components/sample.tsx', "import { routeTable } from '../app/routes';"],
+    ['src/widget/sample.tsx', "export { CourseSearchPage } from '../page/home/search/courseSearchPage';"],
+  ])('%s: %s is refused', async (file, line) => {
+    expect(await restricted(file, `${line}\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/common/dao/sample.ts', "import { LoginStateAction } from '../../redux/actions';"],
+    ['src/model/sample.ts', "import { NumFormat } from '../common/utils/num_format';"],
+    ['src/platform/simulated/sample.ts', "import { SETTINGS } from '../../common/config/settings';"],
+    ['src/redux/sample.ts', "import { UserDao } from '../common/dao/user_dao';"],
+    ['src/page/sample.tsx', "import { appStore } from '../redux/store';"],
+    ['src/app/sample.tsx', "import { IndexPage } from '../page/public/indexPage';"],
+    ['src/common/dao/user_dao.test.ts', "import { appStore } from '../../redux/store';"],
+  ])('%s: %s is allowed', async (file, line) => {
+    expect(await restricted(file, `${line}\n`)).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+// The shared paged list: the list logic (pages, generations, load-more), its React hook and the
+// scrolling view with pull-to-refresh and the load-more footer.
+export { LoadMoreError, PagedList, type PagedState, type PageFetcher, type PageResult } from './paged_list';
+export { usePagedList } from './usePagedList';
+export { PagedListView, type PagedListViewProps } from './PagedListView';
