@@ -237,13 +237,16 @@ test.describe('bought class', () => {
 
   test('a refused check-in says so and keeps the lesson as it was', async ({ page, api }) => {
     await openBoughtClass(page, api);
-    api.script({ path: 'api/lesson/docheckin', times: 1, body: { resultCode: 105, resultText: '签到码错误', data: null } });
+    api.script({ path: 'api/lesson/docheckin', times: 1, delayMs: 800, body: { resultCode: 105, resultText: '签到码错误', data: null } });
     const row = lessonRow(page, 7);
     await row.getByRole('button', { name: '签到' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
-    // The near pill closes the question at once.
+    // The near pill closes the question at once; while its check-in is on its way no second one starts.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await row.getByRole('button', { name: '签到' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText('签到失败')).toBeVisible();
+    expect(checkInForms(api)).toHaveLength(1);
     await expect(row).toHaveAttribute('data-action', 'near');
   });
 

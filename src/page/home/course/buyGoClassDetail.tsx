@@ -56,7 +56,7 @@ function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
         <div className="buy-class__scroll" onScroll={onScroll}>
           <CachedImage className="buy-class__cover" src={obj.coverResource?.url} alt={obj.className ?? ''} fit="cover" />
           <div className="buy-class__card">
-            {obj.busLogo ? <img className="buy-class__logo" src={obj.busLogo} alt="机构标志" /> : null}
+            {obj.busLogo ? <CachedImage className="buy-class__logo" src={obj.busLogo} alt="机构标志" fit="cover" /> : null}
             <p className="buy-class__heading">DETAILS OF CLASS</p>
             <div className="buy-class__head">
               <div className="buy-class__teacher">
