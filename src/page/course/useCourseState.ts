@@ -2,6 +2,7 @@
 // of every year on screen, and the classes of the selected day.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseDao } from '../../common/dao/course_dao';
+import { acceptedByText } from '../../common/dao/result_kinds';
 import { TimeMachineUtil } from '../../common/utils/time_machine_util';
 import { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { useAppSelector } from '../../redux/hooks';
@@ -71,7 +72,7 @@ export function useCourseState(shown: boolean) {
     const { minStartTime, maxEndTime } = yearWindow(year);
     void CourseDao.scheduleCourse(minStartTime, maxEndTime).then((reply) => {
       if (era !== epoch.current || yearSeq.current.get(year) !== seq) return;
-      if (reply?.resultText !== 'Success') {
+      if (!acceptedByText(reply)) {
         // Asked again at the next chance.
         asked.current.delete(year);
         return;
@@ -102,7 +103,7 @@ export function useCourseState(shown: boolean) {
       // A reply for a day no longer selected is dropped.
       if (seq !== daySeq.current || era !== epoch.current) return;
       setDayLoading(false);
-      if (reply?.resultText !== 'Success') return;
+      if (!acceptedByText(reply)) return;
       const rows = reply.data?.data ?? [];
       setDayClasses(rows.map((m) => CourseBuyObj.fromMap(m)).filter((r): r is CourseBuyObj => r !== null));
     });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { LoadingContainer } from '../../../components/loading_container';
@@ -40,7 +41,7 @@ export function LeaveCourse({ studentLessonId }: LeaveCourseProps) {
     setBusy(true);
     try {
       const reply = await CourseDao.leaveCourse(reason, lessonId);
-      if (reply?.resultText === 'Success') {
+      if (acceptedByText(reply)) {
         eventBus.fire(new BuyCourseLeaveEvent(lessonId, 1));
         ToastUtils.showToast('提交成功');
       }

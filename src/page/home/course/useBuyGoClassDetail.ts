@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { BuyClassObj } from '../../../model/course/buyClassObj';
@@ -50,7 +51,7 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
       void CourseDao.buyScheduleList(obj.classId ?? 0, obj.studentId ?? 0).then((reply) => {
         if (!mounted.current) return;
         setLoading(false);
-        if (reply?.resultText !== 'Success') return;
+        if (!acceptedByText(reply)) return;
         const rows = (reply.data ?? []).map((m) => BuyClassObj.fromMap(m)).filter((r): r is BuyClassObj => r !== null);
         setLessons(rows);
       });
@@ -70,7 +71,7 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
         const reply = await CourseDao.signInCourse(lesson.code ?? '', lesson.lessonId ?? 0, lesson.studentId ?? 0);
         if (!mounted.current) return;
         if (reply === null) return; // the transport toast has said it
-        if (reply.resultText === 'Success') {
+        if (acceptedByText(reply)) {
           lesson.status = 2;
           setLessons((old) => [...old]);
           ToastUtils.showToast('签到成功');

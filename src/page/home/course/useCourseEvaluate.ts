@@ -2,6 +2,7 @@
 // their object keys, the upload policy, and the one submission that may run at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
+import { acceptedByText } from '../../../common/dao/result_kinds';
 import { OssDao } from '../../../common/dao/oss_dao';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { RandomOssKey } from '../../../common/utils/random_oss_key';
@@ -31,7 +32,7 @@ export function policyUsable(bean: OssBean | null, now: number): bean is OssBean
 async function fetchPolicy(): Promise<OssBean | null> {
   const res = await OssDao.getByOssKey(true);
   const oss = res.result ? Oss.fromMap(res.data) : null;
-  return oss?.resultText === 'Success' && oss.data ? oss.data : null;
+  return acceptedByText(oss) && oss.data ? oss.data : null;
 }
 
 export function useCourseEvaluate(studentLessonId: number) {
@@ -128,7 +129,7 @@ export function useCourseEvaluate(studentLessonId: number) {
       }
       const reply = await CourseDao.commentCourse(content, objectKeys.join(','), studentLessonId, courseScore, teacherScore);
       if (reply === null) return; // the transport toast has said it
-      if (reply.resultText === 'Success') {
+      if (acceptedByText(reply)) {
         eventBus.fire(new BuyCourseLeaveEvent(studentLessonId, 2));
         ToastUtils.showToast('评价成功');
       } else {
