@@ -5,5 +5,6 @@ export default defineConfig({
   plugins: [react()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  // The manifest (.vite/manifest.json) lets the browser tests tell which chunks hold what.
+  build: { target: 'es2022', chunkSizeWarningLimit: 900, manifest: true },
 });

@@ -252,6 +252,7 @@ test.describe('home tab: update check', () => {
     expect((await hostCalls(page)).filter((c) => c.channel === 'UpdateApp')).toEqual([]);
 
     await page.reload();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
     await page.clock.runFor(2600);
     await expect.poll(() => requestsTo(api, 'api/appversion/detail').length).toBe(2);
     await settle(page);

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { installBridge, type BridgeWindow } from './bridge';
 import { appState, emit, events, hostCalls, openPastSplash, pausedClock, routes, settle, SIGNED_IN_PREFS, stored, type ShellWindow } from './shell';
 
 const LOCATION_KEYS = ['USER_LATITUDE', 'USER_LONGITUDE', 'USER_COUNTRY', 'USER_PROVINCE', 'USER_CITY', 'USER_DISTRICT'];
@@ -115,52 +116,6 @@ test.describe('"UserBackInfo" and the back key on Android', () => {
 });
 
 test.describe('on a native host, over the bridge', () => {
-  interface Sent {
-    kind: string;
-    id?: number | string;
-    channel?: string;
-    method?: string;
-    args?: { key?: string; value?: string } | null;
-    ok?: boolean;
-    error?: { code: string };
-  }
-  type BridgeWindow = Window & { __sent: Sent[]; __secure: Record<string, string> };
-
-  /** A stand-in native host: records every message and answers the app's calls as a phone would. */
-  async function installBridge(page: import('@playwright/test').Page, secure: Record<string, string> = {}) {
-    await page.addInitScript((initialSecure) => {
-      const w = window as unknown as BridgeWindow;
-      w.__sent = [];
-      w.__secure = { ...initialSecure };
-      const plain: Record<string, string> = {};
-      const answer = (m: Sent): unknown => {
-        const key = m.args?.key ?? '';
-        switch (`${m.channel}.${m.method}`) {
-          case 'Preferences.getAll': return { ...plain };
-          case 'Preferences.getString': return plain[key] ?? null;
-          case 'Preferences.setString': plain[key] = m.args?.value ?? ''; return null;
-          case 'Preferences.remove': delete plain[key]; return null;
-          case 'SecureStore.get': return w.__secure[key] ?? null;
-          case 'SecureStore.set': w.__secure[key] = m.args?.value ?? ''; return null;
-          case 'SecureStore.remove': delete w.__secure[key]; return null;
-          case 'Connectivity.check': return 'wifi';
-          case 'DeviceInfo.androidInfo': return { id: 'QKQ1.200114.002', androidId: '9774d56d682e549c', brand: 'qinghe' };
-          case 'PackageInfo.fromPlatform': return { appName: '青禾', packageName: 'com.qinghe.app', version: '1.0.0', buildNumber: '1' };
-          default: return null;
-        }
-      };
-      (window as unknown as { QingheHost: unknown }).QingheHost = {
-        platform: 'android',
-        postMessage(json: string) {
-          const m = JSON.parse(json) as Sent;
-          w.__sent.push(m);
-          if (m.kind !== 'call' && m.kind !== 'message') return;
-          const result = answer(m);
-          setTimeout(() => window.postMessage(JSON.stringify({ kind: 'reply', id: m.id, ok: true, result }), location.origin), 0);
-        },
-      };
-    }, secure);
-  }
   const sent = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as BridgeWindow).__sent);
   const hostPost = (page: import('@playwright/test').Page, data: unknown) =>
     page.evaluate((d) => window.postMessage(d, location.origin), data);
@@ -227,6 +182,7 @@ test.describe('on a native host, over the bridge', () => {
     await installBridge(page, { token: SIGNED_IN_PREFS.token, 'user-info': SIGNED_IN_PREFS['user-info'] });
     await pausedClock(page);
     await page.goto('/');
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
     await page.clock.runFor(2600);
     await expect(page.locator('[data-route="index"]')).toBeVisible();
     // Signed in: the course tab opens without the log-in page.

@@ -6,7 +6,8 @@ import { MyApp } from './app/MyApp';
 import { setupLocator } from './common/service/service_locator';
 import { ConfigWrapper } from './env/config_wrapper';
 import { EnvConfig } from './env/env_config';
-import { bootPlatform, isAndroid, systemChrome } from './platform';
+import { bootPlatform, currentHost, isAndroid, systemChrome } from './platform';
+import { appStore } from './redux/store';
 
 /** Dark status-bar icons on a light app. */
 export const DARK_OVERLAY_STYLE: Record<string, unknown> = {
@@ -22,6 +23,12 @@ export async function main(): Promise<void> {
   // A desktop target-platform override has no meaning on the web: nothing to do.
   setupLocator();
   await bootPlatform();
+  // Browser tests drive the simulated host through window.__app and window.__probes; the native
+  // host's start downloads neither.
+  if (currentHost().kind === 'simulated') {
+    const { installTestSurfaces } = await import('./app/probes');
+    installTestSurfaces(appStore());
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
   createRoot(root).render(

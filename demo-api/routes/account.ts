@@ -3,7 +3,9 @@
 // its own with a Chinese "resultText". Each log-in issues a token, remembered in state.sessions.
 import { randomBytes } from 'node:crypto';
 import type { DoubleState } from '../state.ts';
-import { fail, ok, routes, type Reply, type RequestContext } from './index.ts';
+import { smsCodeValid, useSmsCode } from './auth.ts';
+import { ok, type Reply, type RequestContext } from './index.ts';
+import { BAD_PHONE_TEXT, isPhone, refuse, route, userJson } from './util.ts';
 
 export interface DemoAccount {
   id: number;
@@ -36,9 +38,6 @@ export interface AccountSlice {
 
 /** The SMS code the double "sends" to every phone; valid for five minutes, used up by a log-in. */
 export const DEMO_SMS_CODE = '123456';
-const SMS_CODE_TTL_MS = 5 * 60 * 1000;
-const APP_ID = 1001;
-const PHONE_RULE = /^1(3\d|45|47|49|5[0-35-9]|66|7[013-8]|8\d|98|99)\d{8}$/;
 
 export const DEMO_ACCOUNTS = {
   /** Phone and password, WeChat bound. */
@@ -74,35 +73,9 @@ export function createAccountSlice(): AccountSlice {
   return { accounts, smsSentAt: new Map(), tokens: new Map(), wxSessions: new Map(), nextId: 10004 };
 }
 
-function hostRoot(ctx: RequestContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1:8787'}/`;
-}
-
 /** The log-in reply, keys in the order the server writes them. */
 export function userReply(ctx: RequestContext, a: DemoAccount, token: string, sessionId: string): Reply {
-  const phone = a.phone ? { zone: '86', phone: a.phone } : null;
-  const avatarUrl = hostRoot(ctx) + a.avatar;
-  return ok({
-    token,
-    appId: APP_ID,
-    account: {
-      id: a.id, createTime: a.createTime, updateTime: null, phoneNumber: phone, email: null,
-      isPhoneValidated: a.phone !== null, isEmailValidated: null,
-      userProfile: {
-        id: a.profileId, createTime: a.createTime, updateTime: null, birthday: null, weixin: null, qq: null,
-        name: a.name, gender: a.gender, namePinyin: '', phoneNumber: phone, email: null, degree: null,
-        graduationSchool: null, description: null,
-        avatar: { objectKey: a.avatar.split('/').pop(), size: 20480, duration: null, bucket: 'qinghe-public', url: avatarUrl, interceptType: null },
-        skills: null, startTineGraduation: null, endTineGraduation: null, zone: phone ? '86' : null, specialist: false,
-        phone: a.phone,
-      },
-      fromAppId: APP_ID, balance: a.balance, idCardNo: null, realName: a.realName, type: 1,
-      payPasswordEmpty: a.payPassword === null, emailValidated: null, phoneValidated: a.phone !== null,
-      passwordEmpty: a.password === null,
-    },
-    busId: null, authorityList: null, sessionId, roleList: [], score: 0.0, followSum: a.followSum, fansSum: a.fansSum,
-    pwd: a.password !== null,
-  });
+  return ok(userJson(ctx, a, token, sessionId));
 }
 
 const slice = (state: DoubleState): AccountSlice => state.account;
@@ -129,26 +102,18 @@ function newAccount(s: AccountSlice, fields: Partial<DemoAccount>): DemoAccount 
   return a;
 }
 
-/** Checks what every account call needs; a reply when something is missing, else null. */
-function checkCommon(ctx: RequestContext, required: string[]): Reply | null {
-  if (!ctx.form.appId) return fail(110, '缺少应用标识');
-  for (const field of required) if (!ctx.form[field]?.trim()) return fail(101, '参数不完整');
-  return null;
+/** What every account call needs: the app id and the listed fields, refused otherwise. */
+function checkCommon(ctx: RequestContext, required: string[]): void {
+  if (!ctx.form.appId) refuse(110, '缺少应用标识');
+  for (const field of required) if (!ctx.form[field]?.trim()) refuse(101, '参数不完整');
 }
 
-function checkPhone(phone: string): Reply | null {
-  return PHONE_RULE.test(phone) ? null : fail(102, '手机号格式错误');
-}
-
-/** True when `code` is the code last sent to `phone` and still fresh. */
-function codeMatches(state: DoubleState, phone: string, code: string): boolean {
-  const sentAt = state.account.smsSentAt.get(phone) ?? 0;
-  return state.smsCodes.get(phone) === code && Date.now() - sentAt < SMS_CODE_TTL_MS;
-}
-
-function useCode(state: DoubleState, phone: string): void {
-  state.smsCodes.delete(phone);
-  state.account.smsSentAt.delete(phone);
+/** The common fields and the phone, by the phone rule every route shares; the phone trimmed. */
+function checkedPhone(ctx: RequestContext, required: string[]): string {
+  checkCommon(ctx, ['phone', ...required]);
+  const phone = ctx.form.phone.trim();
+  if (!isPhone(phone)) refuse(102, BAD_PHONE_TEXT);
+  return phone;
 }
 
 function cookie(ctx: RequestContext, name: string): string | null {
@@ -159,38 +124,35 @@ function cookie(ctx: RequestContext, name: string): string | null {
   return null;
 }
 
-routes.set('api/account/phone/code/send', (ctx) => {
-  const bad = checkCommon(ctx, ['zone', 'phone']) ?? checkPhone(ctx.form.phone);
-  if (bad) return bad;
-  ctx.state.smsCodes.set(ctx.form.phone, DEMO_SMS_CODE);
-  slice(ctx.state).smsSentAt.set(ctx.form.phone, Date.now());
+route('api/account/phone/code/send', (ctx) => {
+  const phone = checkedPhone(ctx, ['zone']);
+  ctx.state.smsCodes.set(phone, DEMO_SMS_CODE);
+  slice(ctx.state).smsSentAt.set(phone, Date.now());
   return ok(null);
 });
 
-routes.set('api/account/login/phone', (ctx) => {
-  const bad = checkCommon(ctx, ['zone', 'phone', 'password']) ?? checkPhone(ctx.form.phone);
-  if (bad) return bad;
-  const a = byPhone(slice(ctx.state), ctx.form.phone);
-  if (!a) return fail(201, '该手机号未注册');
-  if (a.password === null) return fail(202, '该账号未设置密码，请使用验证码登录');
-  if (a.password !== ctx.form.password) return fail(203, '账号或密码错误');
+route('api/account/login/phone', (ctx) => {
+  const phone = checkedPhone(ctx, ['zone', 'password']);
+  const a = byPhone(slice(ctx.state), phone);
+  if (!a) refuse(201, '该手机号未注册');
+  if (a.password === null) refuse(202, '该账号未设置密码，请使用验证码登录');
+  if (a.password !== ctx.form.password) refuse(203, '账号或密码错误');
   return issueLogin(ctx, a);
 });
 
-routes.set('api/account/login/code/phone', (ctx) => {
-  const bad = checkCommon(ctx, ['zone', 'phone', 'code']) ?? checkPhone(ctx.form.phone);
-  if (bad) return bad;
+route('api/account/login/code/phone', (ctx) => {
+  const phone = checkedPhone(ctx, ['zone', 'code']);
   const s = slice(ctx.state);
-  if (!codeMatches(ctx.state, ctx.form.phone, ctx.form.code)) return fail(204, '验证码错误或已过期');
-  useCode(ctx.state, ctx.form.phone);
+  if (!smsCodeValid(ctx, phone, ctx.form.code)) refuse(204, '验证码错误或已过期');
+  useSmsCode(ctx, phone);
   // An SMS log-in of an unknown phone registers it.
-  const a = byPhone(s, ctx.form.phone) ?? newAccount(s, { phone: ctx.form.phone, name: `青禾用户${ctx.form.phone.slice(-4)}` });
+  const a = byPhone(s, phone) ?? newAccount(s, { phone, name: `青禾用户${phone.slice(-4)}` });
   return issueLogin(ctx, a);
 });
 
-routes.set('api/account/login/third', (ctx) => {
-  if (!ctx.form.appId) return fail(110, '缺少应用标识');
-  if (!ctx.form.openId?.trim() || !ctx.form.accessToken?.trim() || !ctx.form.sourceType) return fail(205, '微信授权失败，请重试');
+route('api/account/login/third', (ctx) => {
+  if (!ctx.form.appId) refuse(110, '缺少应用标识');
+  if (!ctx.form.openId?.trim() || !ctx.form.accessToken?.trim() || !ctx.form.sourceType) refuse(205, '微信授权失败，请重试');
   const s = slice(ctx.state);
   const { openId, name, gender, avatar } = ctx.form;
   // A WeChat user seen for the first time gets an account without a phone.
@@ -200,35 +162,34 @@ routes.set('api/account/login/third', (ctx) => {
   return issueLogin(ctx, a);
 });
 
-routes.set('api/account/login/get/mobile', (ctx) => {
-  const bad = checkCommon(ctx, ['zone', 'accessToken']);
-  if (bad) return fail(206, '一键登录失败，请使用其他方式登录');
+route('api/account/login/get/mobile', (ctx) => {
+  const failed = () => refuse(206, '一键登录失败，请使用其他方式登录');
+  if (!ctx.form.appId || !ctx.form.zone?.trim() || !ctx.form.accessToken?.trim()) failed();
   // The carrier's token names the phone of the SIM; the double reads the 11 digits in it.
   const phone = /1\d{10}/.exec(ctx.form.accessToken)?.[0] ?? DEMO_ACCOUNTS.mother.phone;
-  if (checkPhone(phone)) return fail(206, '一键登录失败，请使用其他方式登录');
+  if (!isPhone(phone)) failed();
   const s = slice(ctx.state);
   const a = byPhone(s, phone) ?? newAccount(s, { phone, name: `青禾用户${phone.slice(-4)}` });
   return issueLogin(ctx, a);
 });
 
-routes.set('api/account/bind/mobile', (ctx) => {
-  const bad = checkCommon(ctx, ['zone', 'phone', 'code', 'unionId', 'sourceType']) ?? checkPhone(ctx.form.phone);
-  if (bad) return bad;
+route('api/account/bind/mobile', (ctx) => {
+  const phone = checkedPhone(ctx, ['zone', 'code', 'unionId', 'sourceType']);
   const s = slice(ctx.state);
-  const { phone, code, unionId } = ctx.form;
+  const { code, unionId } = ctx.form;
   // The WeChat account is known by the log-in's token, its session cookie, or its union id.
   const id =
     s.tokens.get(ctx.headers.token ?? '') ??
     s.wxSessions.get(cookie(ctx, 'JSESSIONID') ?? '') ??
     s.accounts.find((x) => x.wxUnionId === unionId || x.wxOpenId === unionId)?.id;
   const wx = s.accounts.find((x) => x.id === id);
-  if (!wx || !wx.wxOpenId) return fail(207, '微信授权已失效，请重新登录');
-  if (!codeMatches(ctx.state, phone, code)) return fail(204, '验证码错误或已过期');
-  useCode(ctx.state, phone);
+  if (!wx || !wx.wxOpenId) refuse(207, '微信授权已失效，请重新登录');
+  if (!smsCodeValid(ctx, phone, code)) refuse(204, '验证码错误或已过期');
+  useSmsCode(ctx, phone);
   let a = wx;
   const owner = byPhone(s, phone);
   if (owner && owner !== wx) {
-    if (owner.wxOpenId && owner.wxOpenId !== wx.wxOpenId) return fail(208, '该手机号已绑定其他微信账号');
+    if (owner.wxOpenId && owner.wxOpenId !== wx.wxOpenId) refuse(208, '该手机号已绑定其他微信账号');
     // The phone's account takes over the WeChat identity; the phone-less one is dropped.
     owner.wxOpenId = wx.wxOpenId;
     owner.wxUnionId = wx.wxUnionId;
@@ -240,10 +201,10 @@ routes.set('api/account/bind/mobile', (ctx) => {
   return issueLogin(ctx, a);
 });
 
-routes.set('api/account/logout', (ctx) => {
-  if (!ctx.form.appId) return fail(110, '缺少应用标识');
+route('api/account/logout', (ctx) => {
+  if (!ctx.form.appId) refuse(110, '缺少应用标识');
   const token = ctx.headers.token ?? '';
-  if (!token || !ctx.state.sessions.has(token)) return fail(600, '登录已过期，请重新登录');
+  if (!token || !ctx.state.sessions.has(token)) refuse(600, '登录已过期，请重新登录');
   ctx.state.sessions.delete(token);
   slice(ctx.state).tokens.delete(token);
   return ok(null);

@@ -2,24 +2,16 @@
 // password, first password), phone, identity card, WeChat binding, profile fields, pay password
 // and bank cards. The account records themselves live in the log-in family's slice.
 import { randomBytes } from 'node:crypto';
-import { routes, type RequestContext, type Reply } from './index.ts';
-import { route, authRoute, need, needInt, okAbs, refuse } from './util.ts';
+import type { RequestContext } from './index.ts';
+import { route, authRoute, need, needInt, needPhone, okAbs, profileJson, refuse, userJson } from './util.ts';
 import { smsCodeValid, useSmsCode, type CurrentUser } from './auth.ts';
 import { storedUrl } from './storage.ts';
-import type { DemoAccount } from './account.ts';
 
-const PHONE_RULE = /^1[3-9]\d{9}$/;
 const PAY_PASSWORD_RULE = /^\d{6}$/;
 
 /** 8–16 letters and digits, not all digits and not all letters. */
 export function legalPassword(p: string): boolean {
   return /^[A-Za-z0-9]{8,16}$/.test(p) && /[A-Za-z]/.test(p) && /\d/.test(p);
-}
-
-function phoneOf(ctx: RequestContext): string {
-  const phone = need(ctx, 'phone').trim();
-  if (!PHONE_RULE.test(phone)) refuse(102, '手机号格式错误');
-  return phone;
 }
 
 function codeOf(ctx: RequestContext, phone: string): string {
@@ -28,33 +20,17 @@ function codeOf(ctx: RequestContext, phone: string): string {
   return code;
 }
 
-/** The profile as "api/userprofile/update/notnull" answers it (its own key order). */
-function profileView(ctx: RequestContext, a: DemoAccount) {
-  const host = `http://${ctx.headers.host ?? '127.0.0.1:8787'}/`;
-  return {
-    id: a.profileId, createTime: a.createTime, updateTime: Date.now(), birthday: null, weixin: null, qq: null, name: a.name, gender: a.gender,
-    namePinyin: '', phoneNumber: a.phone ? { zone: '86', phone: a.phone } : null, email: null, degree: null, graduationSchool: null, description: '',
-    avatar: { objectKey: a.avatar.split('/').pop() ?? '', size: 20_480, duration: null, bucket: 'qinghe-public', url: host + a.avatar, interceptType: null },
-    skills: null, startTineGraduation: null, endTineGraduation: null, phone: a.phone ?? '', specialist: false, zone: '86',
-  };
-}
-
-function registerIfFree(path: string, handler: (ctx: RequestContext) => Reply | Promise<Reply>): void {
-  // The log-in family may answer these itself; its handler wins.
-  if (!routes.has(path)) route(path, handler);
-}
-
 const PHONE_CHECK_TTL_MS = 10 * 60 * 1000;
 
-registerIfFree('api/account/phone/code/verify', (ctx) => {
-  const phone = phoneOf(ctx);
+route('api/account/phone/code/verify', (ctx) => {
+  const phone = needPhone(ctx);
   codeOf(ctx, phone);
   ctx.state.app.phoneChecks.set(phone, Date.now());
   return okAbs(ctx, null);
 });
 
-registerIfFree('api/account/password/phone/update', (ctx) => {
-  const phone = phoneOf(ctx);
+route('api/account/password/phone/update', (ctx) => {
+  const phone = needPhone(ctx);
   codeOf(ctx, phone);
   const password = need(ctx, 'password');
   if (!legalPassword(password)) refuse(115, '密码格式错误（数字+英文，长度至少8位）');
@@ -100,7 +76,7 @@ authRoute('api/account/set/password', (ctx, user) => {
 });
 
 authRoute('api/account/phone/bind', (ctx, user) => {
-  const phone = phoneOf(ctx);
+  const phone = needPhone(ctx);
   codeOf(ctx, phone);
   if (phone === user.account.phone) refuse(108, '新手机号与当前手机号相同');
   if (ctx.state.account.accounts.some((a) => a.phone === phone)) refuse(108, '该手机号已被其他账号绑定');
@@ -133,18 +109,8 @@ authRoute('api/account/third/wx/bind', (ctx, user) => {
   const token = `tk_${randomBytes(16).toString('hex')}`;
   ctx.state.account.tokens.set(token, user.account.id);
   ctx.state.sessions.set(token, user.account.phone ?? '');
-  const a = user.account;
-  return okAbs(ctx, {
-    token, appId: 1001,
-    account: {
-      id: a.id, createTime: a.createTime, updateTime: null, phoneNumber: a.phone ? { zone: '86', phone: a.phone } : null, email: null,
-      isPhoneValidated: a.phone !== null, isEmailValidated: null, userProfile: profileView(ctx, a), fromAppId: 1001, balance: a.balance,
-      idCardNo: null, realName: a.realName, type: 1, passwordEmpty: a.password === null, phoneValidated: a.phone !== null, emailValidated: null,
-      payPasswordEmpty: a.payPassword === null,
-    },
-    busId: null, authorityList: null, sessionId: randomBytes(16).toString('hex').toUpperCase(), roleList: [], score: 0.0,
-    followSum: a.followSum, fansSum: a.fansSum, pwd: a.password !== null,
-  });
+  // The same user JSON as a log-in answers, with the fresh token.
+  return okAbs(ctx, userJson(ctx, user.account, token, randomBytes(16).toString('hex').toUpperCase()));
 });
 
 authRoute('api/account/flag/wx', (ctx, user) => {
@@ -173,7 +139,7 @@ authRoute('api/userprofile/update/notnull', (ctx, user) => {
     if (!storedUrl(ctx, key)) refuse(104, '头像图片未上传');
     a.avatar = `oss/${key}`;
   }
-  return okAbs(ctx, profileView(ctx, a));
+  return okAbs(ctx, profileJson(ctx, a, 'update'));
 });
 
 function payPasswordOf(ctx: RequestContext, field: string): string {
@@ -213,7 +179,7 @@ const BANKS: [string, string][] = [['622202', '中国工商银行'], ['622848', 
 
 authRoute('api/account/bankcard/bind', (ctx, user: CurrentUser) => {
   const cardNo = need(ctx, 'cardNo').replace(/\s+/g, '');
-  const phone = phoneOf(ctx);
+  const phone = needPhone(ctx);
   if (!/^\d{16,19}$/.test(cardNo)) refuse(120, '银行卡号格式错误');
   codeOf(ctx, phone);
   if (user.record.cards.some((c) => c.bankCardNo === cardNo)) refuse(108, '该银行卡已绑定');

@@ -1,6 +1,6 @@
-// Every family of routes registers itself in `routes` when imported here.
+// Every family of routes registers itself in `routes` when imported here; a path registered twice
+// stops the double at start, so the order of these lines decides nothing.
 import './account.ts';
-// after account.ts: its paths win over the fallbacks of account_settings.ts
 import './account_settings.ts';
 import './course.ts';
 import './mine.ts';

@@ -2,14 +2,13 @@
 // double marks an order paid on "__double/pay" (what the payment notice does on the real server).
 import { createHash, randomBytes } from 'node:crypto';
 import { routes, ok, fail, type Reply, type RequestContext } from './index.ts';
-import { authRoute, need, needInt, optInt, optText, okAbs, refuse } from './util.ts';
+import { authRoute, BAD_PHONE_TEXT, isPhone, need, needInt, optInt, optText, okAbs, refuse } from './util.ts';
 import type { CurrentUser } from './auth.ts';
 import { addressOf } from '../fixtures/places.ts';
 import { classOffer, course } from '../fixtures/courses.ts';
 import { organization } from '../fixtures/organizations.ts';
 import type { OrderRecord } from '../app_slice.ts';
 
-const PHONE_RULE = /^1[3-9]\d{9}$/;
 const ORDER_TTL_MS = 30 * 60 * 1000;
 
 /** The created order as "api/order/generateclassorder" answers it. */
@@ -48,7 +47,7 @@ export function createOrder(ctx: RequestContext, user: CurrentUser): Reply {
   const wallet = optInt(ctx, 'isWalletPriority', 0);
   const couponId = optInt(ctx, 'couponId', 0);
   const cash = optText(ctx, 'isCashCouponPayAmount');
-  if (!PHONE_RULE.test(phone)) refuse(102, '手机号格式错误');
+  if (!isPhone(phone)) refuse(102, BAD_PHONE_TEXT);
   if (![0, 1].includes(wallet)) refuse(101, '参数格式错误：isWalletPriority');
   if (couponId !== 0) refuse(107, '优惠券不存在或已过期');
   if (cash !== '' && cash !== 'true' && cash !== 'false') refuse(101, '参数格式错误：isCashCouponPayAmount');

@@ -1,7 +1,7 @@
 // Study-travel paths: activity tabs, the filtered list, the detail and sign-up; and the activity
 // records shared with the mine family.
 import type { RequestContext } from './index.ts';
-import { route, authRoute, need, needInt, optInt, paging, pageOf, okAbs, refuse, distanceOf, chinaMidnight } from './util.ts';
+import { route, authRoute, BAD_PHONE_TEXT, isPhone, need, needInt, optInt, paging, pageOf, okAbs, refuse, distanceOf, chinaMidnight } from './util.ts';
 import { currentUser, type CurrentUser } from './auth.ts';
 import { addressOf } from '../fixtures/places.ts';
 import { organization } from '../fixtures/organizations.ts';
@@ -9,7 +9,6 @@ import { ACTIVITIES, ACTIVITY_CATEGORIES, activity, activityCateName, type Activ
 import { logoUrl } from './views_course.ts';
 
 const DAY = 86_400_000;
-const PHONE_RULE = /^1[3-9]\d{9}$/;
 
 /** Start and end of an activity in epoch ms, or null for a long-running one. */
 export function activityDates(a: Activity, now: number): { begin: number; end: number } | null {
@@ -127,7 +126,7 @@ authRoute('api/order/save/record', (ctx, user) => {
   if (!a) refuse(104, '活动不存在或已下架');
   if (a.businessId !== businessId) refuse(101, '活动与机构不匹配');
   if (number < 1 || number > 10) refuse(101, '报名人数须在1到10之间');
-  if (!PHONE_RULE.test(phone)) refuse(102, '手机号格式错误');
+  if (!isPhone(phone)) refuse(102, BAD_PHONE_TEXT);
   const dates = activityDates(a, Date.now());
   if (dates && dates.begin < Date.now()) refuse(113, '活动已开始，报名已截止');
   if (user.record.signUps.some((s) => s.targetId === targetId)) refuse(108, '您已报名该活动');

@@ -1,7 +1,10 @@
-// Shared helpers of the route families: registration with refusal handling, form checks,
-// paging, absolute picture addresses, distances and China-time days.
+// Shared helpers of the route families: registration with refusal handling, form checks (the
+// phone rule among them), the profile and log-in JSON, paging, absolute picture addresses,
+// distances and China-time days. A route refuses input one way: `refuse(code, text)` from inside a
+// handler registered with `route` or `authRoute`.
 import { routes, ok, fail, type Reply, type RequestContext } from './index.ts';
 import { signedIn, type CurrentUser } from './auth.ts';
+import type { DemoAccount } from './account.ts';
 
 /** A request the server refuses; thrown by the checks below, answered by `route`. */
 export class Refusal extends Error {
@@ -27,14 +30,21 @@ function guarded(handler: Handler): Handler {
   };
 }
 
+// Every path has one handler: a second registration is a mistake, not an override, so the order in
+// which the route files load never decides which handler answers.
+function register(path: string, handler: Handler): void {
+  if (routes.has(path)) throw new Error(`API double: "${path}" is registered twice`);
+  routes.set(path, handler);
+}
+
 /** A path anyone may ask. */
 export function route(path: string, handler: Handler): void {
-  routes.set(path, guarded(handler));
+  register(path, guarded(handler));
 }
 
 /** A path that needs a signed-in user ("token" header of a live session). */
 export function authRoute(path: string, handler: (ctx: RequestContext, user: CurrentUser) => Reply | Promise<Reply>): void {
-  routes.set(path, guarded(signedIn(handler)));
+  register(path, guarded(signedIn(handler)));
 }
 
 export const MISSING = (name: string) => `缺少必填参数：${name}`;
@@ -45,6 +55,21 @@ export function need(ctx: RequestContext, name: string): string {
   const v = ctx.form[name];
   if (v === undefined || v.trim() === '') refuse(101, MISSING(name));
   return v;
+}
+
+/** The phone rule of every route: 11 digits of a mainland mobile number. */
+export const PHONE_RULE = /^1[3-9]\d{9}$/;
+export const BAD_PHONE_TEXT = '手机号格式错误';
+
+export function isPhone(phone: string): boolean {
+  return PHONE_RULE.test(phone.trim());
+}
+
+/** A required phone number (field `name`), trimmed; refused with 102 when it breaks the rule. */
+export function needPhone(ctx: RequestContext, name = 'phone'): string {
+  const phone = need(ctx, name).trim();
+  if (!isPhone(phone)) refuse(102, BAD_PHONE_TEXT);
+  return phone;
 }
 
 /** A required whole number. */
@@ -73,6 +98,48 @@ export function optInt(ctx: RequestContext, name: string, fallback: number): num
 export function optText(ctx: RequestContext, name: string): string {
   const v = ctx.form[name];
   return v === undefined || v === 'null' ? '' : v.trim();
+}
+
+const APP_ID = 1001;
+
+/**
+ * The user profile of an account, keys in the order the server writes them. The log-in replies
+ * write it one way; "api/userprofile/update/notnull" answers with the profile just written, its
+ * update time set, an empty description, phone and zone always filled, and its last three keys in
+ * its own order (phone, specialist, zone).
+ */
+export function profileJson(ctx: RequestContext, a: DemoAccount, variant: 'login' | 'update' = 'login') {
+  const phone = a.phone ? { zone: '86', phone: a.phone } : null;
+  const update = variant === 'update';
+  const head = {
+    id: a.profileId, createTime: a.createTime, updateTime: update ? Date.now() : null, birthday: null, weixin: null, qq: null,
+    name: a.name, gender: a.gender, namePinyin: '', phoneNumber: phone, email: null, degree: null,
+    graduationSchool: null, description: update ? '' : null,
+    avatar: { objectKey: a.avatar.split('/').pop() ?? '', size: 20_480, duration: null, bucket: 'qinghe-public', url: baseUrl(ctx) + a.avatar, interceptType: null },
+    skills: null, startTineGraduation: null, endTineGraduation: null,
+  };
+  return update
+    ? { ...head, phone: a.phone ?? '', specialist: false, zone: '86' }
+    : { ...head, zone: phone ? '86' : null, specialist: false, phone: a.phone };
+}
+
+/** The signed-in user as the log-in and the WeChat binding answer it, keys in the server's order. */
+export function userJson(ctx: RequestContext, a: DemoAccount, token: string, sessionId: string) {
+  const phone = a.phone ? { zone: '86', phone: a.phone } : null;
+  return {
+    token,
+    appId: APP_ID,
+    account: {
+      id: a.id, createTime: a.createTime, updateTime: null, phoneNumber: phone, email: null,
+      isPhoneValidated: a.phone !== null, isEmailValidated: null,
+      userProfile: profileJson(ctx, a),
+      fromAppId: APP_ID, balance: a.balance, idCardNo: null, realName: a.realName, type: 1,
+      payPasswordEmpty: a.payPassword === null, emailValidated: null, phoneValidated: a.phone !== null,
+      passwordEmpty: a.password === null,
+    },
+    busId: null, authorityList: null, sessionId, roleList: [], score: 0.0, followSum: a.followSum, fansSum: a.fansSum,
+    pwd: a.password !== null,
+  };
 }
 
 export interface PageBody<T> {

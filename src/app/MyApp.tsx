@@ -5,15 +5,13 @@ import { attachBrowserHistory, NavigatorView } from '../common/navigator';
 import { registerScreens } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
-import { currentHost, systemBack } from '../platform';
+import { systemBack } from '../platform';
 import { StoreProvider } from '../redux/hooks';
 import { provideSession } from '../redux/session';
 import { appStore, type AppStore } from '../redux/store';
 import { ConnectivityWatch } from './connectivity_watch';
 import { HttpErrorListener } from './http_error_listener';
 import { initialRouteName, routeTable } from './routes';
-import { installProbeSurface } from './probe_surface';
-import { installTestSurface } from './test_surface';
 import { SCREENS } from './screens';
 import './app.css';
 
@@ -29,10 +27,6 @@ class MyAppState {
     // Start-up wiring: common code reads the signed-in state and opens screens through these.
     provideSession(locator, this.store);
     registerScreens(SCREENS);
-    if (currentHost().kind === 'simulated') {
-      installTestSurface(this.store);
-      installProbeSurface();
-    }
     this.navigator.setRouteTable(routeTable());
     // Idempotent: a second construction (StrictMode) does not open a second first route.
     this.navigator.start(initialRouteName(window.location.search));

@@ -1,11 +1,13 @@
 // An embedded native view. On a phone the host draws its view over this box (the app reports the
 // box's bounds); in a browser the simulated host draws a stand-in inside it. The view is created
 // once per mount, with the view type and parameters of the first render.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentHost } from './host';
 import { platformViews } from './facades';
-import { SimulatedHost } from './simulated/simulatedHost';
-import { SimulatedView } from './simulated/SimulatedViews';
+import type { SimulatedHost } from './simulated/simulatedHost';
+
+// The simulated host's stand-in views, fetched with the first one shown (never inside the native host).
+const SimulatedView = lazy(() => import('./simulated/SimulatedViews').then((m) => ({ default: m.SimulatedView })));
 
 export interface NativeViewProps {
   viewType: string;
@@ -106,8 +108,10 @@ export function NativeView({ viewType, params, onPlatformViewCreated, className,
       data-view-id={id ?? undefined}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
     >
-      {host instanceof SimulatedHost && id !== null ? (
-        <SimulatedView host={host} viewType={first.current.viewType} id={id} params={first.current.params} />
+      {host.kind === 'simulated' && id !== null ? (
+        <Suspense fallback={null}>
+          <SimulatedView host={host as SimulatedHost} viewType={first.current.viewType} id={id} params={first.current.params} />
+        </Suspense>
       ) : null}
     </div>
   );

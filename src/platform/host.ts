@@ -1,16 +1,26 @@
 // Which host the app talks to. The native host injects its bridge object (window.QingheHost) before
-// the app starts; without it the simulated host stands in. Chosen once, on first use.
+// the app starts; without it the simulated host stands in. Chosen once, on first use. The simulated
+// host is its own chunk, fetched by bootPlatform only when there is no bridge: a start inside the
+// native host never downloads it.
 import { BridgeHost, findBridgePort } from './bridge/bridgeHost';
-import { SimulatedHost } from './simulated/simulatedHost';
 import type { HostBackend } from './services';
 import type { HostOs } from './types';
 
+type SimulatedHostFactory = (os: HostOs) => HostBackend;
+
 let current: HostBackend | null = null;
+let makeSimulated: SimulatedHostFactory | null = null;
+
+/** How to make the simulated host (bootPlatform loads it; the unit-test set-up hands it in). */
+export function provideSimulatedHost(factory: SimulatedHostFactory): void {
+  makeSimulated = factory;
+}
 
 function chooseHost(): HostBackend {
   const port = findBridgePort(window);
   if (port) return new BridgeHost(port, window);
-  return new SimulatedHost(simulatedOsFromUrl(window.location.search));
+  if (!makeSimulated) throw new Error('No host: the simulated host is loaded by bootPlatform(), which runs before the app');
+  return makeSimulated(simulatedOsFromUrl(window.location.search));
 }
 
 /** The simulated platform asked for by `?platform=android|ios|web`; android by default. */
@@ -26,6 +36,10 @@ export function currentHost(): HostBackend {
 
 /** Called once by main before rendering; safe to call again. */
 export async function bootPlatform(): Promise<void> {
+  if (!current && !makeSimulated && !findBridgePort(window)) {
+    const { SimulatedHost } = await import('./simulated/simulatedHost');
+    makeSimulated ??= (os) => new SimulatedHost(os);
+  }
   currentHost();
 }
 

@@ -17,7 +17,6 @@ export {
   tempCache,
 } from './facades';
 export { NativeView, viewChannelName, type NativeViewProps } from './NativeView';
-export { initialRouteFromUrl } from './route';
 export {
   PlatformException,
   SECRET_PREFERENCE_KEYS,

@@ -2,7 +2,7 @@
 // hosts the shared views, and the page "列表卡片", which hosts the list cards, so they can be
 // checked on the production build; each page's code is loaded only when a test asks for it.
 import { lazy } from 'react';
-import { rootNavigator } from '../common/navigator';
+import { rootNavigator } from '../../common/navigator';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));

@@ -3,17 +3,17 @@
 // so browser tests can check them on the production build before the screens that list them
 // exist. Pictures come from the API host the build talks to.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../common/navigator';
-import { Address } from '../common/net/address';
-import { ClassItem } from '../components/class_item';
-import { CourseItem } from '../components/courseItem';
-import { OrganizeItem } from '../components/organize_item';
-import { TravelItem } from '../components/travel_item';
-import { BusinessInCourse } from '../model/course/businessInCourse';
-import { OrganizeList } from '../model/organize/OrganizeList';
-import { SubjectObj } from '../model/Subject/SubjectObj';
-import { TravelObj } from '../model/Travel/TravelObj';
-import { Navigation } from '../widget/navigation_widget';
+import { useNavigator } from '../../common/navigator';
+import { Address } from '../../common/net/address';
+import { ClassItem } from '../../components/class_item';
+import { CourseItem } from '../../components/courseItem';
+import { OrganizeItem } from '../../components/organize_item';
+import { TravelItem } from '../../components/travel_item';
+import { BusinessInCourse } from '../../model/course/businessInCourse';
+import { OrganizeList } from '../../model/organize/OrganizeList';
+import { SubjectObj } from '../../model/Subject/SubjectObj';
+import { TravelObj } from '../../model/Travel/TravelObj';
+import { Navigation } from '../../widget/navigation_widget';
 
 const picture = (path: string) => ({ url: Address.url(`static/images/${path}.png`) });
 

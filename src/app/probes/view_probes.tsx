@@ -2,18 +2,18 @@
 // views with the settings their callers use, so browser tests can check them on the production
 // build before every calling screen exists. Taps are counted in the page's own text.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../common/navigator';
-import { CommonUtils } from '../common/utils/common_utils';
-import { assetUrl } from '../components/asset';
-import { EmptyPage } from '../components/empty';
-import { LoadingContainer } from '../components/loading_container';
-import { LoadFooter } from '../components/widget_load_footer';
-import { Navigation } from '../widget/navigation_widget';
+import { useNavigator } from '../../common/navigator';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { assetUrl } from '../../components/asset';
+import { EmptyPage } from '../../components/empty';
+import { LoadingContainer } from '../../components/loading_container';
+import { LoadFooter } from '../../components/widget_load_footer';
+import { Navigation } from '../../widget/navigation_widget';
 import {
   LengthLimitingTextInputFormatter,
   SearchAppBarWidget,
   useTextEditingController,
-} from '../widget/search_widget';
+} from '../../widget/search_widget';
 
 export const PROBE_PICTURE = 'static/images/public/launchBgViewForNewYear.png';
 

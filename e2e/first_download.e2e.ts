@@ -1,0 +1,72 @@
+// What a start downloads. Inside the native host the first screens come without the simulated host
+// and without the test-only surfaces (window.__app, window.__probes); on the simulated host both
+// arrive as their own chunks. Which chunk holds what is read from the build's manifest.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { installBridge } from './bridge';
+import { expect, openApp, test } from './fixtures';
+import { pausedClock } from './shell';
+
+interface Chunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8')) as Record<string, Chunk>;
+
+/** The files a chunk pulls in statically (itself included). */
+function staticFiles(key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const dep of chunk.imports ?? []) staticFiles(dep, seen);
+  return seen;
+}
+
+const FIRST_DOWNLOAD = staticFiles('index.html');
+const TEST_ONLY_SOURCES = Object.keys(manifest).filter((k) => k.startsWith('src/platform/simulated/') || k.startsWith('src/app/probes/'));
+// The chunks of the simulated host and the test surfaces, shared ones used only by them included.
+const TEST_ONLY_FILES = new Set(TEST_ONLY_SOURCES.flatMap((k) => [...staticFiles(k)]).filter((f) => !FIRST_DOWNLOAD.has(f)));
+const fileOf = (source: string) => manifest[source]?.file;
+
+function recordDownloads(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\//, '');
+    if (path.startsWith('assets/')) files.push(path);
+  });
+  return files;
+}
+
+test('the build keeps the simulated host and the test surfaces out of the first download', () => {
+  for (const source of ['src/platform/simulated/simulatedHost.ts', 'src/platform/simulated/SimulatedViews.tsx', 'src/app/probes/index.ts']) {
+    expect(fileOf(source), source).toBeTruthy();
+    expect(FIRST_DOWNLOAD.has(fileOf(source)!), source).toBe(false);
+  }
+  // The probe pages' titles are theirs alone: no copy in the first download.
+  const firstCode = [...FIRST_DOWNLOAD].filter((f) => f.endsWith('.js')).map((f) => readFileSync(`${dist}/${f}`, 'utf8')).join('\n');
+  for (const text of ['测试页', '测试对话框', '共享视图', '列表卡片']) expect(firstCode.includes(text), text).toBe(false);
+});
+
+test('a start inside the native host downloads neither the simulated host nor the test surfaces', async ({ page }) => {
+  const downloads = recordDownloads(page);
+  await installBridge(page);
+  await pausedClock(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.clock.runFor(2600);
+  await expect(page.locator('[data-route="index"]')).toBeVisible();
+  expect(downloads).toContain(manifest['index.html'].file);
+  expect(downloads.filter((f) => TEST_ONLY_FILES.has(f))).toEqual([]);
+  expect(await page.evaluate(() => ['__host', '__app', '__probes'].filter((k) => k in window))).toEqual([]);
+});
+
+test('on the simulated host both arrive, and the surfaces are in place when the app starts', async ({ page }) => {
+  const downloads = recordDownloads(page);
+  await openApp(page);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  expect(downloads).toEqual(expect.arrayContaining([fileOf('src/platform/simulated/simulatedHost.ts'), fileOf('src/app/probes/index.ts')]));
+  expect(await page.evaluate(() => ['__host', '__app', '__probes'].filter((k) => k in window))).toEqual(['__host', '__app', '__probes']);
+});
