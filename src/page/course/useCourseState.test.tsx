@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseSchedule } from '../../model/course/CourseSchedule';
@@ -32,7 +32,11 @@ const answer = async (p: Pending, value: unknown) => {
 
 function setUp(signedIn: boolean) {
   const store = createAppStore({ middleware: [], initialState: signedIn ? { ...initialAppState(), userInfo: signedInUser(), login: true } : initialAppState() });
-  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StrictMode>
+      <StoreProvider store={store}>{children}</StoreProvider>
+    </StrictMode>
+  );
   return { store, wrapper };
 }
 
@@ -48,7 +52,7 @@ afterEach(() => {
 });
 
 describe('the course tab state', () => {
-  it('asks nothing while hidden or signed out, then today and every year on screen once shown', () => {
+  it('asks nothing while hidden or signed out, then today and every year on screen once per showing', () => {
     const { wrapper } = setUp(false);
     renderHook(() => useCourseState(true), { wrapper });
     expect([schedule.length, lists.length]).toEqual([0, 0]);
@@ -62,6 +66,9 @@ describe('the course tab state', () => {
       [new Date(2026, 0, 1).getTime(), new Date(2027, 0, 1).getTime()],
       [new Date(2027, 0, 1).getTime(), new Date(2028, 0, 1).getTime()],
     ]);
+    hidden.rerender({ shown: false });
+    hidden.rerender({ shown: true });
+    expect([schedule.length, lists.length]).toEqual([4, 2]);
   });
 
   it('keeps the newest summary of a year and drops a late list reply of an earlier day', async () => {

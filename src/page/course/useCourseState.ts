@@ -109,8 +109,10 @@ export function useCourseState(shown: boolean) {
     });
   }, []);
 
-  // Fresh state for every person; the selected day's classes each time the tab shows.
+  // Fresh state for every person; the selected day's classes each time the tab shows (once per
+  // showing, however often the effect runs).
   const lastPerson = useRef<string | null>(null);
+  const loadedFor = useRef<string | null>(null);
   useEffect(() => {
     if (signedIn !== lastPerson.current) {
       lastPerson.current = signedIn;
@@ -121,7 +123,10 @@ export function useCourseState(shown: boolean) {
       setDayClasses([]);
       setDayLoading(false);
     }
-    if (!shown || signedIn === null) return;
+    const showing = shown && signedIn !== null ? signedIn : null;
+    if (showing === loadedFor.current) return;
+    loadedFor.current = showing;
+    if (showing === null) return;
     getData(selectedDay);
     loadYears(yearsShown(visibleDays(format, focus)), true);
     // Only showing the tab and the person signed in start this; selection and paging load themselves.
