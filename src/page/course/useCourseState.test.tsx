@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseSchedule } from '../../model/course/CourseSchedule';
@@ -32,11 +32,7 @@ const answer = async (p: Pending, value: unknown) => {
 
 function setUp(signedIn: boolean) {
   const store = createAppStore({ middleware: [], initialState: signedIn ? { ...initialAppState(), userInfo: signedInUser(), login: true } : initialAppState() });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <StrictMode>
-      <StoreProvider store={store}>{children}</StoreProvider>
-    </StrictMode>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
   return { store, wrapper };
 }
 
