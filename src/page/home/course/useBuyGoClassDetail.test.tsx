@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the bought-class page state', () => {
-  it('loads once under StrictMode, changes a row at once on a lesson event, and stops listening when closed', async () => {
+  it('loads once, changes a row at once on a lesson event, and stops listening when closed', async () => {
     const closed = vi.fn();
     const on = eventBus.on.bind(eventBus);
     vi.spyOn(eventBus, 'on').mockImplementation(<T,>(type: abstract new (...args: never[]) => T) => on(type).pipe(finalize(closed)));
@@ -56,7 +56,7 @@ describe('the bought-class page state', () => {
 
     const live = closed.mock.calls.length;
     unmount();
-    // StrictMode's trial subscription ended at once; the page's own ends with the page.
+    // The page's subscription ends with the page.
     expect(closed.mock.calls.length).toBe(live + 1);
   });
 
