@@ -66,6 +66,31 @@ export default tseslint.config(
   },
   ...Object.entries(ABOVE).map(([layer, above]) => layerRule(layer, above)),
   {
+    // The simulated host and the test surfaces are fetched only where they are used (host.ts,
+    // NativeView, main): a static import would put them into the native host's first download.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/simulated/**', 'src/app/probes/**', '**/*.test.{ts,tsx}', '**/testing/**', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\.?\\/(?:.*\\/)?(?:platform\\/)?simulated\\/',
+              allowTypeImports: true,
+              message: 'The simulated host is loaded with import() only (bootPlatform, NativeView), never statically.',
+            },
+            {
+              regex: '^\\.\\.?\\/(?:.*\\/)?(?:app\\/)?probes(?:\\/|$)',
+              allowTypeImports: true,
+              message: 'The test surfaces are loaded with import() only (main, on the simulated host), never statically.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.node } },

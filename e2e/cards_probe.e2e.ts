@@ -37,7 +37,10 @@ async function openCards(page: Page, prefs?: Record<string, string>) {
     };
   });
 }
-const loggedLines = (page: Page) => page.evaluate(() => (window as unknown as LogWindow).__logged);
+// The lines the cards log (the opened page's own request logs left out).
+const NETWORK_LOG = /^(请求url|请求头|请求参数|返回参数|返回头|请求异常)/;
+const loggedLines = (page: Page) =>
+  page.evaluate(() => (window as unknown as LogWindow).__logged).then((lines) => lines.filter((l) => !NETWORK_LOG.test(l)));
 
 /** The kind of each star and whether its picture really loaded. */
 const stars = (c: Locator) =>
@@ -186,12 +189,16 @@ const TAPS: [Kind, string, boolean, string, string, string][] = [
   ['organize', '机构详情', false, '11', 'index/probe-cards/(page)', 'index/probe-cards/(page)'],
 ];
 
+// The page a card opens, found by its own root (pages not built yet carry their title instead).
+const OPENED: Record<string, string> = { 活动详情: '.travel-detail', 机构详情: '.organize-detail' };
+const openedPage = (title: string) => OPENED[title] ?? `[data-page-title="${title}"]`;
+
 test.describe('card taps', () => {
   for (const [kind, title, gated, line, outStack, inStack] of TAPS) {
     test(`signed out, a double tap on the ${kind} card ${gated ? 'opens the log-in page once and not' : 'opens, without the gate,'} "${title}"`, async ({ page }) => {
       await openCards(page);
       await card(page, kind, 0).dblclick();
-      const pageOpened = page.locator(`[data-page-title="${title}"]`);
+      const pageOpened = page.locator(openedPage(title));
       if (gated) {
         await expect.poll(() => routes(page)).toEqual(['index', 'probe-cards', 'login']);
         await expect(page.locator('[data-route="login"]')).toBeVisible();
@@ -206,7 +213,7 @@ test.describe('card taps', () => {
     test(`signed in, a double tap on the ${kind} card opens "${title}" once`, async ({ page }) => {
       await openCards(page, SIGNED_IN_PREFS);
       await card(page, kind, 0).dblclick();
-      await expect(page.locator(`[data-page-title="${title}"]`)).toBeVisible();
+      await expect(page.locator(openedPage(title)).first()).toBeVisible();
       expect(await routes(page)).toEqual(['index', 'probe-cards', null]);
       expect(await loggedLines(page)).toEqual([`${line} @ ${inStack}`]);
     });

@@ -27,8 +27,14 @@ function staticFiles(key: string, seen = new Set<string>()): Set<string> {
 
 const FIRST_DOWNLOAD = staticFiles('index.html');
 const TEST_ONLY_SOURCES = Object.keys(manifest).filter((k) => k.startsWith('src/platform/simulated/') || k.startsWith('src/app/probes/'));
+// Every chunk the app's own screens can pull in (the app fetches these ahead, while idle).
+const APP_FILES = new Set(
+  Object.keys(manifest)
+    .filter((k) => !TEST_ONLY_SOURCES.includes(k))
+    .flatMap((k) => [...staticFiles(k)]),
+);
 // The chunks of the simulated host and the test surfaces, shared ones used only by them included.
-const TEST_ONLY_FILES = new Set(TEST_ONLY_SOURCES.flatMap((k) => [...staticFiles(k)]).filter((f) => !FIRST_DOWNLOAD.has(f)));
+const TEST_ONLY_FILES = new Set(TEST_ONLY_SOURCES.flatMap((k) => [...staticFiles(k)]).filter((f) => !FIRST_DOWNLOAD.has(f) && !APP_FILES.has(f)));
 const fileOf = (source: string) => manifest[source]?.file;
 
 function recordDownloads(page: Page): string[] {

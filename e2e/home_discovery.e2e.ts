@@ -39,6 +39,8 @@ async function openSearch(page: Page) {
 
 const searchList = (page: Page) => page.locator('.course-search__scroll');
 const hitCards = (page: Page) => page.locator('.hit-card');
+/** Rows of the search list, drawn or not (only the rows near the screen are drawn). */
+const rowCount = (page: Page) => page.locator('.course-search__list').getAttribute('data-rows').then(Number);
 
 function hit(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -132,9 +134,9 @@ test.describe('course search', () => {
     await expect(hitCards(page)).toHaveCount(10);
     expect(requestsTo(api, SEARCH)[0].form.keyword).toBe('');
     await scrollToEnd(searchList(page));
-    await expect(hitCards(page)).toHaveCount(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
     await scrollToEnd(searchList(page));
-    await expect(hitCards(page)).toHaveCount(22);
+    await expect.poll(() => rowCount(page)).toBe(22);
     await expect(page.getByText('暂无更多数据')).toBeVisible();
     await scrollToEnd(searchList(page));
     expect(pagesAsked(api, SEARCH)).toEqual(['0', '1', '2']);
@@ -176,10 +178,19 @@ test.describe('course search', () => {
     await expect(hitCards(page)).toHaveCount(10);
     // The footer offers the retry; it asks page 1 again, not page 2.
     await page.locator('.load-footer').click();
-    await expect(hitCards(page)).toHaveCount(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
     expect(pagesAsked(api, SEARCH)).toEqual(['0', '1', '1']);
-    const names = await hitCards(page).locator('.hit-card__name').allTextContents();
-    expect(new Set(names).size).toBe(20);
+    // No row twice: the names drawn at the top and at the end of the list are all different.
+    await searchList(page).evaluate((el) => (el.scrollTop = 0));
+    await expect(page.locator('.paged-list__row[data-index="0"] .hit-card')).toBeVisible();
+    const top = await hitCards(page).locator('.hit-card__name').allTextContents();
+    await scrollToEnd(searchList(page));
+    await expect(page.locator('.paged-list__row[data-index="19"] .hit-card')).toBeVisible();
+    const end = await hitCards(page).locator('.hit-card__name').allTextContents();
+    expect(new Set(top).size).toBe(top.length);
+    expect(new Set(end).size).toBe(end.length);
+    // (The scroll to the end may have brought the last page in as well.)
+    expect(new Set([...top, ...end]).size).toBe(await rowCount(page));
   });
 
   test('the slow reply of a replaced search is not added to the new hits', async ({ page, api }) => {
@@ -204,7 +215,7 @@ test.describe('course search', () => {
     await expect(hitCards(page)).toHaveCount(10);
     await field.fill('美术');
     await scrollToEnd(searchList(page));
-    await expect(hitCards(page)).toHaveCount(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
     expect(requestsTo(api, SEARCH).map((e) => [e.form.keyword, e.form.page])).toEqual([
       ['', '0'],
       ['', '1'],
@@ -315,13 +326,23 @@ test.describe('subject-tutoring list', () => {
     await expect(subjectTab(page, '物理')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('no subjects: no tab strip, no "筛选", no class request and the empty view', async ({ page, api }) => {
+  test('no subjects (the subject request failed): no tab strip, no "筛选", no class request, and it says it failed', async ({ page, api }) => {
     api.script({ path: 'api/business/category/tree', status: 500 });
     await openSubject(page);
-    await expect(page.getByText('该分类还没有相关的课程')).toBeVisible();
+    await expect(page.locator('.subject .load-failed')).toContainText('加载失败');
+    await expect(page.getByText('该分类还没有相关的课程')).toHaveCount(0);
     await expect(page.locator('.subject').getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
     expect(coachForms(api)).toEqual([]);
+  });
+
+  test('a tree without "学科辅导": the single tab "全部", no tab strip, no "筛选", the classes of "cateId" 0', async ({ page, api }) => {
+    api.script({ path: 'api/business/category/tree', body: { resultCode: 100, resultText: 'Success', data: [{ id: 9, name: '艺术培训', children: [] }] } });
+    await openSubject(page);
+    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(page.locator('.subject').getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
+    expect(coachForms(api).map((f) => f.cateId)).toEqual(['0']);
   });
 });
 

@@ -89,6 +89,8 @@ test.describe('home tab: loading', () => {
 
   test('a failed carousel request is not repeated by later reports', async ({ page, api }) => {
     await openHome(page);
+    // The featured courses ask the same path: their request must be in before the failure is scripted.
+    await expect.poll(() => requestsTo(api, 'api/ad/list').filter((e) => e.form.type === '6').length).toBe(1);
     api.script({ path: 'api/ad/list', status: 500, times: 1 });
     await emit(page, 'UserLocationInfo', report());
     await expect.poll(() => topBannerRequests(api).length).toBe(1);
@@ -138,6 +140,29 @@ test.describe('home tab: header and carousels', () => {
     await expect(header).toHaveAttribute('data-bar-alpha', '0');
   });
 
+  test('while the tab is pulled down the hint shows above the header, and the pill and city stay on the coloured top', async ({ page }) => {
+    await openHome(page);
+    await page.clock.resume();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+    for (let y = 210; y <= 400; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await expect(home(page).getByText('释放立即刷新')).toBeVisible();
+    await page.waitForTimeout(200);
+    const box = (sel: string) => home(page).locator(sel).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const hint = await box('.adm-pull-to-refresh-head-content');
+    const row = await box('.home-header__row');
+    const backdrop = await box('.home-top__backdrop');
+    // The hint lies wholly above the pill row, and the row wholly on the coloured top.
+    expect(hint.bottom).toBeLessThanOrEqual(row.top);
+    expect(row.top).toBeGreaterThanOrEqual(backdrop.top);
+    expect(row.bottom).toBeLessThanOrEqual(backdrop.bottom);
+    await page.screenshot({ path: '/tmp/i11-pulling.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Back at rest the header is where it always is.
+    await expect.poll(async () => (await box('.home-header')).top).toBe(0);
+  });
+
   test('the top carousel advances every 5 s and the notices every 3 s plus the scroll', async ({ page }) => {
     await openHome(page);
     await emit(page, 'UserLocationInfo', report());
@@ -175,7 +200,7 @@ test.describe('home tab: controls', () => {
     const tap = (text: string) => () => home(page).getByRole('button', { name: text, exact: true }).last().click();
     const shortcut = (text: string) => () => home(page).locator('.home-shortcut', { hasText: text }).click();
 
-    await opens(shortcut('附近机构'), '附近机构');
+    await opens(shortcut('附近机构'), '机构');
     await opens(shortcut('亲子户外'), '亲子户外');
     await opens(shortcut('商演赛事'), '商演赛事');
     await opens(shortcut('学科辅导'), null);

@@ -186,7 +186,7 @@ function hundredHits(root: string) {
   return { resultCode: 100, resultText: 'Success', data: { total: 100, size: 100, count: 1, page: 0, data, lastPage: true } };
 }
 
-type FrameLog = { times: number[]; tops: number[]; loaded: number[]; stop: boolean };
+type FrameLog = { times: number[]; tops: number[]; loaded: number[]; waiting: number[]; stop: boolean };
 type FrameWindow = Window & { __frames: FrameLog };
 
 test.describe('the cache worker never blocks the page', () => {
@@ -213,20 +213,28 @@ test.describe('the cache worker never blocks the page', () => {
     const field = page.getByRole('searchbox', { name: '搜索课程' });
     await field.fill('课');
     await field.press('Enter');
-    await expect(page.locator('.hit-card')).toHaveCount(100);
-    await expect(page.locator('.hit-card .cached-image[data-state="loading"]')).toHaveCount(100);
+    // A hundred rows, of which only those near the screen are drawn, each waiting for its picture.
+    await expect(page.locator('.course-search__list')).toHaveAttribute('data-rows', '100');
+    const drawn = await page.locator('.hit-card').count();
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(40);
+    await expect(page.locator('.hit-card .cached-image[data-state="loading"]')).toHaveCount(drawn);
 
-    // A frame sampler on the page: the time of every frame, the list's scroll offset and how many
-    // cards show their picture.
+    // A frame sampler on the page: the time of every frame, the list's scroll offset, how many
+    // cards have shown their picture so far (drawn or since scrolled away) and how many drawn
+    // cards still wait for theirs.
     const list = page.locator('.course-search__scroll');
     await list.evaluate((el) => {
       const w = window as unknown as FrameWindow;
-      w.__frames = { times: [], tops: [], loaded: [], stop: false };
+      w.__frames = { times: [], tops: [], loaded: [], waiting: [], stop: false };
+      const seen = new Set<string>();
       const tick = (t: number) => {
         const f = w.__frames;
         f.times.push(t);
         f.tops.push(el.scrollTop);
-        f.loaded.push(document.querySelectorAll('.hit-card .cached-image[data-state="loaded"]').length);
+        document.querySelectorAll('.hit-card:has(.cached-image[data-state="loaded"]) .hit-card__name').forEach((name) => seen.add(name.textContent ?? ''));
+        f.loaded.push(seen.size);
+        f.waiting.push(document.querySelectorAll('.hit-card .cached-image[data-state="loading"]').length);
         if (!f.stop) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -248,7 +256,7 @@ test.describe('the cache worker never blocks the page', () => {
     const moving = f.tops.map((top, i) => i > 0 && top !== f.tops[i - 1]);
     const movingAt = moving.flatMap((m, i) => (m ? [i] : []));
     expect(f.tops[f.tops.length - 1]).toBeGreaterThan(2000);
-    expect(movingAt.filter((i) => f.loaded[i] < 100).length).toBeGreaterThan(10);
+    expect(movingAt.filter((i) => f.waiting[i] > 0).length).toBeGreaterThan(10);
     expect(f.loaded[movingAt[0]]).toBeLessThan(f.loaded[movingAt[movingAt.length - 1]]);
     // And the frames kept coming: most on time, few late, none stalled (bounds loose enough for a
     // busy test machine running other browsers at once, tight enough to catch work that holds the
@@ -259,9 +267,12 @@ test.describe('the cache worker never blocks the page', () => {
     expect(gaps[Math.floor(gaps.length * 0.9)]).toBeLessThan(100);
     expect(gaps[gaps.length - 1]).toBeLessThan(600);
 
-    // In the end every card shows its own picture, each fetched once.
-    await expect(page.locator('.hit-card .cached-image[data-state="loaded"]')).toHaveCount(100, { timeout: 30_000 });
-    expect([...asked.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    // In the end every drawn card shows its own picture; every card that was drawn on the way
+    // asked for its picture, once.
+    await expect(page.locator('.hit-card .cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 30_000 });
+    const cards = [...asked.keys()].sort((a, b) => a - b);
+    expect(cards.length).toBeGreaterThan(drawn);
+    expect(cards).toEqual(Array.from({ length: cards.length }, (_, i) => i + 1));
     expect([...asked.values()].every((times) => times === 1)).toBe(true);
   });
 });

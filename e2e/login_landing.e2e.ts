@@ -168,6 +168,17 @@ test.describe('WeChat log-in', () => {
     expect(await routes(page)).toEqual(['index', 'login', null]);
   });
 
+  test('a refused WeChat log-in shows the server text and keeps the landing page', async ({ page, api }) => {
+    await openLanding(page);
+    await host(page).reply('WeChatLogin', 'getUserInfo', MOTHER_WX);
+    api.script({ path: 'api/account/login/third', times: 1, body: { resultCode: 207, resultText: '微信授权已失效，请重新登录', data: null } });
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await expect(toast(page, '微信授权已失效，请重新登录')).toBeVisible();
+    await pass(page);
+    expect(await routes(page)).toEqual(['index', 'login']);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
   test('a cancelled WeChat authorisation does nothing', async ({ page, api }) => {
     await openLanding(page);
     await page.getByRole('button', { name: '微信登录' }).click();

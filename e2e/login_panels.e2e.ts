@@ -67,14 +67,16 @@ test.describe('password log-in', () => {
     await expect(page.getByText('正在加载...')).toHaveCount(0);
   });
 
-  test('a wrong password: the dialog closes, the panel stays as typed, nothing stored; a new tap may try again', async ({ page, api }) => {
+  test('a wrong password: the dialog closes, the server\'s text shows, the panel stays as typed, nothing stored; a new tap may try again', async ({ page, api }) => {
     await openWayPage(page);
     await btn(page, '密码登录').click();
     await fillAccount(page, '13812345678', 'wrong1234');
     await btn(page, '登录').click();
     await expect.poll(() => requestsTo(api, 'api/account/login/phone').length).toBe(1);
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
     await settle(page);
     await expect(page.getByText('正在加载...')).toHaveCount(0);
+    await expect(field(page, '手机号')).toHaveValue('13812345678');
     await expect(field(page, '密码')).toHaveValue('wrong1234');
     expect(await routes(page)).toEqual(['index', 'login', null]);
     expect(await stored(page, 'token')).toBeNull();
@@ -138,14 +140,16 @@ test.describe('SMS-code log-in', () => {
     await expect(toast(page, '发送成功')).toBeVisible();
   });
 
-  test('a wrong code: the server refuses, the panel stays, nothing stored', async ({ page, api }) => {
+  test('a wrong code: the server refuses and says why, the panel stays, nothing stored', async ({ page, api }) => {
     await openWayPage(page);
     await field(page, '手机号').fill('13812345678');
     await field(page, '输入验证码').fill('000000');
     await btn(page, '登录').click();
     await expect.poll(() => requestsTo(api, 'api/account/login/code/phone').length).toBe(1);
+    await expect(toast(page, '验证码错误或已过期')).toBeVisible();
     await settle(page);
     await expect(page.getByText('正在加载...')).toHaveCount(0);
+    await expect(field(page, '手机号')).toHaveValue('13812345678');
     await expect(field(page, '输入验证码')).toHaveValue('000000');
     expect(await stored(page, 'token')).toBeNull();
     expect(await routes(page)).toEqual(['index', 'login', null]);

@@ -86,17 +86,13 @@ test.describe('shared views', () => {
     // idle: the content alone.
     await expect(section(page, 'idle').getByText('内容丙')).toBeVisible();
     await expect(section(page, 'idle').getByRole('status')).toHaveCount(0);
-    // The fading circle in the theme colour.
-    const dotColours = await section(page, 'replace-loading')
+    // The fading circle in the theme colour: one element, its ring of dots a mask over that colour.
+    const ring = await section(page, 'replace-loading')
       .getByRole('status')
-      .evaluate((el) => [
-        ...new Set(
-          Array.from(el.querySelectorAll('*'))
-            .map((d) => getComputedStyle(d, '::before').backgroundColor)
-            .filter((c) => c !== 'rgba(0, 0, 0, 0)'),
-        ),
-      ]);
-    expect(dotColours).toEqual(['rgb(66, 232, 202)']);
+      .locator('.spin-fading-circle')
+      .evaluate((el) => ({ colour: getComputedStyle(el).backgroundColor, mask: getComputedStyle(el).maskImage, children: el.children.length }));
+    expect(ring).toMatchObject({ colour: 'rgb(66, 232, 202)', children: 0 });
+    expect(ring.mask).toContain('svg');
 
     await expect(section(page, 'footer-more')).toHaveText('正在加载...');
     await expect(section(page, 'footer-end')).toHaveText('暂无更多数据');

@@ -1,7 +1,16 @@
 // Runs every check of the project in order and closes with one line "N passed, N failed"
-// that counts the unit and the browser tests together.
+// that counts the unit and the browser tests together. First it makes sure the browser tests can
+// run: Debian's Chromium and the Noto CJK fonts, installed with apt-get when it runs as root;
+// without them and without root it stops at once with one line saying what to install.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureBrowser } from './browser_setup.mjs';
+
+const missing = ensureBrowser();
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 
 const out = '.test-out';
 rmSync(out, { recursive: true, force: true });

@@ -25,7 +25,8 @@ route('api/business/distance/list', (ctx) => {
   const list = ORGANIZATIONS.filter(
     (o) => (!region || o.place.region === region) && (!town || o.place.town === town) && (!wanted.length || o.categories.some((c) => wanted.includes(c))),
   )
-    .sort((a, b) => distanceOf(ctx, a.place).km - distanceOf(ctx, b.place).km)
+    // organizations without a map point come last
+    .sort((a, b) => (a.noLocation ? 1e9 : distanceOf(ctx, a.place).km) - (b.noLocation ? 1e9 : distanceOf(ctx, b.place).km))
     .map((o) => organizeList(ctx, o, !!user?.record.collections.has(`2:${o.id}`)));
   return okAbs(ctx, pageOf(list, page, size));
 });
@@ -59,7 +60,7 @@ route('api/recorded/list', (ctx) => {
   const o = organization(targetId);
   if (!o) refuse(104, '机构不存在');
   const now = Date.now();
-  const count = 4 + (o.id % 6);
+  const count = o.noVisitors ? 0 : 4 + (o.id % 6);
   const list = Array.from({ length: count }, (_, i) => ({
     avatar: `@/static/images/avatar/user${((o.id + i) % 6) + 1}.png`,
     name: VISITORS[(o.id + i) % VISITORS.length],

@@ -39,7 +39,7 @@ describe('organizations', () => {
 
   it('sends a bare "region" (no value) as all districts', async () => {
     const r = await fetch(`${c.api.url}api/business/distance/list`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'appId=1001&page=0&type=10&region&town=&categoryIds=' });
-    expect(((await r.json()) as { data: Page }).data.total).toBe(12);
+    expect(((await r.json()) as { data: Page }).data.total).toBe(14);
   });
 
   it.each([
@@ -132,5 +132,26 @@ describe('study travel', () => {
 
   it('needs a token to sign up', async () => {
     expect((await c.post('api/order/save/record', { targetId: 513 })).resultCode).toBe(600);
+  });
+});
+
+describe('records with parts missing', () => {
+  it.each([
+    ['api/business/distance/detail', { businessId: 23 }, { address: expect.objectContaining({ location: null }), distance: null, unit: null }],
+    ['api/business/distance/detail', { businessId: 24 }, { description: null, label: null, servicePhone: '' }],
+    ['api/expand/detail', { expandId: 517 }, { resourceList: [], fitAgeToplimit: null, slogan: null, activityCost: 0 }],
+    ['api/expand/detail', { expandId: 518 }, { activityBeginDate: expect.any(Number), activityEndDate: null, isAddTime: 1 }],
+    ['api/expand/detail', { expandId: 519 }, { activityCost: null }],
+  ] as const)('%s %j', async (path, form, expected) => {
+    const r = await c.post<Row>(path, form);
+    expect(r.resultCode).toBe(100);
+    expect(r.data).toMatchObject(expected);
+  });
+
+  it('lists the organization without a map point last, and has no visitors for one nobody looked at', async () => {
+    const second = await c.post<Page<{ businessId: number }>>('api/business/distance/list', { page: 1, type: 10, town: '', categoryIds: '' });
+    expect(second.data.data.at(-1)?.businessId).toBe(23);
+    const visitors = await c.post<Page>('api/recorded/list', { targetId: 24, targetType: 2, page: 0, size: 7 });
+    expect(visitors.data.data).toEqual([]);
   });
 });

@@ -32,24 +32,24 @@ export function travelObj(ctx: RequestContext, a: Activity, user: CurrentUser | 
   const d = distanceOf(ctx, a.place);
   return {
     id: a.id, enlistId: a.id + 10_000, synopsis: a.synopsis, cateName: activityCateName(a),
-    activityBeginDate: dates?.begin ?? null, activityEndDate: dates?.end ?? null,
+    activityBeginDate: dates?.begin ?? null, activityEndDate: a.when?.openEnd ? null : (dates?.end ?? null),
     fitAgeFloor: a.ages?.[0] ?? null, fitAgeToplimit: a.ages?.[1] ?? null, expandCategoryId: a.categoryId, childCate: a.childCate,
     flagCollection: !!user?.record.collections.has(`8:${a.id}`), address: addressOf(a.place), businessId: a.businessId,
     bussinessImg: org ? logoUrl(org) : '', bussinessName: org?.name ?? '', bussinessScore: org?.score ?? 0.0, flagBussiness: !!org?.certified,
     flagEnlist: !!user?.record.signUps.some((s) => s.targetId === a.id), distance: `${d.distance}${d.unit}`,
     resourceList: a.pictures.map((p, i) => ({ url: `@/static/images/activity/${p}.png`, resourceId: a.id * 10 + i, objectKey: `${p}.png`, coverUrl: null, duration: null })),
     enlistBeginTime: now - 20 * DAY, enlistEndTime: dates ? dates.begin - 3_600_000 : null,
-    activityCost: a.cost, activityExplain: explain(a), expandDetails: details(a), signUp: signUps(ctx, a), slogan: a.slogan,
+    activityCost: a.cost, activityExplain: explain(a), expandDetails: details(a), signUp: signUps(ctx, a), slogan: a.slogan || null,
     isDelete: 0, isAddTime: dates ? 1 : 0, isLimitAge: a.ages ? 1 : 0, status: 1,
   };
 }
 
 function explain(a: Activity): string {
-  return `<p><b>费用包含：</b>${a.cost > 0 ? '活动材料、专业领队、意外保险' : '活动材料（免费活动，名额有限）'}</p><p><b>集合方式：</b>活动开始前30分钟在${a.place.detail}集合签到。</p><p><b>温馨提示：</b>请穿着舒适衣物，自备饮用水；如遇恶劣天气活动将顺延，并提前短信通知。</p>`;
+  return `<p><b>费用包含：</b>${(a.cost ?? 0) > 0 ? '活动材料、专业领队、意外保险' : '活动材料（免费活动，名额有限）'}</p><p><b>集合方式：</b>活动开始前30分钟在${a.place.detail}集合签到。</p><p><b>温馨提示：</b>请穿着舒适衣物，自备饮用水；如遇恶劣天气活动将顺延，并提前短信通知。</p>`;
 }
 
 function details(a: Activity): string {
-  return `<h3>${a.synopsis}</h3><p>${a.slogan}。由专业老师带队，一家人一起动手、观察、思考，在真实场景中学习。</p><ul><li>上午：主题讲解与分组任务</li><li>中午：集体午餐与休息</li><li>下午：成果展示与颁发证书</li></ul>`;
+  return `<h3>${a.synopsis}</h3><p>${a.slogan ? `${a.slogan}。` : ""}由专业老师带队，一家人一起动手、观察、思考，在真实场景中学习。</p><ul><li>上午：主题讲解与分组任务</li><li>中午：集体午餐与休息</li><li>下午：成果展示与颁发证书</li></ul>`;
 }
 
 /** The detail bean: the list keys with "noCertifyId" after "enlistId". */
@@ -97,7 +97,7 @@ route('api/expand/screen/list', (ctx) => {
     (a) =>
       a.categoryId === expandCateId &&
       (childCateId === 0 || a.childCate === childCateId) &&
-      (pay === 0 || (pay === 5 ? a.cost === 0 : a.cost > 0)) &&
+      (pay === 0 || (pay === 5 ? (a.cost ?? 0) === 0 : (a.cost ?? 0) > 0)) &&
       matchesTime(a, now, time, begin, end),
   );
   const ordered = [...list].sort((x, y) => {

@@ -13,13 +13,13 @@ export const logoUrl = (o: Organization) => `@/static/images/logo/${o.logo}.png`
 
 /** One organization in a list ("api/business/distance/list", collections). */
 export function organizeList(ctx: RequestContext, o: Organization, collected: boolean) {
-  const d = distanceOf(ctx, o.place);
+  const d = o.noLocation ? null : distanceOf(ctx, o.place);
   return {
-    logoUrl: logoUrl(o), distance: d.distance, name: o.name, score: o.score, businessId: o.id,
-    address: { ...addressOf(o.place), location: { lng: o.place.lng, lat: o.place.lat } },
+    logoUrl: logoUrl(o), distance: d?.distance ?? null, name: o.name, score: o.score, businessId: o.id,
+    address: { ...addressOf(o.place), location: o.noLocation ? null : { lng: o.place.lng, lat: o.place.lat } },
     label: o.label, viewCount: o.viewCount, shareCount: o.shareCount, collectionCount: o.collectionCount, commentCount: null,
     description: o.intro, imgDescription: null, servicePhone: o.phone,
-    categoryList: o.categories.map(categoryName), unit: d.unit, imgUrlList: null, collection: collected, certified: o.certified,
+    categoryList: o.categories.map(categoryName), unit: d?.unit ?? null, imgUrlList: null, collection: collected, certified: o.certified,
   };
 }
 

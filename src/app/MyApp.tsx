@@ -2,9 +2,10 @@
 // builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
 import { useEffect, useState } from 'react';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
-import { registerScreens } from '../common/navigator/screens';
+import { preloadScreensWhenIdle, registerScreens, routeCodePending } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
+import { ToastUtils } from '../common/utils/toast_utils';
 import { systemBack } from '../platform';
 import { StoreProvider } from '../redux/hooks';
 import { provideSession } from '../redux/session';
@@ -27,7 +28,7 @@ class MyAppState {
     // Start-up wiring: common code reads the signed-in state and opens screens through these.
     provideSession(locator, this.store);
     registerScreens(SCREENS);
-    this.navigator.setRouteTable(routeTable());
+    this.navigator.setRouteTable(routeTable(), routeCodePending);
     // Idempotent: a second construction (StrictMode) does not open a second first route.
     this.navigator.start(initialRouteName(window.location.search));
   }
@@ -36,6 +37,11 @@ class MyAppState {
   initState(): void {
     this.httpErrors.initState();
     this.connectivity.start();
+    // The root page's code comes in during the splash; the other screens' while the app is idle.
+    const root = routeCodePending('index');
+    if (root) root.catch((e: unknown) => console.warn('首页加载失败', e)).finally(preloadScreensWhenIdle);
+    else preloadScreensWhenIdle();
+    ToastUtils.preload();
   }
 
   dispose(): void {

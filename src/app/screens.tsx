@@ -1,12 +1,15 @@
-// The screen table: every screen (and every dialog common code opens) declared once — its key, its component (loaded on
-// first use, one chunk per screen, except the splash and the root page of the first download),
-// its named route where it has one, and (from the component's props) the type of its arguments.
-// The named-route table (routes.tsx) and the navigation helpers (NavigatorUtils) derive from it.
-// A new screen is one entry here; a helper that opens it is one line in NavigatorUtils.
-import { lazy, type ComponentProps, type ComponentType } from 'react';
+// The screen table: every screen (and every dialog common code opens) declared once — its key,
+// its component (one chunk per screen, loaded on first use or ahead while the app is idle; the
+// splash is in the first download), its named route where it has one, and (from the component's
+// props) the type of its arguments. The named-route table (routes.tsx) and the navigation helpers (NavigatorUtils)
+// derive from it: MyApp registers it into src/common/navigator/screens at start-up.
+// A new screen is one entry here, e.g.
+//   NewPage: lazyScreen(() => import('../page/x/newPage').then((m) => m.NewPage)),
+// (with `{ route: 'NewPage' }` when it has a named route); a helper that opens it is one line in
+// NavigatorUtils: `NavigatorUtils.NavigatorRouter(context, screenElement('NewPage', { id }))`.
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import type { RegisteredScreen } from '../common/navigator/screens';
 import { BigImageDialog, LoadingDialog } from '../components/dialogs';
-import { IndexPage } from '../page/public/indexPage';
 import { WelcomePage } from '../page/public/welcomePage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,8 +24,28 @@ export interface ScreenDecl<A> extends RegisteredScreen {
 type RouteOptions<A> = { route?: string; routeArgs?: A; fixedTextScale?: boolean };
 type PropsOf<C extends AnyComponent> = ComponentProps<C> extends infer P ? (unknown extends P ? object : P) : never;
 
+/**
+ * A screen loaded on first use. Once its code is in, new instances draw the component itself (no
+ * suspension, so a pushed page has its content on its first frame); an instance that mounted while
+ * the code was loading stays on the lazy path for its life, so it never remounts.
+ */
 function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, options: RouteOptions<PropsOf<C>> = {}): ScreenDecl<PropsOf<C>> {
-  return { component: lazy(() => load().then((c) => ({ default: c }))) as ComponentType<never>, ...options };
+  let loaded: C | null = null;
+  let loading: Promise<C> | null = null;
+  const preload = (): Promise<C> =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null; // a later push tries again
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
+  function Screen(props: object) {
+    const [direct] = useState(() => loaded);
+    return createElement((direct ?? Lazy) as ComponentType<object>, props);
+  }
+  return { component: Screen as ComponentType<never>, preload, isLoaded: () => loaded !== null, ...options };
 }
 
 function eagerScreen<C extends AnyComponent>(component: C, options: RouteOptions<PropsOf<C>> = {}): ScreenDecl<PropsOf<C>> {
@@ -32,7 +55,8 @@ function eagerScreen<C extends AnyComponent>(component: C, options: RouteOptions
 // The named routes come first, in their fixed order.
 export const SCREENS = {
   WelcomePage: eagerScreen(WelcomePage, { route: WelcomePage.sName, fixedTextScale: false }),
-  IndexPage: eagerScreen(IndexPage, { route: IndexPage.sName }),
+  // The root page loads while the splash shows (start-up asks for it at once).
+  IndexPage: lazyScreen(() => import('../page/public/indexPage').then((m) => m.IndexPage), { route: 'index' }),
   LoginPage: lazyScreen(() => import('../page/login/loginPage').then((m) => m.LoginPage), { route: 'login' }),
   TrendsMediaPickerPage: lazyScreen(() => import('../page/trends/trendsMediaPickerPage').then((m) => m.TrendsMediaPickerPage), { route: 'TrendsMediaPickerPage', routeArgs: { isFirstCome: true } }),
   TrendsImageEditPage: lazyScreen(() => import('../page/trends/trendsImageEditPage').then((m) => m.TrendsImageEditPage), { route: 'TrendsImageEditPage' }),
@@ -86,7 +110,8 @@ export const SCREENS = {
   Travel: lazyScreen(() => import('../page/home/Travel/travel').then((m) => m.Travel)),
   SetNewPwdByCodePage: lazyScreen(() => import('../page/mine/accountSafety/setNewPwdByCode').then((m) => m.SetNewPwdByCodePage)),
   Wallet: lazyScreen(() => import('../page/mine/wallet/wallet').then((m) => m.Wallet)),
-  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),  // The dialogs CommonUtils opens, at hand at once.
+  WebviewPage: lazyScreen(() => import('../page/public/webView').then((m) => m.WebviewPage)),
+  // The dialogs CommonUtils opens, at hand at once.
   BigImageDialog: eagerScreen(BigImageDialog),
   LoadingDialog: eagerScreen(LoadingDialog),
 } satisfies Record<string, ScreenDecl<unknown>>;

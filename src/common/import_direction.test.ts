@@ -8,7 +8,7 @@ const eslint = new ESLint();
 
 async function restricted(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId?.endsWith('no-restricted-imports')).map((m) => m.message);
 }
 
 describe('imports run one way', () => {
@@ -27,6 +27,9 @@ describe('imports run one way', () => {
     ['src/redux/sample.ts', "import { IndexPage } from '../page/public/indexPage';"],
     ['src/components/sample.tsx', "import { routeTable } from '../app/routes';"],
     ['src/widget/sample.tsx', "export { CourseSearchPage } from '../page/home/search/courseSearchPage';"],
+    // Fetched with import() only, so that the native host's first download holds neither.
+    ['src/platform/sample.ts', "import { SimulatedHost } from './simulated/simulatedHost';"],
+    ['src/app/sample.tsx', "import { installTestSurfaces } from './probes';"],
   ])('%s: %s is refused', async (file, line) => {
     expect(await restricted(file, `${line}\n`)).toHaveLength(1);
   });
@@ -39,6 +42,8 @@ describe('imports run one way', () => {
     ['src/page/sample.tsx', "import { appStore } from '../redux/store';"],
     ['src/app/sample.tsx', "import { IndexPage } from '../page/public/indexPage';"],
     ['src/common/dao/user_dao.test.ts', "import { appStore } from '../../redux/store';"],
+    ['src/platform/sample.tsx', "import type { SimulatedHost } from './simulated/simulatedHost';"],
+    ['src/app/sample.tsx', "export async function start() { await import('./probes'); }"],
   ])('%s: %s is allowed', async (file, line) => {
     expect(await restricted(file, `${line}\n`)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The list card of one class of a course: picture, name, remarks, lessons, label chips, price.
 // A tap goes through the login gate to the class payment page.
+import { memo } from 'react';
 import type { SubjectObj } from '../model/Subject/SubjectObj';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { formatNum, formatValue } from '../common/utils/num_format';
@@ -24,7 +25,7 @@ export function lessonLengthText(lessonTime: number | null | undefined): string 
   return `每节${lessonMinutes(lessonTime)}分钟`;
 }
 
-export function ClassItem({ data }: { data: SubjectObj }) {
+function ClassItemView({ data }: { data: SubjectObj }) {
   const tap = useCardTap((context) => {
     if (NavigatorUtils.goToCheckLogin(context)) {
       NavigatorUtils.goCoursePay(context, formatNum(data.classId, 'int'));
@@ -67,3 +68,6 @@ export function ClassItem({ data }: { data: SubjectObj }) {
     </div>
   );
 }
+
+/** Drawn again only when its record changes. */
+export const ClassItem = memo(ClassItemView);

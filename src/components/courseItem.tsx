@@ -1,5 +1,6 @@
 // The list card of one course: picture, name, stars, label chips, distance. A tap goes through
 // the login gate to the course detail page.
+import { memo } from 'react';
 import type { BusinessInCourse } from '../model/course/businessInCourse';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { formatValue } from '../common/utils/num_format';
@@ -9,7 +10,7 @@ import { LabelChips } from './label_chips';
 import { COURSE_DEFAULT_SCORE, ratingValue, StarRating } from './star_rating';
 import './courseItem.css';
 
-export function CourseItem({ data }: { data: BusinessInCourse }) {
+function CourseItemView({ data }: { data: BusinessInCourse }) {
   const tap = useCardTap((context) => {
     if (NavigatorUtils.goToCheckLogin(context) && data.id !== null) {
       void NavigatorUtils.goCourseDetail(context, data.id);
@@ -45,3 +46,6 @@ export function CourseItem({ data }: { data: BusinessInCourse }) {
     </div>
   );
 }
+
+/** Drawn again only when its record changes. */
+export const CourseItem = memo(CourseItemView);

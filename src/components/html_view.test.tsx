@@ -35,12 +35,38 @@ describe('sanitizeHtml', () => {
     ['<a href="tel:10086">电话</a>', '<a>电话</a>'],
     ['<a href="https://example.com/a" target="_blank">看看</a>', '<a href="https://example.com/a">看看</a>'],
     ['<iframe src="https://evil.example"></iframe><p>x</p>', '<p>x</p>'],
-    ['<p onclick="steal()" style="color: red">红</p>', '<p style="color: red">红</p>'],
-    ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['<p onclick="steal()" style="color: red">红</p>', '<p>红</p>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
     ['<img src="a.png" width="600" height="400">', '<img src="a.png" width="600" loading="lazy">'],
     ['<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
   ])('%s → %s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  // What a hostile or careless topic may carry: the text and pictures stay, the rest goes. (Forms,
+  // inputs and frames are checked in the browser: happy-dom's node iterator stops after the first
+  // removed input, so it cannot show what a browser keeps.)
+  it.each([
+    ['a form button outside a form', '<button formaction="https://evil.example">领取</button><p>z</p>', '<p>z</p>'],
+    ['a fixed box over the app', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">盖住</div>', '<div>盖住</div>'],
+    ["the app's own class names and ids", '<div class="navigator__page" id="root">文字</div>', '<div>文字</div>'],
+    ['a link opening another frame', '<a href="https://example.com/x" target="_top">外链</a>', '<a href="https://example.com/x">外链</a>'],
+    ['an SVG with a link', '<svg><a href="https://evil.example"><text>t</text></a></svg><p>n</p>', '<p>n</p>'],
+    ['a video that would play by itself', '<video src="a.webm" autoplay muted loop></video>', '<video src="a.webm" controls=""></video>'],
+  ])('%s', (_label, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it('keeps text, pictures, links and simple formatting', () => {
+    const html =
+      '<h3>课程介绍</h3><p>适合<b>5-8岁</b>，<i>小班</i><u>教学</u><br>详见<a href="https://example.com/r">须知</a></p>' +
+      '<ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引</blockquote><img src="https://h/a.png" alt="教室" title="教室">' +
+      '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table><font color="#f00">红字</font>';
+    expect(sanitizeHtml(html)).toBe(
+      '<h3>课程介绍</h3><p>适合<b>5-8岁</b>，<i>小班</i><u>教学</u><br>详见<a href="https://example.com/r">须知</a></p>' +
+        '<ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引</blockquote><img src="https://h/a.png" alt="教室" title="教室" loading="lazy">' +
+        '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table><font color="#f00">红字</font>',
+    );
   });
 
   it('empty and missing HTML render nothing', () => {

@@ -16,11 +16,15 @@ describe('LoadingContainer', () => {
     expect(screen.queryByRole('status') !== null).toBe(spinner);
   });
 
-  it('draws a twelve-dot fading circle in the theme colour at 1200 ms', () => {
+  it('draws the fading circle in the theme colour at 1200 ms, one element turning a dot at a time', () => {
     render(<LoadingContainer isLoading>{'x'}</LoadingContainer>);
     const spinner = screen.getByRole('status').querySelector('.spin-fading-circle') as HTMLElement;
     expect(spinner.style.getPropertyValue('--spin-color')).toBe('#42E8CA');
     expect(spinner.dataset.period).toBe('1200');
-    expect(spinner.children).toHaveLength(12);
+    expect(spinner.children).toHaveLength(0);
+    const mask = decodeURIComponent(spinner.style.getPropertyValue('mask-image') || spinner.style.maskImage);
+    // The lit dot and the fading ones behind it; the rest of the twelve places are dark.
+    expect(mask.match(/<circle/g)?.length).toBeGreaterThanOrEqual(6);
+    expect(mask).toContain("fill-opacity='1.00'");
   });
 });

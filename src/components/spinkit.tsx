@@ -20,26 +20,30 @@ function spinnerStyle(color: Colour, size: number, period: number): CSSPropertie
   } as CSSProperties;
 }
 
-const FADING_DOTS = Array.from({ length: 12 }, (_, i) => i);
+// The ring of twelve dots drawn once, as a mask: the lit dot at the top and the ones behind it
+// (counter-clockwise) fading out, as the dots of a turning ring look at any one moment.
+const FADING_RING_MASK = (() => {
+  const dots = Array.from({ length: 12 }, (_, k) => {
+    const opacity = Math.max(0, 1 - k / 7.2);
+    return opacity > 0
+      ? `<circle cx='50' cy='7.5' r='7.5' fill-opacity='${opacity.toFixed(2)}' transform='rotate(${-30 * k} 50 50)'/>`
+      : '';
+  }).join('');
+  return `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 100 100'>${dots}</svg>`)}")`;
+})();
 
-/** Twelve dots on a ring that light up one after another (the "fading circle"). */
+/**
+ * Twelve dots on a ring that light up one after another (the "fading circle"): one element whose
+ * masked ring turns a dot at a time, so a page full of loading pictures runs one cheap animation each.
+ */
 export function FadingCircle({ color, size = 50, period = 1200, className }: SpinnerProps) {
   return (
     <span
       className={['spin-fading-circle', className].filter(Boolean).join(' ')}
-      style={spinnerStyle(color, size, period)}
+      style={{ ...spinnerStyle(color, size, period), WebkitMaskImage: FADING_RING_MASK, maskImage: FADING_RING_MASK }}
       aria-hidden="true"
       data-period={period}
-    >
-      {FADING_DOTS.map((i) => (
-        <span
-          key={i}
-          className="spin-fading-circle__dot"
-          // Negative delays start every dot mid-cycle, so the ring is already turning on the first frame.
-          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${((i - 12) * period) / 12}ms` }}
-        />
-      ))}
-    </span>
+    />
   );
 }
 

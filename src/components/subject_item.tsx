@@ -1,6 +1,7 @@
 // The list card of one class in the subject-tutoring list: picture, name, stars, label chips, the
 // distance (mode 1) or fixed lesson texts, and the price. A tap goes through the login gate to the
 // course of the class.
+import { memo } from 'react';
 import type { SubjectObj } from '../model/Subject/SubjectObj';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { formatNum, formatValue } from '../common/utils/num_format';
@@ -16,7 +17,7 @@ export interface SubjectItemProps {
   mode: number;
 }
 
-export function SubjectItem({ data, mode }: SubjectItemProps) {
+function SubjectItemView({ data, mode }: SubjectItemProps) {
   const tap = useCardTap((context) => {
     if (NavigatorUtils.goToCheckLogin(context) && data.courseId !== null) {
       void NavigatorUtils.goCourseDetail(context, data.courseId);
@@ -57,3 +58,6 @@ export function SubjectItem({ data, mode }: SubjectItemProps) {
     </div>
   );
 }
+
+/** Drawn again only when its record changes. */
+export const SubjectItem = memo(SubjectItemView);

@@ -1,5 +1,6 @@
 // The list card of one study-travel activity: picture, synopsis, age range, sign-ups and fee.
 // A tap logs the id, then goes through the login gate to the activity detail page.
+import { memo } from 'react';
 import type { TravelObj } from '../model/Travel/TravelObj';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { formatNum } from '../common/utils/num_format';
@@ -13,7 +14,7 @@ export function ageText(floor: number | null | undefined, top: number | null | u
   return `适宜人群: ${formatNum(floor, 'int')}～${formatNum(top, 'int')}岁`;
 }
 
-export function TravelItem({ data }: { data: TravelObj }) {
+function TravelItemView({ data }: { data: TravelObj }) {
   const tap = useCardTap((context) => {
     console.log(data.id);
     if (NavigatorUtils.goToCheckLogin(context) && data.id !== null) {
@@ -40,7 +41,7 @@ export function TravelItem({ data }: { data: TravelObj }) {
             <CardIcon path={PERSONS_ICON} size={26} />
             <span>{`${formatNum(data.signUp ?? 0, 'int')}名`}</span>
           </span>
-          {data.activityCost === 0 ? (
+          {(data.activityCost ?? 0) === 0 ? (
             <span className="travel-item__free">免费</span>
           ) : (
             <CardPrice price={data.activityCost} />
@@ -50,3 +51,6 @@ export function TravelItem({ data }: { data: TravelObj }) {
     </div>
   );
 }
+
+/** Drawn again only when its record changes. */
+export const TravelItem = memo(TravelItemView);

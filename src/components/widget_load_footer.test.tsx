@@ -22,10 +22,11 @@ describe('LoadFooter', () => {
     expect(screen.getByText('暂无更多数据')).toBeInTheDocument();
   });
 
-  it('after a failed load keeps its text and retries on a tap', () => {
+  it('after a failed load says so and retries on a tap', () => {
     const retry = vi.fn();
     render(loadFooterContent(true, true, retry));
-    fireEvent.click(screen.getByText('正在加载...'));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });

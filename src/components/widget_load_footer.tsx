@@ -1,29 +1,126 @@
+// The load-more footer of the paged lists and the watcher that starts load-more when it comes
+// into view. A failed load-more says so; a tap on it, or the next scroll of the list, loads again.
+// It never asks again by itself while the footer just sits in view after a failure, so a server
+// that keeps failing is not asked over and over.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import './widget_load_footer.css';
+
+export const NO_MORE_TEXT = '暂无更多数据';
+export const LOADING_TEXT = '正在加载...';
+export const LOAD_MORE_FAILED_TEXT = '加载失败，点击重试';
 
 export interface LoadFooterProps {
   /** The list has no more pages. */
   noMore: boolean;
-  /** Offered after a failed load: a tap on the footer tries again. */
+  /** The last load-more failed: the footer says so and a tap on it tries again. */
+  failed?: boolean;
   onRetry?: () => void;
 }
 
 /** Footer settings of the paged lists: load-more starts on its own this close to the end (px). */
 export const LOAD_FOOTER_THRESHOLD = 70;
 
-/** The load-more footer of the paged lists: "暂无更多数据" at the end, "正在加载..." otherwise. */
-export function LoadFooter({ noMore, onRetry }: LoadFooterProps) {
-  return (
-    <div className="load-footer" onClick={noMore ? undefined : onRetry}>
-      {noMore ? '暂无更多数据' : '正在加载...'}
-    </div>
-  );
+/** The footer's line: "暂无更多数据" at the end, the failure with its retry, or "正在加载...". */
+export function LoadFooter({ noMore, failed = false, onRetry }: LoadFooterProps) {
+  if (noMore) return <div className="load-footer">{NO_MORE_TEXT}</div>;
+  if (failed) {
+    return (
+      <div className="load-footer load-footer--failed" role="button" tabIndex={0} onClick={onRetry} onKeyDown={(e) => e.key === 'Enter' && onRetry?.()}>
+        {LOAD_MORE_FAILED_TEXT}
+      </div>
+    );
+  }
+  return <div className="load-footer">{LOADING_TEXT}</div>;
 }
 
 /**
- * Content renderer for antd-mobile's InfiniteScroll:
+ * Content renderer for antd-mobile's InfiniteScroll, for lists that still use it:
  * `<InfiniteScroll hasMore={hasMore} loadMore={loadMore} threshold={LOAD_FOOTER_THRESHOLD}>{loadFooterContent}</InfiniteScroll>`.
- * The text depends on the no-more flag alone; after a failed load a tap retries.
  */
 export function loadFooterContent(hasMore: boolean, failed?: boolean, retry?: () => void) {
-  return <LoadFooter noMore={!hasMore} onRetry={failed ? retry : undefined} />;
+  return <LoadFooter noMore={!hasMore} failed={failed} onRetry={retry} />;
+}
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+export interface LoadMoreFooterProps {
+  hasMore: boolean;
+  /** Loads the next page; rejects when it did not arrive. */
+  loadMore: () => Promise<void>;
+  /** How close to the end of the scrolled box load-more starts (px). */
+  threshold?: number;
+}
+
+/**
+ * The footer at the end of a paged list. While more pages exist it loads the next one whenever
+ * the footer is within `threshold` of the end of the list's scrolled box: after every change of
+ * the list (so a short page fills the screen) and on every scroll. After a failure it waits for a
+ * tap on the footer or the next scroll. Give it a new `key` for each new list.
+ */
+export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRESHOLD }: LoadMoreFooterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const failedRef = useRef(false);
+  const latest = useRef({ hasMore, loadMore, threshold });
+  useEffect(() => {
+    latest.current = { hasMore, loadMore, threshold };
+  });
+
+  const run = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    failedRef.current = false;
+    setFailed(false);
+    setBusy(true);
+    try {
+      await latest.current.loadMore();
+    } catch {
+      failedRef.current = true;
+      setFailed(true);
+    } finally {
+      running.current = false;
+      // The redraw this causes checks again: a page that does not fill the box asks for the next.
+      setBusy(false);
+    }
+  }, []);
+
+  const check = useCallback(
+    (scrolled: boolean) => {
+      const el = ref.current;
+      if (!el || !latest.current.hasMore || running.current) return;
+      if (failedRef.current && !scrolled) return;
+      if (!el.offsetParent) return; // not shown (a hidden tab)
+      const parent = scrollParentOf(el);
+      const end = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+      if (el.getBoundingClientRect().top - latest.current.threshold <= end) void run();
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    if (!busy) check(false);
+  });
+
+  useEffect(() => {
+    const el = ref.current;
+    const parent = el ? scrollParentOf(el) : null;
+    const target: HTMLElement | Window = parent ?? window;
+    const onScroll = () => check(true);
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [check]);
+
+  return (
+    <div ref={ref} className="load-more-footer">
+      <LoadFooter noMore={!hasMore} failed={failed} onRetry={() => void run()} />
+    </div>
+  );
 }

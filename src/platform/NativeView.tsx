@@ -1,13 +1,10 @@
 // An embedded native view. On a phone the host draws its view over this box (the app reports the
 // box's bounds); in a browser the simulated host draws a stand-in inside it. The view is created
 // once per mount, with the view type and parameters of the first render.
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { currentHost } from './host';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { currentHost, simulatedViewComponent } from './host';
 import { platformViews } from './facades';
 import type { SimulatedHost } from './simulated/simulatedHost';
-
-// The simulated host's stand-in views, fetched with the first one shown (never inside the native host).
-const SimulatedView = lazy(() => import('./simulated/SimulatedViews').then((m) => ({ default: m.SimulatedView })));
 
 export interface NativeViewProps {
   viewType: string;
@@ -32,6 +29,8 @@ export function viewChannelName(viewType: string, id: number): string {
 
 export function NativeView({ viewType, params, onPlatformViewCreated, className, style, fallback }: NativeViewProps) {
   const host = currentHost();
+  // Loaded with the simulated host (never inside the native host).
+  const SimulatedView = simulatedViewComponent();
   const supported = host.os !== 'web';
   const [id, setId] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -108,10 +107,8 @@ export function NativeView({ viewType, params, onPlatformViewCreated, className,
       data-view-id={id ?? undefined}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
     >
-      {host.kind === 'simulated' && id !== null ? (
-        <Suspense fallback={null}>
-          <SimulatedView host={host as SimulatedHost} viewType={first.current.viewType} id={id} params={first.current.params} />
-        </Suspense>
+      {SimulatedView && host.kind === 'simulated' && id !== null ? (
+        <SimulatedView host={host as SimulatedHost} viewType={first.current.viewType} id={id} params={first.current.params} />
       ) : null}
     </div>
   );

@@ -92,15 +92,16 @@ describe('LoginEpic', () => {
   });
 
   it.each([
-    ['no result (transport failure)', async () => null, false],
-    ['a refusal', async () => new DataResult('密码错误', false), false],
-    ['an account without a phone', async (_t: string, _p: unknown, s: StoreApi) => succeed(s, signedInUser()), true],
-  ])('after %s only the dialog closes: no toast, nothing emitted', async (_label, login, flag) => {
+    ['no result (transport failure)', async () => null, false, []],
+    ['a refusal', async () => new DataResult({ resultCode: 203, resultText: '密码错误', data: null }, false), false, ['密码错误']],
+    ['a refusal without an envelope', async () => new DataResult('<html>', false), false, ['登录失败']],
+    ['an account without a phone', async (_t: string, _p: unknown, s: StoreApi) => succeed(s, signedInUser()), true, []],
+  ])('after %s only the dialog closes and nothing is emitted; a refusal says so', async (_label, login, flag, toasts) => {
     dao.login.mockImplementation(login);
     store.dispatch(loginAction());
     await flush();
     expect(routeNames(context)).toEqual(['index', 'LoginWayPage', 'login']);
-    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(store.getState().login).toBe(flag);
   });
 

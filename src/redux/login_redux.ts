@@ -67,10 +67,24 @@ function openLoadingDialog(context: BuildContext): () => void {
   };
 }
 
+export const LOGIN_REFUSED_TEXT = '登录失败';
+
+/** What the server said when it refused a log-in ("resultText"), or a plain "登录失败". */
+export function refusalText(reply: unknown): string {
+  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
+    const { resultCode, resultText } = reply as Record<string, unknown>;
+    // "Success" beside a reply that could not sign anybody in (no token) would read as a success.
+    if (typeof resultText === 'string' && resultText.trim() !== '' && resultCode !== 100) return resultText;
+  }
+  return LOGIN_REFUSED_TEXT;
+}
+
 /**
  * One log-in run: the loading dialog, the log-in request, then the dialog is closed whatever the
  * outcome (a result, no result, or a failure). When the account is complete ("success") and the
- * run was not superseded: the toast "登录成功" and the success action to emit.
+ * run was not superseded: the toast "登录成功" and the success action to emit. When the server
+ * refused, its "resultText" as a toast; the panel stays as typed. A failed exchange has already
+ * had its toast from the network layer.
  */
 export async function _loginIn(
   action: LoginAction,
@@ -88,7 +102,12 @@ export async function _loginIn(
   } finally {
     closeDialog();
   }
-  if (run.cancelled || !result || result.data !== 'success') return null;
+  if (run.cancelled || !result) return null;
+  if (result.result !== true) {
+    ToastUtils.showToast(refusalText(result.data));
+    return null;
+  }
+  if (result.data !== 'success') return null;
   ToastUtils.showToast('登录成功');
   return new LoginSuccessAction(action.context, result.result, action.type);
 }

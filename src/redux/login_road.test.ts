@@ -78,17 +78,31 @@ describe('LoginAction on the real store, over HTTP', () => {
     expect(state.userInfo.data?.account?.userProfile?.name).toBe(name);
   });
 
-  it('a refused log-in closes the dialog and stores nothing', async () => {
+  it('a refused log-in closes the dialog, shows the server\'s "resultText" and stores nothing', async () => {
     await dispatchHeld('account', { account: mother.phone, password: 'wrong123' }, 'api/account/login/phone');
 
     await vi.waitFor(() => expect(stack()).toEqual(LOGIN_PAGES));
     // Give a stray toast or pop the time to show up.
     await new Promise((r) => setTimeout(r, 50));
     expect(stack()).toEqual(LOGIN_PAGES);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['账号或密码错误']);
     expect(await stored()).toEqual({ user: null, token: null });
     expect(store.getState().login).toBe(false);
     expect(store.getState().userInfo.data).toBeNull();
+  });
+
+  it.each([
+    ['a refusal with its text', { resultCode: 203, resultText: '密码错误', data: null }, '密码错误'],
+    ['a refusal without text', { resultCode: 203, resultText: '', data: null }, '登录失败'],
+    ['a refusal whose text is no text', { resultCode: 203, resultText: 42, data: null }, '登录失败'],
+    ['"Success" without a token', { resultCode: 100, resultText: 'Success', data: { account: { id: 9 } } }, '登录失败'],
+    ['a reply that is no envelope', [1, 2], '登录失败'],
+  ])('%s: the toast says %j', async (_label, body, text) => {
+    api.script({ path: 'api/account/login/phone', times: 1, body });
+    store.dispatch(new LoginAction(context, 'account', { account: mother.phone, password: mother.password }));
+    await vi.waitFor(() => expect(toasts()).toEqual([text]));
+    await vi.waitFor(() => expect(stack()).toEqual(LOGIN_PAGES));
+    expect(await stored()).toEqual({ user: null, token: null });
   });
 
   it('a failed exchange closes the dialog, shows its one error toast and stores nothing', async () => {

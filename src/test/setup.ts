@@ -3,9 +3,14 @@
 if (typeof window !== 'undefined') {
   await import('../platform/antdRender');
   await import('@testing-library/jest-dom/vitest');
-  // The app fetches the simulated host in bootPlatform(); tests get it handed in up front.
+  // The app fetches the simulated host and its views in bootPlatform(); tests get them up front.
   const { provideSimulatedHost } = await import('../platform/host');
   const { SimulatedHost } = await import('../platform/simulated/simulatedHost');
-  provideSimulatedHost((os) => new SimulatedHost(os));
+  const { SimulatedView } = await import('../platform/simulated/SimulatedViews');
+  provideSimulatedHost((os) => new SimulatedHost(os), SimulatedView);
+  // Screens a test opens through NavigatorUtils come from the app's screen table, fetched on first
+  // use (so the test file's module mocks apply to it); a test may register a table of its own.
+  const { setScreenTableLoader } = await import('../common/navigator/screens');
+  setScreenTableLoader(async () => (await import('../app/screens')).SCREENS);
 }
 export {};

@@ -6,12 +6,15 @@ import { rootNavigator } from '../../common/navigator';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
+const PictureProbe = lazy(() => import('./picture_probe').then((m) => ({ default: m.PictureProbe })));
 
 export interface ProbeSurface {
   /** Pushes the page "共享视图" (route "probe-views"); resolves with its pop value. */
   openSharedViews(): Promise<unknown>;
   /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
   openCards(): Promise<unknown>;
+  /** Pushes the page "一张图片" (route "probe-picture") showing one cached picture of `url`. */
+  openPicture(url: string): Promise<unknown>;
 }
 
 declare global {
@@ -25,6 +28,7 @@ export function installProbeSurface(win: Window = window): void {
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
     openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
+    openPicture: (url: string) => rootNavigator.push(() => <PictureProbe url={url} />, { name: 'probe-picture' }),
   });
   Object.defineProperty(win, '__probes', {
     value: surface,

@@ -26,6 +26,8 @@ export interface AppTestSurface {
   navigator: {
     push(opts?: ProbeOptions): Promise<unknown>;
     pop(value?: unknown): boolean;
+    /** Opens a named route as a screen would; resolves with the value it is popped with. */
+    pushNamed(name: string): Promise<unknown>;
   };
   /** The network-image cache's size in bytes and its clearing, as the account-security page uses them. */
   imageCache: {
@@ -83,6 +85,7 @@ export function installTestSurface(store: AppStore, win: Window = window): void 
           barrierDismissible,
         }),
       pop: (value?: unknown) => rootNavigator.pop(value),
+      pushNamed: (name: string) => rootNavigator.pushNamed(name),
     }),
     imageCache: Object.freeze({
       size: () => imageCache.size(),

@@ -34,6 +34,51 @@ export interface ImageCacheCoreOptions {
 // Answers that are documents, not pictures: an error page of a proxy or a login portal sent with 200.
 const NOT_A_PICTURE = /^(text\/|application\/json)/i;
 
+/**
+ * Downloads one picture with the cache's rules: no answer within `timeoutMs` fails as a time-out,
+ * an error status, a document or an empty body is never taken for a picture.
+ */
+export async function downloadPicture(
+  url: string,
+  fetchImpl: (url: string, init: RequestInit) => Promise<Response>,
+  timeoutMs: number,
+  signal?: AbortSignal,
+): Promise<Blob> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs);
+  const stop = () => ctrl.abort();
+  signal?.addEventListener('abort', stop);
+  try {
+    let res: Response;
+    try {
+      res = await fetchImpl(url, { credentials: 'omit', signal: ctrl.signal });
+    } catch (e) {
+      if (ctrl.signal.aborted && !signal?.aborted) throw new ImageLoadError('timeout', `no answer from ${url} within ${timeoutMs} ms`);
+      throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+    }
+    if (!res.ok) throw new ImageLoadError('status', `HTTP ${res.status} for ${url}`);
+    const type = res.headers.get('content-type') ?? '';
+    if (NOT_A_PICTURE.test(type)) throw new ImageLoadError('status', `${url} answered ${type}, not a picture`);
+    let blob: Blob;
+    try {
+      blob = await res.blob();
+    } catch (e) {
+      if (ctrl.signal.aborted && !signal?.aborted) throw new ImageLoadError('timeout', `${url} did not finish within ${timeoutMs} ms`);
+      throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+    }
+    if (blob.size === 0) throw new ImageLoadError('status', `${url} answered an empty body`);
+    return blob;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
+/** True for a blob that may be stored as a picture (never a document or an empty answer). */
+export function isStorablePicture(blob: unknown): blob is Blob {
+  return blob instanceof Blob && blob.size > 0 && !NOT_A_PICTURE.test(blob.type);
+}
+
 let keySeq = 0;
 function defaultKey(): string {
   const rnd =
@@ -91,6 +136,32 @@ export class ImageCacheCore {
     while (this.writing.size > 0) await Promise.all([...this.writing]);
   }
 
+  /** The stored picture of `url` while it is fresh, or null; never downloads. */
+  async peek(url: string): Promise<Blob | null> {
+    const row = this.index.find(url);
+    if (!row || row.validUntil <= this.now()) return null;
+    const kept = await this.blobs.read(row.fileKey).catch(() => null);
+    if (kept) this.index.touch(url, this.now());
+    return kept;
+  }
+
+  /**
+   * Stores a picture that was downloaded elsewhere (the page, while this cache was starting),
+   * unless a download of it is running here or a fresh copy is stored already.
+   */
+  async put(url: string, blob: Blob): Promise<void> {
+    if (!isStorablePicture(blob) || this.inflight.has(url)) return;
+    const row = this.index.find(url);
+    if (row && row.validUntil > this.now()) return;
+    const job = this.store(url, blob, this.generation);
+    this.writing.add(job);
+    try {
+      await job;
+    } finally {
+      this.writing.delete(job);
+    }
+  }
+
   /** Bytes of all stored pictures. */
   async size(): Promise<number> {
     await this.settled();
@@ -127,7 +198,7 @@ export class ImageCacheCore {
     const gen = this.generation;
     let blob: Blob;
     try {
-      blob = await this.download(url);
+      blob = await downloadPicture(url, this.fetchImpl, this.timeoutMs);
     } catch (e) {
       // A stale picture is better than none: it stays, as does its row, and shows once more.
       if (kept) return { blob: kept, stored: done };
@@ -135,34 +206,6 @@ export class ImageCacheCore {
     }
     const stored = this.store(url, blob, gen).catch((e: unknown) => console.warn('image cache: could not store', url, e));
     return { blob, stored };
-  }
-
-  private async download(url: string): Promise<Blob> {
-    const ctrl = new AbortController();
-    const timer = setTimeout(() => ctrl.abort(), this.timeoutMs);
-    try {
-      let res: Response;
-      try {
-        res = await this.fetchImpl(url, { credentials: 'omit', signal: ctrl.signal });
-      } catch (e) {
-        if (ctrl.signal.aborted) throw new ImageLoadError('timeout', `no answer from ${url} within ${this.timeoutMs} ms`);
-        throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
-      }
-      if (!res.ok) throw new ImageLoadError('status', `HTTP ${res.status} for ${url}`);
-      const type = res.headers.get('content-type') ?? '';
-      if (NOT_A_PICTURE.test(type)) throw new ImageLoadError('status', `${url} answered ${type}, not a picture`);
-      let blob: Blob;
-      try {
-        blob = await res.blob();
-      } catch (e) {
-        if (ctrl.signal.aborted) throw new ImageLoadError('timeout', `${url} did not finish within ${this.timeoutMs} ms`);
-        throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
-      }
-      if (blob.size === 0) throw new ImageLoadError('status', `${url} answered an empty body`);
-      return blob;
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   private async store(url: string, blob: Blob, gen: number): Promise<void> {

@@ -8,12 +8,11 @@ import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { DataJsonPage } from '../../model/public/DataJsonPage';
 import { DataResult } from './dao_result';
 import { debugLog, postForm } from './dao_request';
-import { envelopeRecord, isJsonObject, readSafely } from './result_kinds';
+import { acceptedByText, envelopeRecord, isJsonObject, readSafely } from './result_kinds';
 
 /** Target type of a study-travel activity. */
 export const TARGET_ACTIVITY = 8;
 const PAGE_SIZE = 10;
-const SUCCESS_TEXT = 'Success';
 export const INFO_ERROR = '信息错误';
 
 export interface TravelListOptions {
@@ -36,7 +35,7 @@ export class TravelDao {
   /** The activity's detail bean when the reply says "Success", else null. */
   static async TravelDetail(expandId: number): Promise<TravelDetailBean | null> {
     const obj = envelopeRecord(await postForm('api/expand/detail', { expandId }), (m) => TravelDetailObj.fromMap(m));
-    return obj?.resultText === SUCCESS_TEXT ? (obj.data ?? null) : null;
+    return acceptedByText(obj) ? (obj.data ?? null) : null;
   }
 
   /** One page of activities of a category with the list's filters. */
@@ -66,7 +65,7 @@ export class TravelDao {
     const res = await postForm('api/expand/category/child/list', { cateId });
     if (!res || !isJsonObject(res.data)) return new DataResult(INFO_ERROR, false);
     const arr = readSafely((m) => DataJsonArray.fromMap(m), res.data);
-    if (arr?.resultText !== SUCCESS_TEXT) return new DataResult(INFO_ERROR, false);
+    if (!acceptedByText(arr)) return new DataResult(INFO_ERROR, false);
     const tabs: TravelTab[] = [];
     for (const element of arr.data ?? []) {
       const tab = readSafely((m) => TravelTab.fromMap(m), element);

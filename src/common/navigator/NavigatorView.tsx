@@ -122,7 +122,18 @@ interface RouteViewProps {
 
 function RouteView(props: RouteViewProps) {
   const { navigator, entry, exit, entering, hidden, active } = props;
-  const content = useMemo<ReactNode>(() => entry.build(), [entry]);
+  // A route whose code is still loading waits off screen, drawing nothing, and enters once it is in.
+  const [waiting, setWaiting] = useState(entry.ready !== null);
+  useEffect(() => {
+    if (!entry.ready) return undefined;
+    let live = true;
+    const go = () => live && setWaiting(false);
+    entry.ready.then(go, go);
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  const content = useMemo<ReactNode>(() => (waiting ? null : entry.build()), [entry, waiting]);
   const scope = useMemo(() => ({ navigator, route: entry }), [navigator, entry]);
   const ref = useRef<HTMLDivElement>(null);
   const [from, setFrom] = useState(0);
@@ -162,7 +173,7 @@ function RouteView(props: RouteViewProps) {
   useEdgeSwipe(ref, handlers);
 
   // animationend normally ends the transition; the timer covers environments without animations.
-  const animating = exit !== undefined || entering;
+  const animating = exit !== undefined || (entering && !waiting);
   const done = useRef(props.onAnimationDone);
   done.current = props.onAnimationDone;
   useEffect(() => {
@@ -175,6 +186,7 @@ function RouteView(props: RouteViewProps) {
   if (exit === 'slide') cls.push('qh-exit');
   if (exit === 'covered') cls.push('qh-covered');
   if (entering && !exit) cls.push('qh-enter');
+  if (waiting && !exit) cls.push('qh-waiting');
   const style = { zIndex: props.depth + 1, '--qh-from': `${from}px` } as CSSProperties;
 
   const onBarrier = (e: React.MouseEvent) => {

@@ -11,6 +11,11 @@ export interface RouteOptions {
   /** Dialogs only: a tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
   arguments?: unknown;
+  /**
+   * The route's code still on its way: the route is on the stack at once (the page beneath stops
+   * taking taps) but enters only once this settles, so it slides in with its content drawn.
+   */
+  ready?: Promise<unknown> | null;
 }
 
 /** A back guard: answer false to keep the route when the back key / browser back asks to pop it. */
@@ -25,6 +30,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   readonly arguments: unknown;
   readonly build: RouteBuilder;
+  /** Settles when the route's code is loaded; null when it is at hand already. */
+  readonly ready: Promise<unknown> | null;
   /** Settles when the route leaves the stack (pop value, or null). */
   readonly completion: Promise<unknown>;
 }
@@ -43,6 +50,7 @@ export class Navigator {
   private snapshot: readonly RouteEntry[] = [];
   private listeners = new Set<Listener>();
   private table = new Map<string, RouteBuilder>();
+  private readyFor: (name: string) => Promise<unknown> | null = () => null;
   private pendingBack: Promise<boolean> | null = null;
 
   /** Current routes, bottom first. A new array object after every change. */
@@ -58,9 +66,13 @@ export class Navigator {
     };
   }
 
-  /** Installs the named-route table (name → page builder). */
-  setRouteTable(table: Record<string, RouteBuilder>): void {
+  /**
+   * Installs the named-route table (name → page builder); `readyFor` tells, by name, whether a
+   * route's code is still loading (see RouteOptions.ready).
+   */
+  setRouteTable(table: Record<string, RouteBuilder>, readyFor?: (name: string) => Promise<unknown> | null): void {
     this.table = new Map(Object.entries(table));
+    if (readyFor) this.readyFor = readyFor;
   }
 
   hasRoute(name: string): boolean {
@@ -85,13 +97,13 @@ export class Navigator {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    return this.push<T>(this.builderFor(name), { name, arguments: args });
+    return this.push<T>(this.builderFor(name), { name, arguments: args, ready: this.table.has(name) ? this.readyFor(name) : null });
   }
 
   /** Replaces the top route by the named route; the replaced route completes with null. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     const build = this.builderFor(name);
-    const route = this.createRoute(build, { name, arguments: args });
+    const route = this.createRoute(build, { name, arguments: args, ready: this.table.has(name) ? this.readyFor(name) : null });
     const replaced = this.stack[this.stack.length - 1];
     this.stack = [...this.stack.slice(0, -1), route];
     this.emit();
@@ -243,6 +255,7 @@ export class Navigator {
       barrierDismissible: opts.barrierDismissible ?? true,
       arguments: opts.arguments,
       build,
+      ready: opts.ready ?? null,
       completion,
       guards: new Set(),
       settle,

@@ -2,7 +2,7 @@
 // declares every screen once and registers it here at start-up, so common code opens screens
 // without importing them. The table also fills in `ScreenArgs` (key → argument type), which types
 // `screenElement` and the helpers built on it.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 
 /** Argument type of each screen by key; filled in by the screen table through declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -19,13 +19,64 @@ export interface RegisteredScreen {
   routeArgs?: object;
   /** false: the route sees the system text scale (only the splash "/"). */
   fixedTextScale?: boolean;
+  /** Screens loaded on first use: fetches the code (once); resolves when it can be drawn at once. */
+  preload?: () => Promise<unknown>;
+  /** True once the code is in. */
+  isLoaded?: () => boolean;
 }
 
 let registry: ReadonlyMap<string, RegisteredScreen> = new Map();
+let byComponent = new Map<unknown, RegisteredScreen>();
+let loadTable: (() => Promise<Readonly<Record<string, RegisteredScreen>>>) | null = null;
 
 /** Installs the screen table (start-up; tests install it, or a table of their own, the same way). */
 export function registerScreens(table: Readonly<Record<string, RegisteredScreen>>): void {
   registry = new Map(Object.entries(table));
+  byComponent = new Map([...registry.values()].map((s) => [s.component, s]));
+}
+
+function pending(screen: RegisteredScreen | undefined): Promise<unknown> | null {
+  if (!screen?.preload || screen.isLoaded?.()) return null;
+  return screen.preload();
+}
+
+/** The loading of a screen element's code, or null when it can be drawn at once (or is no screen). */
+export function screenCodePending(page: ReactNode): Promise<unknown> | null {
+  return isValidElement(page) ? pending(byComponent.get(page.type)) : null;
+}
+
+/** The loading of the code of the screen with named route `route`, or null. */
+export function routeCodePending(route: string): Promise<unknown> | null {
+  for (const s of registry.values()) if (s.route === route) return pending(s);
+  return null;
+}
+
+/**
+ * Fetches the code of every screen not loaded yet, one after another while the page is idle, so a
+ * later push finds its page at hand. A failed fetch is left for the push that needs it.
+ */
+export function preloadScreensWhenIdle(): void {
+  const queue = [...registry.values()].filter((s) => s.preload && !s.isLoaded?.());
+  // Only in real idle time: a screen's code is never evaluated while the page has work to do.
+  const idle: (cb: () => void) => void = typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb) : (cb) => setTimeout(cb, 500);
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    idle(() => {
+      const loading = pending(screen);
+      if (loading) loading.catch(() => undefined).then(next);
+      else next();
+    });
+  };
+  next();
+}
+
+/**
+ * Unit tests only (src/test/setup.ts): where to fetch the table when a screen is asked for before
+ * any table was registered. It is fetched then, after the test file's module mocks are in place.
+ */
+export function setScreenTableLoader(loader: (() => Promise<Readonly<Record<string, RegisteredScreen>>>) | null): void {
+  loadTable = loader;
 }
 
 export function registeredScreens(): ReadonlyMap<string, RegisteredScreen> {
@@ -35,8 +86,21 @@ export function registeredScreens(): ReadonlyMap<string, RegisteredScreen> {
 /** The element of screen `key` with `args` as its props. */
 export function screenElement<K extends ScreenKey>(key: K, ...[args]: ArgsParam<K>): ReactNode {
   const screen = registry.get(key);
-  if (!screen) throw new Error(`No screen "${key}" is registered (the screen table registers at start-up)`);
-  return createElement(screen.component as ComponentType<object>, (args ?? {}) as object);
+  const props = (args ?? {}) as object;
+  if (screen) return createElement(screen.component as ComponentType<object>, props);
+  const loader = loadTable;
+  if (registry.size === 0 && loader) {
+    const fetched = lazy(async () => {
+      if (registry.size === 0) registerScreens(await loader());
+      const found = registry.get(key);
+      if (!found) throw new Error(`No screen "${key}" in the screen table`);
+      // The table's component may itself be lazy: wrap it rather than resolve to it.
+      const Found = found.component as ComponentType<object>;
+      return { default: (p: object) => createElement(Found, p) };
+    });
+    return createElement(fetched, props);
+  }
+  throw new Error(`No screen "${key}" is registered (the screen table registers at start-up)`);
 }
 
 // Screens whose arguments are all optional may be opened without an argument object.

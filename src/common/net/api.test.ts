@@ -309,7 +309,9 @@ describe('debug logging', () => {
     expect(printed).toContain('请求参数: ');
     expect(printed).toContain('返回参数: ');
     expect(printed).toContain('请求异常: Http status error [500]');
-    expect(printed).toContain('13812345678');
+    // The phone shows masked: personal, though no secret.
+    expect(printed).toContain('138****5678');
+    expect(printed).not.toContain('13812345678');
     for (const s of secrets) expect(printed).not.toContain(s);
   });
 
@@ -343,7 +345,7 @@ describe('debug logging', () => {
     api.script({ path: PATH, status: 500, body: { data: { [field]: secret } }, times: 1 });
     await post({ nested: 'x' });
     const out = printed();
-    expect(out).toContain('13812345678');
+    expect(out).toContain('138****5678');
     expect(out).toContain('请求异常信息: ');
     expect(out).not.toContain(secret);
   });

@@ -86,16 +86,34 @@ function decodeBody(text: string, contentType: string): unknown {
   }
 }
 
+/**
+ * Races `work` against a timer. When the timer wins, the time-out error is the outcome whatever
+ * the work does next: aborting the fetch rejects it at once (an AbortError), and a browser may
+ * deliver that rejection before the timer's own, so the work's failure must not be taken for the
+ * cause.
+ */
 function withTimeout<T>(work: Promise<T>, ms: number | undefined, onTimeout: () => HttpError, abort: () => void): Promise<T> {
   if (!ms || ms <= 0) return work;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
+  let timedOut: HttpError | null = null;
+  return new Promise<T>((resolve, reject) => {
     timer = setTimeout(() => {
+      timedOut = onTimeout();
+      reject(timedOut);
       abort();
-      reject(onTimeout());
     }, ms);
+    work.then(
+      (value) => {
+        if (timedOut) return;
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(timedOut ?? error);
+      },
+    );
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 export class HttpClient {

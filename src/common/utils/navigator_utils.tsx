@@ -1,10 +1,12 @@
 // The one way screens open screens: a helper per page, each pushing its page on the caller's
-// navigator; the login gate; the root-page replacement of the splash; the dialog wrapper.
+// navigator; the login gate; the root-page replacement of the splash; the dialog wrapper. The pages
+// come from the screen table (src/app/screens.tsx) by key, and the signed-in state from the
+// session the store provides, so nothing here imports a screen or the store.
 import { createContext, type ReactNode } from 'react';
 import type { BuildContext } from '../navigator';
 import { NavigationService } from '../service/NavigateService';
 import { locator } from '../service/service_locator';
-import { screenElement } from '../navigator/screens';
+import { screenCodePending, screenElement } from '../navigator/screens';
 import { Session } from '../service/session';
 
 /** The text scale the pages below see (helper pages and dialogs always 1). */
@@ -20,7 +22,8 @@ export interface KVDDialogOptions {
 export class NavigatorUtils {
   /** Pushes `page` as a sliding page route; resolves with the value the page is popped with. */
   static NavigatorRouter(context: BuildContext, page: ReactNode): Promise<unknown> {
-    return context.push(() => NavigatorUtils.pageContainer(page));
+    // On the stack at once; it slides in once its code is in (at hand already after the idle prefetch).
+    return context.push(() => NavigatorUtils.pageContainer(page), { ready: screenCodePending(page) });
   }
 
   /** Wraps a page so it sees text at scale 1. */

@@ -2,24 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { RegularUtils } from './regular_utils';
 
 describe('RegularUtils.isChinaPhoneLegal', () => {
-  // Every assigned mainland mobile prefix is accepted…
-  const accepted = [
-    ...['130', '135', '139'],
-    ...['145', '146', '147', '148', '149'],
-    ...['150', '151', '152', '153', '155', '156', '157', '158', '159'],
-    ...['162', '165', '166', '167'],
-    ...['170', '171', '172', '173', '174', '175', '176', '177', '178'],
-    ...['180', '184', '189'],
-    ...['190', '191', '192', '193', '195', '196', '197', '198', '199'],
+  // Consumer mobile prefixes are accepted; data-only (IoT and satellite) and unassigned ones are refused.
+  const prefixes: [prefix: string, accepted: boolean][] = [
+    ...['130', '131', '135', '139'].map((p) => [p, true] as [string, boolean]),
+    ...['140', '141', '142', '143', '144', '146', '148'].map((p) => [p, false] as [string, boolean]),
+    ...['145', '147', '149'].map((p) => [p, true] as [string, boolean]),
+    ...['150', '151', '152', '153', '155', '156', '157', '158', '159'].map((p) => [p, true] as [string, boolean]),
+    ['154', false],
+    ...['162', '165', '166', '167'].map((p) => [p, true] as [string, boolean]),
+    ...['160', '161', '163', '164', '168', '169'].map((p) => [p, false] as [string, boolean]),
+    ...['170', '171', '173', '175', '176', '177', '178'].map((p) => [p, true] as [string, boolean]),
+    ...['172', '174', '179'].map((p) => [p, false] as [string, boolean]),
+    ...['180', '184', '189'].map((p) => [p, true] as [string, boolean]),
+    ...['190', '191', '192', '193', '195', '196', '197', '198', '199'].map((p) => [p, true] as [string, boolean]),
+    ['194', false],
+    ...['100', '110', '120', '200', '013'].map((p) => [p, false] as [string, boolean]),
   ];
-  it.each(accepted)('accepts eleven digits beginning %s', (prefix) => {
-    expect(RegularUtils.isChinaPhoneLegal(`${prefix}12345678`)).toBe(true);
-  });
-
-  // …and unassigned prefixes are refused.
-  const refusedPrefixes = ['100', '110', '120', '140', '141', '144', '154', '160', '161', '163', '164', '168', '169', '179', '194', '200', '013'];
-  it.each(refusedPrefixes)('refuses eleven digits beginning %s', (prefix) => {
-    expect(RegularUtils.isChinaPhoneLegal(`${prefix}12345678`)).toBe(false);
+  it.each(prefixes)('eleven digits beginning %s → %s', (prefix, accepted) => {
+    expect(RegularUtils.isChinaPhoneLegal(`${prefix}12345678`)).toBe(accepted);
   });
 
   it.each([

@@ -1,9 +1,17 @@
 // The scrolling body of a paged list: pull-to-refresh around the rows, and the load-more footer
 // under them. A new generation (a new search, tab or refresh) remounts the footer, so it asks
-// for the first page of more again instead of keeping the old list's "no more" state.
-import type { ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../widget_load_footer';
+// for the first page of more again instead of keeping the old list's "no more" or failed state.
+// When the latest refresh failed, a strip above the rows (which stay) says so and offers a retry.
+//
+// Only the rows near the screen are drawn: the list measures each drawn row and stands the rest
+// in by spacers of their (measured or estimated) height, so a list of hundreds of rows costs what
+// a screenful costs. The rows are the children, in order, with their keys.
+import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { LoadFailedView } from '../load_failed';
+import { LoadMoreFooter } from '../widget_load_footer';
+import './paged_list.css';
 
 export interface PagedListViewProps {
   /** The list's generation (PagedState.generation). */
@@ -11,19 +19,79 @@ export interface PagedListViewProps {
   hasMore: boolean;
   onRefresh: () => Promise<void>;
   loadMore: () => Promise<void>;
+  /** The latest first page did not arrive (PagedState.startFailed); the rows shown stay. */
+  refreshFailed?: boolean;
+  /** The strip's "重新加载". */
+  onRetry?: () => void;
   /** Class of the box holding the rows and the footer. */
   className?: string;
+  /** A first guess of a row's height in CSS pixels, until the row has been drawn and measured. */
+  estimateRowHeight?: number;
   children: ReactNode;
 }
 
-export function PagedListView({ generation, hasMore, onRefresh, loadMore, className, children }: PagedListViewProps) {
+/** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
+const OVERSCAN = 8;
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Where the rows start inside the scroller's content (the rows may sit below a header). */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+}
+
+export function PagedListView({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, children }: PagedListViewProps) {
+  const rows = Children.toArray(children);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    setScroller(scrollParent(rowsBox.current));
+  }, []);
+  // After every drawing: a header above the rows may have changed height. Sets state only on a change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!scroller || !rowsBox.current) return;
+    const top = offsetIn(scroller, rowsBox.current);
+    if (top !== margin) setMargin(top);
+  });
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateRowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (i) => {
+      const row = rows[i];
+      return isValidElement(row) && row.key !== null ? row.key : i;
+    },
+    // Until the scroller is known, the screen's size stands in, so the first frame has its rows.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  const shown = virtualizer.getVirtualItems();
+  const before = shown.length ? shown[0].start - margin : 0;
+  const after = shown.length ? Math.max(0, virtualizer.getTotalSize() - (shown[shown.length - 1].end - margin)) : 0;
+
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <div className={className}>
-        {children}
-        <InfiniteScroll key={generation} loadMore={loadMore} hasMore={hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-          {loadFooterContent}
-        </InfiniteScroll>
+      {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
+      <div className={className} data-rows={rows.length}>
+        <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
+          {shown.map((item) => (
+            <div key={item.key} className="paged-list__row" data-index={item.index} ref={virtualizer.measureElement}>
+              {rows[item.index]}
+            </div>
+          ))}
+        </div>
+        <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} />
       </div>
     </PullToRefresh>
   );

@@ -56,6 +56,42 @@ describe('PagedList paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  // A page without rows ends the list, whatever "last" says: asking on would bring the same nothing.
+  it.each([
+    ['a load-more page', 1],
+    ['the first page', 0],
+  ])('%s without rows ends the list', async (_label, at) => {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher);
+    const first = list.start('a');
+    calls[0].resolve(at === 0 ? { ok: true, items: [], last: false } : okPage('a', 0, 10));
+    await first;
+    if (at === 1) {
+      const more = list.loadMore();
+      calls[1].resolve({ ok: true, items: [], last: false });
+      await more;
+    }
+    expect(list.snapshot.hasMore).toBe(false);
+    await list.loadMore();
+    await list.loadMore();
+    expect(calls).toHaveLength(at + 1);
+  });
+
+  it.each([
+    ['a failed first page', false],
+    ['a failed refresh', true],
+  ])('%s is marked, and the next first page that arrives clears the mark', async (_label, keepItems) => {
+    const { calls, list } = await loadedList();
+    const again = list.start('a', { keepItems });
+    calls[1].resolve(failed);
+    await again;
+    expect(list.snapshot).toMatchObject({ startFailed: true, items: keepItems ? rows('a', 0, 10) : [] });
+    const retry = list.start('a', { keepItems: true });
+    calls[2].resolve(okPage('a', 0, 10));
+    await retry;
+    expect(list.snapshot.startFailed).toBe(false);
+  });
+
   it('a failed load-more keeps the page number: the retry asks for the same page', async () => {
     const { calls, list } = await loadedList();
 

@@ -2,7 +2,8 @@
 // whether the spinner shows. Every new list (a search, a tab, a refresh) gets a new generation;
 // a reply that belongs to an older generation is dropped, so a slow answer to a request that was
 // replaced never lands in the list now shown. The page number moves only when a page arrived, so
-// a failed load-more asks for the same page again next time.
+// a failed load-more asks for the same page again next time. A page that brings no rows ends the
+// list whatever the server says of further pages, so an empty page is never asked again and again.
 
 /** What one page request brought. */
 export interface PageResult<T> {
@@ -26,6 +27,8 @@ export interface PagedState<Q, T> {
   restarting: boolean;
   /** Some page has arrived since the screen opened (never cleared). */
   everLoaded: boolean;
+  /** The latest first page (a new list or a refresh) did not arrive; the rows shown, if any, stay. */
+  startFailed: boolean;
   /** Counts the lists; a new search, tab or refresh starts the next one. */
   generation: number;
   /** What the current list was asked for; load-more continues it. */
@@ -39,11 +42,16 @@ export interface StartOptions {
   keepItems?: boolean;
 }
 
-/** Load-more ended without a page; antd-mobile's InfiniteScroll then offers a retry. */
+/** Load-more ended without a page; the footer then says so and offers a retry. */
 export class LoadMoreError extends Error {
   constructor(readonly page: number) {
     super(`第${page}页加载失败`);
   }
+}
+
+/** The last page, or a page without rows (asking on would bring the same nothing again). */
+function ended(reply: PageResult<unknown>): boolean {
+  return reply.last || reply.items.length === 0;
 }
 
 export class PagedList<Q, T> {
@@ -54,6 +62,7 @@ export class PagedList<Q, T> {
     loading: false,
     restarting: false,
     everLoaded: false,
+    startFailed: false,
     generation: 0,
     query: null,
   };
@@ -109,12 +118,12 @@ export class PagedList<Q, T> {
     const reply = await this.fetch(query, 0);
     if (this.state.generation !== generation) return;
     if (reply.ok) {
-      this.set({ items: reply.items, page: 0, hasMore: !reply.last, loading: false, restarting: false, everLoaded: true });
+      this.set({ items: reply.items, page: 0, hasMore: !ended(reply), loading: false, restarting: false, everLoaded: true, startFailed: false });
     } else if (keepItems) {
       // A refresh that failed changes nothing: the rows stay and load-more goes on from them.
-      this.set({ loading: false, restarting: false, query: before.query });
+      this.set({ loading: false, restarting: false, query: before.query, startFailed: true });
     } else {
-      this.set({ loading: false, restarting: false });
+      this.set({ loading: false, restarting: false, startFailed: true });
     }
   }
 
@@ -134,7 +143,7 @@ export class PagedList<Q, T> {
       if (this.state.generation !== generation) return;
       this.pendingMore = null;
       if (!reply.ok) throw new LoadMoreError(next);
-      this.set({ items: [...this.state.items, ...reply.items], page: next, hasMore: !reply.last, everLoaded: true });
+      this.set({ items: [...this.state.items, ...reply.items], page: next, hasMore: !ended(reply), everLoaded: true });
     })();
     this.pendingMore = run;
     run.catch(() => undefined);

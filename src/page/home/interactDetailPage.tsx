@@ -3,6 +3,7 @@
 import { useNavigator } from '../../common/navigator';
 import { CachedImage } from '../../components/cached_image';
 import { HtmlView } from '../../components/html_view';
+import { LoadFailedView } from '../../components/load_failed';
 import { Navigation } from '../../widget/navigation_widget';
 import { barColours } from './interact/fade';
 import { InteractComment } from './interact/interact_comment';
@@ -41,8 +42,10 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
           <div className="interact-detail__heading">PARENT INTERATION DE</div>
           <h2 className="interact-detail__title">{detail ? text(detail.title) : ''}</h2>
           {detail && <HtmlView className="interact-detail__text" html={text(detail.content)} />}
+          {!detail && d.detailFailed && <LoadFailedView onRetry={d.retry} className="interact-detail__failed" />}
           <div className="interact-detail__separator" />
           <h3 className="interact-detail__all">全部评论 {d.commentList.length}</h3>
+          {d.commentsFailed && (detail || !d.detailFailed) && <LoadFailedView compact onRetry={d.retry} />}
           <div className="interact-detail__comments">
             {d.commentList.map((c, i) => (
               <InteractComment key={c.commentId ?? `i${i}`} comment={c} />

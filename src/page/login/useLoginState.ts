@@ -6,10 +6,12 @@ import { NetworkSituationEvent, networkSituationEventBus } from '../../common/ev
 import { LocalStorage } from '../../common/local/local_storage';
 import type { BuildContext, RouteEntry } from '../../common/navigator';
 import { Address } from '../../common/net/address';
+import { maskPhones } from '../../common/net/interceptors/redact';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { User } from '../../model/user/User';
 import { MethodChannel, urlLauncher } from '../../platform';
+import { refusalText } from '../../redux/login_redux';
 import { appStore } from '../../redux/store';
 
 export const NETWORK_SITUATION_KEY = 'NETWORK_SITUATION';
@@ -73,7 +75,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
     // nativeMessageListener: inbound WeChat calls are only logged.
     new MethodChannel(WECHAT_CHANNEL).setMethodCallHandler((call) => {
       const { code, message } = argsOf(call);
-      console.log(`nativeMessageListener: code ${String(code)} message ${message} and method ${call.method} `);
+      console.log(maskPhones(`nativeMessageListener: code ${String(code)} message ${message} and method ${call.method} `));
       return undefined;
     });
     // aTAuthLoginNativeMessageListener: the carrier token arrives as "AtAuthToken".
@@ -81,7 +83,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       const { code, message } = argsOf(call);
       const isToken = call.method === 'AtAuthToken';
       // The carrier token stays out of the log.
-      console.log(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `);
+      console.log(maskPhones(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `));
       if (!isToken || !active || atAuthRunning.current) return undefined;
       atAuthRunning.current = true;
       UserDao.atAuthGetPhone(message, appStore(), context)
@@ -139,7 +141,12 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       console.log(`微信用户：openid ${wx.openid} unionid ${wx.unionid} nickname ${wx.nickname} headimgurl ${wx.headimgurl} gender ${wx.gender}`);
       const params = { openid: wx.openid, nickname: wx.nickname, gender: wx.gender, headimgurl: wx.headimgurl, accessToken: wx.token };
       const result = await UserDao.login('wechat', params, appStore());
-      if (!result || result.result !== true || !isOpen()) return;
+      if (!result || !isOpen()) return;
+      if (result.result !== true) {
+        // Refused: say why, as the other log-ins do; the landing page stays.
+        ToastUtils.showToast(refusalText(result.data));
+        return;
+      }
       if (result.data === 'success') {
         ToastUtils.showToast('登录成功');
         closeSelf();

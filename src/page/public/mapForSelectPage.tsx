@@ -1,6 +1,74 @@
-// MapForSelectPage: the screen "选择位置". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../placeholder_page';
+// MapForSelectPage: a place picked on the host's map, handed back as JSON text to the page that
+// opened it; back returns nothing.
+import { useEffect, useRef } from 'react';
+import { useNavigator, useRoute } from '../../common/navigator';
+import type { MethodCall } from '../../platform';
+import { Navigation } from '../../widget/navigation_widget';
+import { MapForSelectFul, type MapForSelectController } from './mapForSelect';
+import { acceptedPlace } from './map_select_result';
+import './mapPages.css';
+
+/** The pause before the page listens to the picker's answers. */
+export const LISTEN_DELAY_MS = 1000;
 
 export function MapForSelectPage() {
-  return <PlaceholderPage title="选择位置" />;
+  return <MapForSelectPageFul />;
+}
+MapForSelectPage.sName = 'MapForSelectPage';
+
+function MapForSelectPageFul() {
+  const context = useNavigator();
+  const route = useRoute();
+  const controller = useRef<MapForSelectController | null>(null);
+  const listening = useRef(false);
+  const done = useRef(false);
+
+  const install = (c: MapForSelectController) => {
+    c.channel.setMethodCallHandler((call: MethodCall) => {
+      const place = acceptedPlace(call.method, call.arguments);
+      if (place === null || done.current) return null;
+      done.current = true;
+      const top = context.routes[context.routes.length - 1];
+      if (route && top?.id !== route.id) context.removeRoute(route.id, place);
+      else context.pop(place);
+      return null;
+    });
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      listening.current = true;
+      if (controller.current) install(controller.current);
+    }, LISTEN_DELAY_MS);
+    return () => clearTimeout(t);
+    // install reads only refs and the route's navigator
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="map-page map-page--select">
+      <MapForSelectFul
+        lat=""
+        lng=""
+        onActivityMapForSelectWidgetCreated={(c) => {
+          controller.current = c;
+          // A view that reports itself after the delay gets its handler at once.
+          if (listening.current) install(c);
+        }}
+      />
+      <div className="map-page__bar">
+        <Navigation
+          context={context}
+          title=""
+          setColor={false}
+          iconColor={0xffffffff}
+          rightText1="确定"
+          rightText1Color={0xffffffff}
+          rightAction1={() => {
+            controller.current?.submit({ type: 'submit' }).catch((e: unknown) => console.warn('Submit', e instanceof Error ? e.message : e));
+          }}
+        />
+      </div>
+    </div>
+  );
 }

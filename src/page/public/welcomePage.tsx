@@ -2,6 +2,7 @@
 // log-in into the store and after 2500 ms replaces itself with the root page "index".
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { warmImageCache } from '../../common/cache/image_cache';
 import { UserDao } from '../../common/dao/user_dao';
 import { StyleBase } from '../../common/style/style';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
@@ -26,6 +27,8 @@ export function WelcomePage() {
       started.current = true;
       // Not awaited: the splash lasts its 2500 ms whatever the restore does.
       UserDao.initUserInfo(appStore()).catch((e: unknown) => console.warn('恢复登录失败', e));
+      // The picture cache's database engine loads while the splash shows, not when the first picture asks.
+      warmImageCache();
     }
     const timer = window.setTimeout(() => NavigatorUtils.goIndex(context), SPLASH_DELAY_MS);
     return () => window.clearTimeout(timer);

@@ -1,10 +1,10 @@
 // Debug logging of requests, replies and failures, and the log-in redirect on "resultCode" 600.
 // Runs only while Config.DEBUG is on (read at every call). Nothing secret is ever printed:
-// every line goes through redact().
+// every line goes through redact() and maskPhones().
 import { Config } from '../../config/config';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
-import { redact, redactedText, redactUrl } from './redact';
+import { maskPhones, redact, redactedText, redactUrl } from './redact';
 
 const ERROR_CODE_ASSET = 'static/data/errorCode.json';
 
@@ -55,7 +55,7 @@ export class LogsInterceptors implements Interceptor {
   onRequest(request: RequestOptions): RequestOptions {
     if (Config.DEBUG) {
       console.log(`请求url：${redactUrl(request.url)}`);
-      console.log(`请求头: ${JSON.stringify(redact(request.headers))}`);
+      console.log(`请求头: ${maskPhones(JSON.stringify(redact(request.headers)))}`);
       if (request.data !== undefined) console.log(`请求参数: ${redactedText(request.data)}`);
     }
     return request;
@@ -71,7 +71,7 @@ export class LogsInterceptors implements Interceptor {
 
   onError(error: HttpError): void {
     if (!Config.DEBUG) return;
-    console.log(`请求异常: ${error.message}`);
+    console.log(`请求异常: ${maskPhones(error.message)}`);
     console.log(`请求异常信息: ${error.response ? redactedText(error.response.data) : ''}`);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, redact, redactedText, redactUrl } from './redact';
+import { MASK, maskPhones, redact, redactedText, redactUrl } from './redact';
 
 describe('redact', () => {
   it('masks secret fields by name, case-insensitive, at any depth, without touching the original', () => {
@@ -41,7 +41,7 @@ describe('redact', () => {
   ])('masks "%s"', (key) => {
     const line = redactedText({ [key]: 'SECRET-VALUE', phone: '13812345678' });
     expect(line).not.toContain('SECRET-VALUE');
-    expect(line).toContain('13812345678');
+    expect(line).toContain('138****5678');
   });
 
   it('leaves empty values visible and the result code alone', () => {
@@ -66,5 +66,42 @@ describe('redact', () => {
   it('masks secret query parameters of a URL', () => {
     expect(redactUrl('http://h/api/x?token=abc&page=1')).toBe(`http://h/api/x?token=${encodeURIComponent(MASK)}&page=1`);
     expect(redactUrl('http://h/api/x')).toBe('http://h/api/x');
+  });
+});
+
+describe('mobile numbers in printed lines', () => {
+  it.each([
+    ['a bare number', '13812345678', '138****5678'],
+    ['in a sentence', '本机号码19912345678已登录', '本机号码199****5678已登录'],
+    ['with the country code', '+86 13812345678 / 8613900001111', '+86 138****5678 / 86139****1111'],
+    ['URL-encoded "+86"', 'phone=%2B8613812345678', 'phone=%2B86138****5678'],
+    ['two of them', '13812345678,13900001111', '138****5678,139****1111'],
+    ['a time in milliseconds stays', '1612345678000', '1612345678000'],
+    ['twelve digits stay', '138123456789', '138123456789'],
+    ['ten digits stay', '1381234567', '1381234567'],
+    ['a "12" prefix is no mobile', '12012345678', '12012345678'],
+    ['a card number stays whole', '6222020213812345678', '6222020213812345678'],
+  ])('%s: %j → %j', (_label, text, masked) => {
+    expect(maskPhones(text)).toBe(masked);
+  });
+
+  it.each([
+    ['a form', { zone: 86, phone: '13812345678', password: 'p' }, `{"zone":86,"phone":"138****5678","password":"${MASK}"}`],
+    ['a number-typed phone', { phone: 13812345678 }, '{"phone":138****5678}'],
+    ['a reply nested deep', { data: { account: { phoneNumber: { zone: '86', phone: '13812345678' } } } }, '{"data":{"account":{"phoneNumber":{"zone":"86","phone":"138****5678"}}}}'],
+    ['JSON text', '{"mobile":"13812345678"}', '{"mobile":"138****5678"}'],
+  ])('redactedText masks the phone of %s', (_label, body, line) => {
+    expect(redactedText(body)).toBe(line);
+  });
+
+  it('redactUrl masks a phone in the path or the query', () => {
+    expect(redactUrl('http://h/api/user/13812345678?phone=13900001111&page=1')).toBe('http://h/api/user/138****5678?phone=139****1111&page=1');
+    expect(redactUrl('http://h/api/x?token=abc&phone=13812345678')).toBe(`http://h/api/x?token=${encodeURIComponent(MASK)}&phone=138****5678`);
+  });
+
+  it('a form body keeps its phone masked', () => {
+    const form = new FormData();
+    form.append('phone', '13812345678');
+    expect(redactedText(form)).toBe('{"phone":"138****5678"}');
   });
 });

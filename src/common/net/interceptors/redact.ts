@@ -1,5 +1,6 @@
 // Masks credentials and personal numbers before anything about a request or reply is printed.
-// Matching is by field name, case-insensitive, at any depth of maps, lists and forms.
+// Secrets are matched by field name, case-insensitive, at any depth of maps, lists and forms;
+// mobile numbers wherever they stand in the printed text (138****5678).
 const SECRET_FIELDS = new Set(
   [
     'password',
@@ -66,13 +67,22 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   return out;
 }
 
+// Eleven digits of a mainland mobile number, alone or after the country code 86, not inside a
+// longer run of digits (times in milliseconds, card numbers).
+const MOBILE_IN_TEXT = /(?<!\d)((?:\+|%2B)?86[- ]?)?(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** The text with every mobile number shown as its first three and last four digits. */
+export function maskPhones(text: string): string {
+  return text.replace(MOBILE_IN_TEXT, (_m, zone: string | undefined, head: string, tail: string) => `${zone ?? ''}${head}****${tail}`);
+}
+
 /** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
 export function redactedText(body: unknown): string {
   if (typeof body === 'string') {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return JSON.stringify(redact(JSON.parse(trimmed)));
+        return maskPhones(JSON.stringify(redact(JSON.parse(trimmed))));
       } catch {
         // not JSON after all
       }
@@ -81,16 +91,16 @@ export function redactedText(body: unknown): string {
   }
   if (body === undefined) return '';
   try {
-    return JSON.stringify(redact(body)) ?? String(body);
+    return maskPhones(JSON.stringify(redact(body)) ?? String(body));
   } catch {
-    return String(body);
+    return maskPhones(String(body));
   }
 }
 
-/** The URL with secret query parameters masked. */
+/** The URL with secret query parameters and mobile numbers masked. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  if (q < 0) return maskPhones(url);
   const params = new URLSearchParams(url.slice(q + 1));
   let changed = false;
   for (const key of [...params.keys()]) {
@@ -99,5 +109,5 @@ export function redactUrl(url: string): string {
       changed = true;
     }
   }
-  return changed ? `${url.slice(0, q)}?${params.toString()}` : url;
+  return maskPhones(changed ? `${url.slice(0, q)}?${params.toString()}` : url);
 }

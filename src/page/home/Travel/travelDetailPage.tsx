@@ -1,10 +1,147 @@
-// travelDetailPage: the screen "活动详情". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// travelDetailPage: one activity with its attributes, organizer, details and notice; collect,
+// share, location, contact and "报名".
+import { useNavigator } from '../../../common/navigator';
+import { assetUrl } from '../../../components/asset';
+import { CachedImage } from '../../../components/cached_image';
+import { HtmlView } from '../../../components/html_view';
+import { LoadingContainer } from '../../../components/loading_container';
+import { Navigation } from '../../../widget/navigation_widget';
+import { barColours } from '../interact/fade';
+import { distanceText } from '../organization/detail_parts';
+import { attributeLabels, attributeValue, firstPicture } from './travel_detail_parts';
+import { TravelNotice } from './travel_notice';
+import { useTravelDetail } from './useTravelDetail';
+import '../organization/organizeDetail.css';
+import './travelDetail.css';
 
 export interface TravelDetailPageProps {
   id: string | number;
 }
 
-export function travelDetailPage(_props: TravelDetailPageProps) {
-  return <PlaceholderPage title="活动详情" />;
+const SHARE_ICON = 'static/images/course/share.png';
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section className="travel-detail__section">
+      <h3 className="travel-detail__section-title">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+export function travelDetailPage({ id }: TravelDetailPageProps) {
+  return <TravelDetail id={id} />;
+}
+
+function TravelDetail({ id }: TravelDetailPageProps) {
+  const context = useNavigator();
+  const t = useTravelDetail(Number(id));
+  const d = t.travelDetail;
+  const colours = barColours(t.fade);
+
+  if (!d) {
+    return (
+      <div className="organize-detail organize-detail--loading">
+        <div className="organize-detail__bar">
+          <Navigation
+            context={context}
+            title=""
+            setColor={false}
+            iconColor={0xffffffff}
+            rightImage2={SHARE_ICON}
+            rightImage2SetColor
+            rightImage2Color={0xffffffff}
+            rightImage2Label="分享"
+            rightAction2={t.share}
+          />
+        </div>
+        {t.failed ? (
+          <div className="organize-detail__failed" role="alert">
+            <img src={assetUrl('static/images/public/emptycourse.png')} alt="" />
+            <p>活动信息加载失败</p>
+            <button type="button" onClick={() => context.pop()}>
+              返回
+            </button>
+          </div>
+        ) : (
+          <LoadingContainer isLoading={t.loading} />
+        )}
+      </div>
+    );
+  }
+
+  const picture = firstPicture(d);
+  return (
+    <LoadingContainer isLoading={t.loading} cover className="organize-detail travel-detail">
+      <div className="organize-detail__scroll" onScroll={(e) => t.onScroll(e.currentTarget.scrollTop)}>
+        {picture ? (
+          <CachedImage className="travel-detail__cover" src={picture} alt={d.synopsis ?? ''} fit="cover" />
+        ) : (
+          <div className="travel-detail__cover travel-detail__cover--none" role="img" aria-label="暂无图片" />
+        )}
+        <div className="organize-detail__card">
+          <button type="button" className="organize-detail__collect" aria-label="收藏" aria-pressed={t.collected} onClick={() => void t.toggleCollect()}>
+            <img src={assetUrl(t.collected ? 'static/images/course/collect.png' : 'static/images/course/uncollect.png')} alt="" />
+          </button>
+          <p className="organize-detail__heading">ACTIVITY DETAILS</p>
+          <h2 className="organize-detail__name">{d.synopsis ?? ''}</h2>
+          {d.slogan ? <p className="travel-detail__slogan">{d.slogan}</p> : null}
+          <dl className="travel-detail__attributes">
+            {attributeLabels.map((label, i) => (
+              <div key={label} className="travel-detail__attribute">
+                <dt>{label}</dt>
+                <dd>{attributeValue(d, i)}</dd>
+              </div>
+            ))}
+          </dl>
+        </div>
+        <div className="travel-detail__info">
+          <button type="button" className="travel-detail__organizer" onClick={() => t.openOrganizer(context)}>
+            <CachedImage className="travel-detail__organizer-logo" src={d.bussinessImg} alt="" />
+            <span>{d.bussinessName ?? ''}</span>
+          </button>
+          <Section title="详情">
+            <HtmlView className="travel-detail__html" html={d.expandDetails ?? ''} />
+          </Section>
+          <div className="travel-detail__line" />
+          <Section title="活动说明">
+            <HtmlView className="travel-detail__html" html={d.activityExplain ?? ''} />
+          </Section>
+          <div className="travel-detail__line" />
+          <Section title="活动说明">
+            <TravelNotice />
+          </Section>
+          <div className="travel-detail__line" />
+        </div>
+      </div>
+      <footer className="organize-detail__enroll">
+        <button type="button" className="organize-detail__action" onClick={t.call}>
+          <img src={assetUrl('static/images/course/tel.png')} alt="" />
+          <span>联系</span>
+        </button>
+        <button type="button" className="organize-detail__action" aria-label={`位置 ${distanceText(d.distance)}`} onClick={() => t.navigate(context)}>
+          <img src={assetUrl('static/images/course/location.png')} alt="" />
+          <span>{distanceText(d.distance)}</span>
+        </button>
+        <button type="button" className="organize-detail__main" onClick={() => t.signUp(context)}>
+          报名
+        </button>
+      </footer>
+      <div className="organize-detail__bar" style={{ '--shade': 1 - t.fade.barAlpha / 255 } as React.CSSProperties}>
+        <Navigation
+          context={context}
+          title={d.synopsis ?? ''}
+          setColor
+          barBgColor={colours.background}
+          titleColor={colours.title}
+          iconColor={colours.icon}
+          rightImage2={SHARE_ICON}
+          rightImage2SetColor
+          rightImage2Color={colours.icon}
+          rightImage2Label="分享"
+          rightAction2={t.share}
+        />
+      </div>
+    </LoadingContainer>
+  );
 }

@@ -1,12 +1,13 @@
 // The home tab's view: a pull-to-refresh scroll view of the sections under a header that fades in
 // over the first 100 px of scroll. Every control opens its screen on the page context the tab was
 // given, so opened screens cover the whole root page, tab bar included.
-import { memo, useCallback, useMemo, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { BuildContext } from '../../../common/navigator';
 import { useRoute } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
+import { LoadFailedView } from '../../../components/load_failed';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
 import { useAppDispatch, useAppState } from '../../../redux/hooks';
 import { chooseCity } from './city_choice';
@@ -60,7 +61,12 @@ function Band({ className, children }: { className: string; children?: ReactNode
 }
 
 /** The sections; drawn again only when the data changes, not on every scroll step. */
-const HomeSections = memo(function HomeSections({ data, actions }: { data: HomeData; actions: HomeActions }) {
+interface FailureNotice {
+  offline: boolean;
+  onRetry(): void;
+}
+
+const HomeSections = memo(function HomeSections({ data, actions, failure }: { data: HomeData; actions: HomeActions; failure: FailureNotice | null }) {
   return (
     <div className="home-content">
       <section className="home-top">
@@ -78,6 +84,7 @@ const HomeSections = memo(function HomeSections({ data, actions }: { data: HomeD
           {SHORTCUTS.map(([title, icon, action]) => topFunction(title, icon, actions[action]))}
         </nav>
       </section>
+      {failure && <LoadFailedView compact pullHint offline={failure.offline} onRetry={failure.onRetry} className="home-failed" />}
       {data.noticeTexts.length > 0 && (
         <div className="home-notice">
           <img className="home-notice__icon" src={assetUrl('static/images/home/icon_noise.png')} alt="公告" />
@@ -121,9 +128,31 @@ const HomeSections = memo(function HomeSections({ data, actions }: { data: HomeD
   );
 });
 
+/**
+ * While the tab is pulled down, the header travels with the pulled content: the refresh hint shows
+ * in the gap above it instead of under the search pill, and the white pill and city name stay on
+ * the coloured top of the tab. The pulled height is written to "--home-pull" on the tab, so no
+ * redraw follows each frame of the pull.
+ */
+function useHeaderFollowsPull() {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = root.current;
+    const head = tab?.querySelector('.adm-pull-to-refresh-head');
+    if (!tab || !head || typeof ResizeObserver === 'undefined') return;
+    const follow = () => tab.style.setProperty('--home-pull', `${head.getBoundingClientRect().height}px`);
+    const observer = new ResizeObserver(follow);
+    observer.observe(head);
+    follow();
+    return () => observer.disconnect();
+  }, []);
+  return root;
+}
+
 export function HomeFul({ context }: { context: BuildContext }) {
   const state = useHomeState();
-  const { data, fade, onRefresh, onScroll } = state;
+  const { data, fade, onRefresh, onScroll, loadFailed, offline, retry } = state;
+  const failure = useMemo(() => (loadFailed ? { offline, onRetry: retry } : null), [loadFailed, offline, retry]);
   const userLocation = useAppState().userLocation;
   const dispatch = useAppDispatch();
   const route = useRoute();
@@ -198,12 +227,13 @@ export function HomeFul({ context }: { context: BuildContext }) {
     });
 
   const handleScroll = (e: UIEvent<HTMLDivElement>) => onScroll(e.currentTarget.scrollTop);
+  const root = useHeaderFollowsPull();
 
   return (
-    <div className="home">
+    <div className="home" ref={root}>
       <div className="home__scroll" onScroll={handleScroll} data-testid="home-scroll">
         <PullToRefresh onRefresh={onRefresh} {...PULL_TEXTS}>
-          <HomeSections data={data} actions={actions} />
+          <HomeSections data={data} actions={actions} failure={failure} />
         </PullToRefresh>
       </div>
       <HomeHeader fade={fade} city={userLocation?.city ?? ''} onSearch={actions.openSearch} onCity={onCity} />

@@ -1,9 +1,10 @@
 // The home tab's state: the six section loads, the notices, the top carousel after the first complete
 // location report, pull-to-refresh, the header fade and the version check on start.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
 import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
+import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
 import { HomeMarquee } from '../../../model/home/HomeMarquee';
@@ -15,6 +16,7 @@ import type { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
+import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
 
 
@@ -50,6 +52,9 @@ export const EMPTY_HOME: HomeData = {
   updateInfo: null,
 };
 
+/** What a section's reply changes: fields, or fields computed from the data then in force. */
+type SectionPatch = Partial<HomeData> | ((d: HomeData) => Partial<HomeData>);
+
 type Section = 'activity' | 'category' | 'featured' | 'openClass' | 'shows' | 'parents' | 'marquee';
 
 /** Every element of `list` read with `read`, in order; elements that do not read are left out. */
@@ -80,12 +85,55 @@ function useSequencer() {
     applied.current.set(section, seq);
     return true;
   }, []);
-  return { issue, accept };
+  /** A later load of the section has already been applied: this one's outcome no longer counts. */
+  const superseded = useCallback((section: Section, seq: number) => seq <= (applied.current.get(section) ?? 0), []);
+  return { issue, accept, superseded };
+}
+
+/** A reply that may replace a list section: a "Success" envelope whose "data" is a list. */
+function listReply<T extends { resultText?: string | null; data?: unknown }>(res: T | null | undefined): res is T & { data: unknown[] } {
+  return acceptedByText(res) && Array.isArray(res.data);
+}
+
+/**
+ * The sections whose latest load failed. Kept in a ref for the handlers and mirrored in state for
+ * the view; offline is asked of the platform when a failure comes in.
+ */
+function useFailures() {
+  const failed = useRef(new Set<Section>());
+  const [count, setCount] = useState(0);
+  const [offline, setOffline] = useState(false);
+  const failures = useMemo(
+    () => ({
+      mark(section: Section) {
+        failed.current.add(section);
+        setCount(failed.current.size);
+        connectivity
+          .checkConnectivity()
+          .then((type) => setOffline(type === 'none'))
+          .catch(() => setOffline(false));
+      },
+      clear(section: Section) {
+        if (!failed.current.delete(section)) return;
+        setCount(failed.current.size);
+        if (failed.current.size === 0) setOffline(false);
+      },
+      any: () => failed.current.size > 0,
+    }),
+    [],
+  );
+  return { failures, failedCount: count, offline };
 }
 
 export interface HomeState {
   data: HomeData;
   fade: HeaderFade;
+  /** Some section's latest load failed; what it showed before stays. */
+  loadFailed: boolean;
+  /** ...and the phone is offline: the failed sections load again when it is back online. */
+  offline: boolean;
+  /** Loads the notices and the sections again (the failure notice's button). */
+  retry(): void;
   getData(): void;
   refreshMarquee(): void;
   refreshTopBanner(): void;
@@ -98,82 +146,112 @@ export interface HomeState {
 export function useHomeState(): HomeState {
   const [data, setData] = useState<HomeData>(EMPTY_HOME);
   const [fade, setFade] = useState<HeaderFade>(HEADER_AT_TOP);
-  const { issue, accept } = useSequencer();
+  const { issue, accept, superseded } = useSequencer();
+  const { failures, failedCount, offline } = useFailures();
   const patch = useCallback((p: Partial<HomeData>) => setData((d) => ({ ...d, ...p })), []);
   const topBannerRequested = useRef(false);
   const topImageCount = useRef(0);
   const started = useRef(false);
 
+  /**
+   * One section load: `read` turns the reply into the patch to apply, or null when the reply is a
+   * failure (no reply, a refusal, or a body of the wrong shape). A failure keeps what the section
+   * shows and marks it failed until a later load of it succeeds.
+   */
+  const load = useCallback(
+    <R>(section: Section, request: () => Promise<R>, read: (reply: R) => SectionPatch | null, what: string) => {
+      const seq = issue(section);
+      request()
+        .then((reply) => {
+          const next = read(reply);
+          if (next === null) {
+            if (!superseded(section, seq)) failures.mark(section);
+            return;
+          }
+          if (!accept(section, seq)) return;
+          failures.clear(section);
+          setData((d) => ({ ...d, ...(typeof next === 'function' ? next(d) : next) }));
+        })
+        .catch((e: unknown) => {
+          console.warn(what, e instanceof Error ? e.message : e);
+          if (!superseded(section, seq)) failures.mark(section);
+        });
+    },
+    [issue, accept, superseded, failures],
+  );
+
   const getData = useCallback(() => {
-    const warn = (what: string) => (e: unknown) => console.warn(what, e instanceof Error ? e.message : e);
-
-    const s1 = issue('activity');
-    HomeDao.homeActivity()
-      .then((res) => {
-        if (!acceptedByText(res) || !accept('activity', s1)) return;
-        setData((d) => ({ ...d, ...activityIds(res.data, d) }));
-      })
-      .catch(warn('活动分类加载失败'));
-
-    const s2 = issue('category');
-    SubjectDao.getByCategoryAllData()
-      .then((res) => {
+    load('activity', () => HomeDao.homeActivity(), (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null), '活动分类加载失败');
+    load(
+      'category',
+      () => SubjectDao.getByCategoryAllData(),
+      (res) => {
         const tree = readSafely((m) => DataJsonArray.fromMap(m), res?.data);
-        if (!acceptedByText(tree) || !accept('category', s2)) return;
+        if (!listReply(tree)) return null;
         const [categoryRowOne, categoryRowTwo] = splitCategoryRows(tree.data);
-        patch({ categoryRowOne, categoryRowTwo });
-      })
-      .catch(warn('分类加载失败'));
-
-    const s3 = issue('featured');
-    HomeDao.getBannerData(6)
-      .then((res) => {
-        if (!acceptedByText(res) || !accept('featured', s3)) return;
-        patch({ featuredBanners: readAll(res.data, (m) => HomeBanner.fromMap(m)) });
-      })
-      .catch(warn('精选课程加载失败'));
-
-    const s4 = issue('openClass');
-    HomeDao.getOpenClass()
-      .then((res) => {
-        if (!acceptedByText(res) || !accept('openClass', s4)) return;
-        patch({ openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) });
-      })
-      .catch(warn('公开课加载失败'));
-
-    const s5 = issue('shows');
-    HomeDao.getShowVideos()
-      .then((res) => {
-        if (!acceptedByText(res) || !accept('shows', s5)) return;
-        patch({ shows: readAll(res.data, (m) => HomeShowModel.fromMap(m)) });
-      })
-      .catch(warn('青禾秀加载失败'));
-
-    const s6 = issue('parents');
-    HomeDao.homeParent()
-      .then((res) => {
-        if (!acceptedByText(res) || !accept('parents', s6)) return;
-        patch({ parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) });
-      })
-      .catch(warn('家长互动加载失败'));
-  }, [issue, accept, patch]);
+        return { categoryRowOne, categoryRowTwo };
+      },
+      '分类加载失败',
+    );
+    load(
+      'featured',
+      () => HomeDao.getBannerData(6),
+      (res) => (listReply(res) ? { featuredBanners: readAll(res.data, (m) => HomeBanner.fromMap(m)) } : null),
+      '精选课程加载失败',
+    );
+    load(
+      'openClass',
+      () => HomeDao.getOpenClass(),
+      (res) => (listReply(res) ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) } : null),
+      '公开课加载失败',
+    );
+    load(
+      'shows',
+      () => HomeDao.getShowVideos(),
+      (res) => (listReply(res) ? { shows: readAll(res.data, (m) => HomeShowModel.fromMap(m)) } : null),
+      '青禾秀加载失败',
+    );
+    load(
+      'parents',
+      () => HomeDao.homeParent(),
+      (res) => (listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
+      '家长互动加载失败',
+    );
+  }, [load]);
 
   const refreshMarquee = useCallback(() => {
-    const seq = issue('marquee');
-    HomeDao.getMarquee()
-      .then((res) => {
-        if (!res?.result || !Array.isArray(res.data) || !accept('marquee', seq)) return;
+    load(
+      'marquee',
+      () => HomeDao.getMarquee(),
+      (res) => {
+        if (!res?.result || !Array.isArray(res.data)) return null;
         const notices = res.data.filter((x): x is HomeMarquee => x instanceof HomeMarquee);
-        patch({ notices, noticeTexts: notices.map((n) => n.content ?? '') });
-      })
-      .catch((e: unknown) => console.warn('公告加载失败', e instanceof Error ? e.message : e));
-  }, [issue, accept, patch]);
+        return { notices, noticeTexts: notices.map((n) => n.content ?? '') };
+      },
+      '公告加载失败',
+    );
+  }, [load]);
+
+  // The top carousel's one request did not come through because the phone was offline.
+  const topBannerOffline = useRef(false);
 
   const refreshTopBanner = useCallback(() => {
+    topBannerOffline.current = false;
     HomeDao.getTopBanner(1)
       .then((res) => {
         const reply = acceptedReply(res);
-        if (!reply) return;
+        if (!reply) {
+          // Only a request that never left the phone is asked again once it is online.
+          if (!res.result) {
+            connectivity
+              .checkConnectivity()
+              .then((type) => {
+                topBannerOffline.current = type === 'none';
+              })
+              .catch(() => undefined);
+          }
+          return;
+        }
         const banner = readSafely((m) => HomeTopBanner.fromJson(m as Record<string, unknown>), reply);
         const topImageUrls: string[] = [];
         const topLinkUrls: string[] = [];
@@ -195,7 +273,20 @@ export function useHomeState(): HomeState {
     getData();
   }, [refreshMarquee, getData]);
 
+  const retry = useCallback(() => void onRefresh(), [onRefresh]);
+
   const onScroll = useCallback((offset: number) => setFade(headerFade(offset)), []);
+
+  // After a start or a refresh without connection: the loads that failed go again once it is back.
+  useEffect(() => {
+    const sub = networkSituationEventBus.on(NetworkSituationEvent).subscribe(() => {
+      if (topBannerOffline.current) refreshTopBanner();
+      if (!failures.any()) return;
+      refreshMarquee();
+      getData();
+    });
+    return () => sub.unsubscribe();
+  }, [failures, refreshMarquee, getData, refreshTopBanner]);
 
   useEffect(() => {
     // The location listener lives with the mounted view; the loads run once per tab, however often
@@ -218,5 +309,16 @@ export function useHomeState(): HomeState {
     };
   }, [refreshTopBanner, refreshMarquee, getData, patch]);
 
-  return { data, fade, getData, refreshMarquee, refreshTopBanner, onRefresh, onScroll };
+  return {
+    data,
+    fade,
+    loadFailed: failedCount > 0,
+    offline: failedCount > 0 && offline,
+    retry,
+    getData,
+    refreshMarquee,
+    refreshTopBanner,
+    onRefresh,
+    onScroll,
+  };
 }

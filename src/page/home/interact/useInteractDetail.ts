@@ -13,6 +13,9 @@ export function useInteractDetail(id: string) {
   const [commentList, setCommentList] = useState<HomeInteractDetailForCommentList[]>([]);
   const [interactDetail, setInteractDetail] = useState<HomeInteractDetail | null>(null);
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
+  // The latest load of the topic, and of its comments, failed; what was shown stays.
+  const [detailFailed, setDetailFailed] = useState(false);
+  const [commentsFailed, setCommentsFailed] = useState(false);
   const commentBox = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
   const posting = useRef(false);
@@ -22,17 +25,26 @@ export function useInteractDetail(id: string) {
 
   const getInteractDetail = useCallback(async () => {
     const reply = await HomeDao.homeParentDetail(id);
-    if (!alive.current || !acceptedByCode(reply)) return;
-    const detail = HomeInteractDetail.fromMap(reply.data);
+    if (!alive.current) return;
+    const detail = acceptedByCode(reply) ? HomeInteractDetail.fromMap(reply.data) : null;
     if (detail) setInteractDetail(detail);
+    setDetailFailed(!detail);
   }, [id]);
 
   const getInteractDetailForCommentList = useCallback(async () => {
     const request = ++listRequest.current;
     const res = await HomeDao.homeParentDetailForCommentList(id);
     if (!alive.current || request !== listRequest.current) return;
-    if (res && res.result && Array.isArray(res.data)) setCommentList(res.data as HomeInteractDetailForCommentList[]);
+    const ok = !!res && res.result && Array.isArray(res.data);
+    if (ok) setCommentList(res.data as HomeInteractDetailForCommentList[]);
+    setCommentsFailed(!ok);
   }, [id]);
+
+  /** The failure notice's button: loads again whatever failed. */
+  const retry = useCallback(() => {
+    if (detailFailed) void getInteractDetail();
+    if (commentsFailed) void getInteractDetailForCommentList();
+  }, [detailFailed, commentsFailed, getInteractDetail, getInteractDetailForCommentList]);
 
   useEffect(() => {
     alive.current = true;
@@ -90,5 +102,18 @@ export function useInteractDetail(id: string) {
     }
   }, []);
 
-  return { commentText, setCommentText, commentList, interactDetail, fade, commentBox, onScroll, goToComment, share };
+  return {
+    commentText,
+    setCommentText,
+    commentList,
+    interactDetail,
+    detailFailed,
+    commentsFailed,
+    retry,
+    fade,
+    commentBox,
+    onScroll,
+    goToComment,
+    share,
+  };
 }

@@ -1,6 +1,142 @@
-// OrganizeIndex: the screen "附近机构". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// OrganizeIndex: the organizations near the user, on the host's map with one of them on a card,
+// or as a list filtered by district and category.
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useMemo } from 'react';
+import { useNavigator } from '../../../common/navigator';
+import { assetUrl } from '../../../components/asset';
+import { OrganizeItem } from '../../../components/organize_item';
+import { LOAD_FOOTER_THRESHOLD } from '../../../components/widget_load_footer';
+import { Navigation } from '../../../widget/navigation_widget';
+import { OrganizeMapFul, screenSizeTexts } from './organizeMap';
+import { useOrganizeIndex } from './useOrganizeIndex';
+import './organizeIndex.css';
+
+const MAP_MODE_ICON = 'static/images/home/icon_address_normal.png';
+const LIST_MODE_ICON = 'static/images/home/icon_address_selected.png';
+const ROW_COLOUR = 0xfff8f8f8;
+const CARD_COLOUR = 0xffffffff;
+
+function Chip({ isChoose, title, onTap }: { isChoose: boolean; title: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`organize-index__chip${isChoose ? ' organize-index__chip--on' : ''}`}
+      aria-pressed={isChoose}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+function Panel({ children, onReset, onConfirm }: { children: React.ReactNode; onReset: () => void; onConfirm: () => void }) {
+  return (
+    <div className="organize-index__panel" onClick={(e) => e.stopPropagation()}>
+      <div className="organize-index__chips">{children}</div>
+      <div className="organize-index__buttons">
+        <button type="button" className="organize-index__reset" onClick={onReset}>
+          重置
+        </button>
+        <button type="button" className="organize-index__confirm" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FilterCell({ caption, value, open, onTap }: { caption: string; value: string; open: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`organize-index__cell${open ? ' organize-index__cell--open' : ''}`} aria-expanded={open} onClick={onTap}>
+      <span className="organize-index__caption">{caption}</span>
+      <span className="organize-index__value">{value}</span>
+    </button>
+  );
+}
 
 export function OrganizeIndex() {
-  return <PlaceholderPage title="附近机构" />;
+  const context = useNavigator();
+  const s = useOrganizeIndex();
+  const size = useMemo(screenSizeTexts, []);
+
+  let panel = null;
+  if (s.isRegionOpen) {
+    panel = (
+      <Panel onReset={s.resetRegion} onConfirm={s.confirmRegion}>
+        {s.regionList.map((r) => (
+          <Chip key={r.title} isChoose={r.isChoose} title={r.title} onTap={() => s.chooseRegion(r.title)} />
+        ))}
+      </Panel>
+    );
+  } else if (s.isTypeOpen) {
+    panel = (
+      <Panel onReset={s.resetType} onConfirm={s.confirmType}>
+        {s.typeList.map((t, i) => (
+          <Chip key={`${t.id ?? 'all'}-${i}`} isChoose={t.name === s.chooseTypeName} title={t.name ?? ''} onTap={() => s.chooseType(t.name ?? '')} />
+        ))}
+      </Panel>
+    );
+  }
+
+  return (
+    <div className="organize-index">
+      <Navigation context={context} title="机构" />
+      <header className="organize-index__header">
+        <span className="organize-index__search">Search</span>
+        <button type="button" className="organize-index__toggle" aria-label={s.isMap ? '列表' : '地图'} onClick={s.toggleMode}>
+          <img src={assetUrl(s.isMap ? MAP_MODE_ICON : LIST_MODE_ICON)} alt="" />
+        </button>
+      </header>
+      <div className="organize-index__body">
+        <section className="organize-index__map" hidden={!s.isMap} aria-label="机构地图">
+          <OrganizeMapFul width={size.width} height={size.height} onActivityMapWidgetCreated={s.onMapCreated} />
+          {s.isShowCard && (
+            <div className="organize-index__card">
+              <OrganizeItem key={s.chooseOrganize.businessId ?? 'none'} color={CARD_COLOUR} data={s.chooseOrganize} />
+            </div>
+          )}
+        </section>
+        <section className="organize-index__listing" hidden={s.isMap} aria-label="机构列表">
+          <div className="organize-index__bar">
+            <FilterCell caption="Region selection" value={s.regionText} open={s.isRegionOpen} onTap={s.tapRegionCell} />
+            <FilterCell caption="Course type" value={s.typeText} open={s.isTypeOpen} onTap={s.tapTypeCell} />
+          </div>
+          <div className="organize-index__under">
+            <div className="organize-index__scroll">
+              <PullToRefresh onRefresh={s.onRefresh} pullingText="" canReleaseText="" refreshingText={<span className="organize-index__spinner" />} completeText="">
+                <div className="organize-index__list">
+                  {s.dataList.map((o, i) => (
+                    <OrganizeItem key={`${s.generationShown}-${o.businessId ?? i}-${i}`} color={ROW_COLOUR} data={o} />
+                  ))}
+                  {s.dataList.length > 0 && (
+                    <InfiniteScroll key={s.generationShown} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
+                      {(hasMore, failed, retry) =>
+                        hasMore ? (
+                          failed ? (
+                            <button type="button" className="organize-index__retry" onClick={retry}>
+                              加载失败，点击重试
+                            </button>
+                          ) : (
+                            <span className="organize-index__spinner" role="progressbar" aria-label="正在加载" />
+                          )
+                        ) : null
+                      }
+                    </InfiniteScroll>
+                  )}
+                </div>
+              </PullToRefresh>
+            </div>
+            {panel && (
+              <div className="organize-index__backdrop" data-testid="filter-backdrop" onClick={s.closePanels}>
+                {panel}
+              </div>
+            )}
+          </div>
+        </section>
+      </div>
+    </div>
+  );
 }

@@ -1,9 +1,11 @@
 // CourseSearchPage: look up courses by keyword and page through the hits.
 import { useRef } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { LoadingContainer } from '../../../components/loading_container';
+import { LoadFailedView } from '../../../components/load_failed';
 import { PagedListView } from '../../../components/paged_list';
 import { SearchAppBarWidget } from '../../../widget/search_widget';
 import { IndexPage } from '../../public/indexPage';
@@ -25,6 +27,11 @@ function BackArrow({ onBack }: { onBack: () => void }) {
   );
 }
 
+// One callback for every card, so the memoised cards are not drawn again when the list grows.
+function openCourse(ctx: BuildContext, hit: CourseSearchObj): void {
+  if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
+}
+
 export function CourseSearchPage() {
   const context = useNavigator();
   const s = useCourseSearch();
@@ -39,29 +46,50 @@ export function CourseSearchPage() {
     void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
   };
 
-  const openCourse = (ctx: BuildContext, hit: CourseSearchObj) => {
-    if (hit.id !== null) void NavigatorUtils.goCourseDetail(ctx, hit.id);
-  };
+
+  const failedView = (
+    <div className="course-search__scroll">
+      <PullToRefresh onRefresh={s.refresh}>
+        <LoadFailedView pullHint onRetry={s.retry} />
+      </PullToRefresh>
+    </div>
+  );
 
   let body;
   if (!s.searched) {
-    body = <div className="course-search__blank" />;
+    body = s.failed ? <LoadingContainer isLoading={s.loading} className="course-search__loading">{failedView}</LoadingContainer> : <div className="course-search__blank" />;
   } else {
+    let content;
+    if (s.results.length === 0 && s.failed) {
+      content = failedView;
+    } else if (s.results.length === 0) {
+      content = (
+        <div className="course-search__scroll">
+          <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
+        </div>
+      );
+    } else {
+      content = (
+        <div className="course-search__scroll">
+          <PagedListView
+            className="course-search__list"
+            generation={s.generation}
+            hasMore={s.hasMore}
+            onRefresh={s.refresh}
+            loadMore={s.loadMore}
+            refreshFailed={s.failed}
+            onRetry={s.retry}
+          >
+            {s.results.map((hit, i) => (
+              <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
+            ))}
+          </PagedListView>
+        </div>
+      );
+    }
     body = (
       <LoadingContainer isLoading={s.loading} className="course-search__loading">
-        {s.results.length === 0 ? (
-          <div className="course-search__scroll">
-            <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
-          </div>
-        ) : (
-          <div className="course-search__scroll">
-            <PagedListView className="course-search__list" generation={s.generation} hasMore={s.hasMore} onRefresh={s.refresh} loadMore={s.loadMore}>
-              {s.results.map((hit, i) => (
-                <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
-              ))}
-            </PagedListView>
-          </div>
-        )}
+        {content}
       </LoadingContainer>
     );
   }

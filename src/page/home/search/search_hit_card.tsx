@@ -1,6 +1,6 @@
 // The card of one course found by a search: cover over a grey panel, name, stars, label badges,
 // distance and price.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { CachedImage } from '../../../components/cached_image';
 import { formatNum } from '../../../common/utils/num_format';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
@@ -44,7 +44,7 @@ export interface SearchHitCardProps {
   onTap: (context: BuildContext, hit: CourseSearchObj) => void;
 }
 
-export function SearchHitCard({ hit, onTap }: SearchHitCardProps) {
+function SearchHitCardView({ hit, onTap }: SearchHitCardProps) {
   const labels = labelPieces(hit.label);
   const price = priceText(hit.price);
   const distance = hit.distance;
@@ -80,3 +80,6 @@ export function SearchHitCard({ hit, onTap }: SearchHitCardProps) {
     </div>
   );
 }
+
+/** Drawn again only when its hit or callback changes. */
+export const SearchHitCard = memo(SearchHitCardView);

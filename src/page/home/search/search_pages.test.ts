@@ -26,6 +26,8 @@ describe('search pages', () => {
     ['a missing "lastPage" does not', envelope(rows(3), null), { ok: true, count: 3, last: false }],
     ['another "resultText" is a failure', envelope(rows(3), true, '参数错误'), { ok: false, count: 0, last: false }],
     ['no envelope is a failure', null, { ok: false, count: 0, last: false }],
+    ['"Success" without a page body is a failure', DataJsonPage.fromMap({ resultCode: 100, resultText: 'Success', data: 'oops' }), { ok: false, count: 0, last: false }],
+    ['a page body with "data" null is a page without rows', DataJsonPage.fromMap({ resultCode: 100, resultText: 'Success', data: { data: null, lastPage: false } }), { ok: true, count: 0, last: false }],
   ])('%s', async (_name, reply, want) => {
     vi.spyOn(HomeDao, 'courseSearch').mockResolvedValue(reply);
     const got = await fetchSearchPage('x', 0);
@@ -40,6 +42,7 @@ describe('subject pages', () => {
     ['no rows end it', envelope([], false), { ok: true, count: 0, last: true }],
     ['another "resultText" is a failure', envelope(rows(10), false, 'Fail'), { ok: false, count: 0, last: false }],
     ['no envelope is a failure', null, { ok: false, count: 0, last: false }],
+    ['"Success" without a page body is a failure', DataJsonPage.fromMap({ resultCode: 100, resultText: 'Success', data: null }), { ok: false, count: 0, last: false }],
   ])('%s', async (_name, reply, want) => {
     vi.spyOn(SubjectDao, 'getByCategoryList').mockResolvedValue(reply);
     const got = await fetchSubjectPage({ cateId: 102, grade: '5' }, 2);

@@ -8,10 +8,13 @@ import { usePagedList, type PageResult } from '../../../components/paged_list';
 
 export const SEARCH_PAGE_SIZE = 10;
 
-/** One page of hits; only the page body's "lastPage" ends the paging. */
+/**
+ * One page of hits; the page body's "lastPage" ends the paging (and, in the list, a page without
+ * rows). A reply without a page body is no page: what is shown stays.
+ */
 export async function fetchSearchPage(keyword: string, page: number): Promise<PageResult<CourseSearchObj>> {
   const envelope = await HomeDao.courseSearch(keyword.trim(), page, SEARCH_PAGE_SIZE);
-  if (!acceptedByText(envelope)) return { ok: false, items: [], last: false };
+  if (!acceptedByText(envelope) || !envelope.data) return { ok: false, items: [], last: false };
   const items: CourseSearchObj[] = [];
   for (const row of envelope.data?.data ?? []) {
     const hit = CourseSearchObj.fromMap(row);
@@ -38,6 +41,11 @@ export function useCourseSearch() {
     void list.start(text.current, { keepItems: true });
   }, [list]);
 
+  /** The failure view's button: the list that did not load, asked again with the spinner. */
+  const retry = useCallback(() => {
+    void list.start(list.snapshot.query ?? text.current, { spinner: true, keepItems: true });
+  }, [list]);
+
   /** Load-more continues the keyword of the hits shown, even when the field was edited since. */
   const loadMore = useCallback(() => list.loadMore(), [list]);
 
@@ -47,9 +55,11 @@ export function useCourseSearch() {
     results: state.items,
     loading: state.loading,
     searched: state.everLoaded,
+    failed: state.startFailed,
     hasMore: state.hasMore,
     generation: state.generation,
     search,
+    retry,
     refresh,
     loadMore,
   };

@@ -1,8 +1,10 @@
 // Subject: the tutoring classes of "学科辅导", one tab per subject, filtered by school grade.
+import { PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
 import { PagedListView } from '../../../components/paged_list';
 import { SubjectItem } from '../../../components/subject_item';
+import { LoadFailedView } from '../../../components/load_failed';
 import { Navigation } from '../../../widget/navigation_widget';
 import { CourseEmptyView } from '../search/course_empty_view';
 import { GradeDrawer } from './grade_drawer';
@@ -20,7 +22,15 @@ export function Subject(_props: SubjectProps) {
   const s = useSubject();
 
   let content;
-  if (s.classes.length === 0) {
+  if (s.classes.length === 0 && s.failed) {
+    content = (
+      <div className="subject__scroll subject__scroll--empty">
+        <PullToRefresh onRefresh={async () => s.retry()}>
+          <LoadFailedView pullHint onRetry={s.retry} />
+        </PullToRefresh>
+      </div>
+    );
+  } else if (s.classes.length === 0) {
     content = (
       <div className="subject__scroll subject__scroll--empty">
         <CourseEmptyView message="该分类还没有相关的课程" topInset={90} onHome={() => context.pop()} />
@@ -29,7 +39,15 @@ export function Subject(_props: SubjectProps) {
   } else {
     content = (
       <div className="subject__scroll">
-        <PagedListView className="subject__list" generation={s.generation} hasMore={s.hasMore} onRefresh={s.refresh} loadMore={s.loadMore}>
+        <PagedListView
+          className="subject__list"
+          generation={s.generation}
+          hasMore={s.hasMore}
+          onRefresh={s.refresh}
+          loadMore={s.loadMore}
+          refreshFailed={s.failed}
+          onRetry={s.retry}
+        >
           {s.classes.map((k, i) => (
             <div key={`${s.generation}-${i}`} className="subject__item">
               <SubjectItem data={k} mode={1} />

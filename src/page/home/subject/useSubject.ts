@@ -21,11 +21,14 @@ export interface SubjectQuery {
   grade: string;
 }
 
-/** One page of classes; a page of fewer than ten ends the paging ("lastPage" is not read). */
+/**
+ * One page of classes; a page of fewer than ten ends the paging ("lastPage" is not read). A reply
+ * without a page body is no page: what is shown stays.
+ */
 export async function fetchSubjectPage({ cateId, grade }: SubjectQuery, page: number): Promise<PageResult<SubjectObj>> {
   if (cateId === null) return { ok: true, items: [], last: true };
   const envelope = await SubjectDao.getByCategoryList(page, cateId, grade);
-  if (!acceptedByText(envelope)) return { ok: false, items: [], last: false };
+  if (!acceptedByText(envelope) || !envelope.data) return { ok: false, items: [], last: false };
   const rows = envelope.data?.data ?? [];
   const items: SubjectObj[] = [];
   for (const row of rows) {
@@ -58,19 +61,42 @@ export function useSubject() {
   const now = useRef({ tabs, tabIndex, grade });
   now.current = { tabs, tabIndex, grade };
 
+  // The tab request failed: the page says so (not "no classes") and offers the first load again.
+  const [tabsFailed, setTabsFailed] = useState(false);
+
+  /** The banner, the subjects as tabs, then the classes of the first tab. */
+  const firstLoad = useCallback(async () => {
+    setTabsFailed(false);
+    list.setLoading(true);
+    await SubjectDao.getSubjectBanner();
+    const res = await SubjectDao.getByCategoryTab(TOP_CATEGORY);
+    if (!res.result || !Array.isArray(res.data)) {
+      setTabsFailed(true);
+      list.setLoading(false);
+      return;
+    }
+    const loaded = tabsOf(res.data as CategoryTab[]);
+    setTabs(loaded);
+    setTabIndex(0);
+    await list.start(queryFor(loaded, 0, now.current.grade), { spinner: true });
+  }, [list]);
+
   // The first load, once, after the first frame.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await SubjectDao.getSubjectBanner();
-      const res = await SubjectDao.getByCategoryTab(TOP_CATEGORY);
-      const loaded = res.result && Array.isArray(res.data) ? tabsOf(res.data as CategoryTab[]) : [];
-      setTabs(loaded);
-      setTabIndex(0);
-      await list.start(queryFor(loaded, 0, now.current.grade), { spinner: true });
-    })();
-  }, [list]);
+    void firstLoad();
+  }, [firstLoad]);
+
+  /** The failure view's button: the first load again when the tabs failed, else the list from page 0. */
+  const retry = useCallback(() => {
+    if (tabsFailed) {
+      void firstLoad();
+      return;
+    }
+    const { tabs: t, tabIndex: i, grade: g } = now.current;
+    void list.start(queryFor(t, i, g), { spinner: true, keepItems: true });
+  }, [tabsFailed, firstLoad, list]);
 
   /** A tab, also the chosen one: its list afresh from page 0, with the spinner. */
   const selectTab = useCallback(
@@ -103,6 +129,9 @@ export function useSubject() {
     loading: state.loading,
     hasMore: state.hasMore,
     generation: state.generation,
+    /** Nothing could be loaded: the tabs, or the first page of the list shown. */
+    failed: tabsFailed || state.startFailed,
+    retry,
     drawerOpen,
     openDrawer: () => setDrawerOpen(true),
     closeDrawer: () => setDrawerOpen(false),

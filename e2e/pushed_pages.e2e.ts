@@ -1,0 +1,50 @@
+// A pushed page slides in with its content: its code is in before the slide starts, whether the
+// idle prefetch brought it already or the push has to wait for it.
+import { test, expect } from './fixtures';
+import { openPastSplash } from './shell';
+
+type Frame = { sliding: boolean; waiting: boolean; content: boolean };
+type FrameWindow = Window & { __frames: Frame[]; __stop: boolean };
+
+test('the search page is in the DOM on the first frame of its slide, even when its code comes late', async ({ page }) => {
+  // The page's code answers late, so the push finds it missing unless the prefetch already has it.
+  await page.route(
+    (url) => /\/assets\/courseSearchPage-[\w-]+\.js$/.test(url.pathname),
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.fallback();
+    },
+  );
+  await openPastSplash(page);
+  await page.clock.resume();
+  await page.evaluate(() => {
+    const w = window as unknown as FrameWindow;
+    w.__frames = [];
+    w.__stop = false;
+    const tick = () => {
+      const top = document.querySelectorAll('.qh-route');
+      const route = top[top.length - 1] as HTMLElement | undefined;
+      if (route && route.dataset.route !== 'index') {
+        w.__frames.push({
+          sliding: route.classList.contains('qh-enter') && !route.classList.contains('qh-waiting'),
+          waiting: route.classList.contains('qh-waiting'),
+          content: route.querySelector('.course-search') !== null,
+        });
+      }
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.locator('[data-tab="0"]').getByText('搜索课程').click();
+  await expect(page.locator('.course-search')).toBeVisible();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as FrameWindow;
+    w.__stop = true;
+    return w.__frames;
+  });
+  const firstSliding = frames.find((f) => f.sliding);
+  expect(firstSliding, JSON.stringify(frames.slice(0, 5))).toBeDefined();
+  expect(firstSliding!.content).toBe(true);
+  // No frame showed the page sliding without its content (no blank page moving in).
+  expect(frames.filter((f) => f.sliding && !f.content)).toEqual([]);
+});

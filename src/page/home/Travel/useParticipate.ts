@@ -1,0 +1,85 @@
+// The logic of the sign-up form: the phone rule, the count, one record per tap at most, and the
+// confirmation dialog.
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { Dialog } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { TravelDao } from '../../../common/dao/travel_dao';
+import { RegularUtils } from '../../../common/utils/regular_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { digitsOnly, parseCount } from './participate_rules';
+
+export const CONFIRM_TEXT =
+  '尊敬的用户：您已提交成功，小二正在快马加鞭跟商家确认，商家确认此订单成功后，我们将以短信或电话通知您。请您耐心等待，如有带来不便，深表歉意。';
+
+export function useParticipate(activityId: number, businessId: number) {
+  const [participantName, setParticipantName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [countText, setCountText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const alive = useRef(true);
+  const form = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    const el = form.current;
+    return () => {
+      alive.current = false;
+      (el?.querySelector(':focus') as HTMLElement | null)?.blur();
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    (form.current?.querySelector(':focus') as HTMLElement | null)?.blur();
+    if (sending.current) return;
+    if (!RegularUtils.isChinaPhoneLegal(phone)) {
+      ToastUtils.showToast('号码格式错误');
+      return;
+    }
+    const participantCount = parseCount(countText);
+    if (participantCount === null) {
+      ToastUtils.showToast('请输入正确的参与人数');
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      const reply = await TravelDao.Participate(businessId, activityId, participantCount, phone);
+      if (!alive.current) return;
+      setLoading(false);
+      if (reply === null) return; // the transport failure had its central toast
+      if (acceptedByText(reply)) {
+        Dialog.show({
+          title: '提示',
+          content: CONFIRM_TEXT,
+          closeOnAction: true,
+          closeOnMaskClick: true,
+          actions: [
+            [
+              { key: 'ok', text: '确认' },
+              { key: 'cancel', text: '取消' },
+            ],
+          ],
+        });
+      } else {
+        ToastUtils.showToast('报名失败');
+      }
+    } catch {
+      if (alive.current) setLoading(false);
+    } finally {
+      sending.current = false;
+    }
+  }, [activityId, businessId, countText, phone]);
+
+  return {
+    form,
+    participantName,
+    phone,
+    countText,
+    loading,
+    onName: setParticipantName,
+    onPhone: (text: string) => setPhone(digitsOnly(text)),
+    onCount: (text: string) => setCountText(digitsOnly(text)),
+    submit,
+  };
+}

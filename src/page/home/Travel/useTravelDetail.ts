@@ -1,0 +1,138 @@
+// The logic of the activity detail: the detail, then its organizer; collect, share, location,
+// contact and the way to the sign-up form.
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BuildContext } from '../../../common/navigator';
+import { CourseDao } from '../../../common/dao/course_dao';
+import { TARGET_ACTIVITY, TravelDao } from '../../../common/dao/travel_dao';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import type { BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
+import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
+import { fadeFor, type BarFade } from '../interact/fade';
+import { productShareArguments, shareToHost } from '../organization/detail_parts';
+import { readDetail } from '../organization/useOrganizeDetail';
+import { activityShareArguments, placePoint } from './travel_detail_parts';
+
+
+export function useTravelDetail(activityId: number) {
+  const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
+  const [collected, setCollected] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
+  const alive = useRef(true);
+  const started = useRef(false);
+  const toggling = useRef(false);
+
+  const getData = useCallback(async () => {
+    let detail: TravelDetailBean | null = null;
+    try {
+      detail = await TravelDao.TravelDetail(activityId);
+    } catch (e) {
+      console.warn('活动详情加载失败', e instanceof Error ? e.message : e);
+    }
+    if (!alive.current) return;
+    if (!detail) {
+      // Refused, unreadable or "Success" without data: say so instead of spinning for good.
+      setFailed(true);
+      setLoading(false);
+      return;
+    }
+    setCollected(detail.flagCollection === true);
+    setTravelDetail(detail);
+    if (detail.businessId === null) {
+      setLoading(false);
+      return;
+    }
+    let organizer: BusinessDetailBean | 'failed' = 'failed';
+    try {
+      organizer = readDetail(await CourseDao.getCourseBusiness(detail.businessId));
+    } catch {
+      organizer = 'failed';
+    }
+    if (!alive.current) return;
+    // Without the organizer only "联系" has nothing to dial; the page works on.
+    setLoading(false);
+    if (organizer !== 'failed') setBusinessDetail(organizer);
+  }, [activityId]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getData();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [getData]);
+
+  const onScroll = useCallback((offset: number) => {
+    setFade((before) => {
+      const next = fadeFor(offset);
+      return next.barAlpha === before.barAlpha ? before : next;
+    });
+  }, []);
+
+  const toggleCollect = useCallback(async () => {
+    if (toggling.current) return;
+    toggling.current = true;
+    setLoading(true);
+    try {
+      const reply = await TravelDao.TravelCollection(activityId, TARGET_ACTIVITY);
+      if (!alive.current) return;
+      setLoading(false);
+      if (reply === null) return; // the transport failure had its central toast
+      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
+        setCollected(reply.data);
+        ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
+      } else {
+        ToastUtils.showToast('收藏失败');
+      }
+    } catch {
+      if (alive.current) setLoading(false);
+    } finally {
+      toggling.current = false;
+    }
+  }, [activityId]);
+
+  const share = useCallback(() => {
+    if (travelDetail) void shareToHost(activityShareArguments(travelDetail), { installHandler: false });
+    else void shareToHost(productShareArguments(), { installHandler: true });
+  }, [travelDetail]);
+
+  return {
+    travelDetail,
+    failed,
+    businessDetail,
+    collected,
+    loading,
+    fade,
+    onScroll,
+    toggleCollect,
+    share,
+    call: () => {
+      const phone = businessDetail?.servicePhone;
+      if (phone) void CommonUtils.Phone(phone);
+    },
+    navigate: (context: BuildContext) => {
+      const d = travelDetail;
+      const point = d ? placePoint(d) : null;
+      if (!d || !point) return;
+      const detail = d.address?.detail ?? '';
+      NavigatorUtils.goMapForNav(context, point.lat, point.lng, d.synopsis ?? '', detail, detail);
+    },
+    openOrganizer: (context: BuildContext) => {
+      const id = travelDetail?.businessId;
+      if (id !== null && id !== undefined) NavigatorUtils.getBusinessDetail(context, id);
+    },
+    signUp: (context: BuildContext) => {
+      const d = travelDetail;
+      if (!d) return;
+      NavigatorUtils.getParticipateTravel(context, Number(d.id), d.businessId ?? 0, d.bussinessName ?? '');
+    },
+  };
+}

@@ -1,0 +1,61 @@
+// What the organization and activity details share: the distance and date texts, the two share
+// payloads handed to the host, and the user notice page.
+import dayjs from 'dayjs';
+import type { BuildContext } from '../../../common/navigator';
+import { ShareDao } from '../../../common/dao/common_dao';
+import { isJsonObject } from '../../../common/dao/result_kinds';
+import { Settings } from '../../../common/config/settings';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { formatNum, formatValue } from '../../../common/utils/num_format';
+import { urlLauncher } from '../../../platform';
+
+export const USER_NOTICE_TITLE = '《用户须知》';
+export const HOME_MINI_PROGRAM_PATH = '/pages/home/home';
+
+/** The distance under the location button: a number as a real ("3.0"), text as it came, else "暂无". */
+export function distanceText(distance: unknown): string {
+  if (distance === null || distance === undefined || distance === '') return '暂无';
+  return typeof distance === 'number' ? formatNum(distance, 'double') : formatValue(distance);
+}
+
+/** Local date and time, "2020-05-03 14:22"; "" for a value that is no time. */
+export function minuteText(ms: unknown): string {
+  return typeof ms === 'number' && Number.isFinite(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm') : '';
+}
+
+/** The share of the app itself, offered while a detail has not loaded. */
+export function productShareArguments(): Record<string, string> {
+  return { title: '青禾', url: Settings.webRoot, content: '青禾智慧教育', wechatMiniProgramPath: HOME_MINI_PROGRAM_PATH };
+}
+
+function resultText(reply: unknown): string {
+  return isJsonObject(reply) && typeof reply.result === 'string' ? reply.result : '';
+}
+
+/**
+ * Hands a share to the host and shows its "result" text. The product share installs the
+ * share-result handler first; an item share does not.
+ */
+export async function shareToHost(payload: Record<string, string>, { installHandler }: { installHandler: boolean }): Promise<void> {
+  try {
+    if (installHandler) await ShareDao.nativeMessageListener();
+    const text = resultText(await ShareDao.invokNative({ arguments: payload }));
+    if (text) ToastUtils.showToast(text);
+  } catch (e) {
+    console.warn('分享失败', e instanceof Error ? e.message : e);
+  }
+}
+
+/** "《用户须知》": the agreement page in the in-app web page when it can be opened. */
+export async function openUserNotice(context: BuildContext): Promise<void> {
+  const url = `${Settings.apiRoot}html/book/publish/useraction.html`;
+  let can = false;
+  try {
+    can = await urlLauncher.canLaunch(url);
+  } catch {
+    can = false;
+  }
+  if (can) NavigatorUtils.goWebview(context, url, USER_NOTICE_TITLE);
+  else ToastUtils.showToast('该网页不能打开');
+}

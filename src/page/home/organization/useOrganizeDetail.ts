@@ -1,0 +1,181 @@
+// The logic of the organization detail: the five loads one after another (collect check, detail,
+// reviews, courses, visitors), the collect toggle, both shares and the bottom bar's actions.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BuildContext } from '../../../common/navigator';
+import { CourseDao } from '../../../common/dao/course_dao';
+import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
+import { TravelDao } from '../../../common/dao/travel_dao';
+import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { formatNum } from '../../../common/utils/num_format';
+import { Settings } from '../../../common/config/settings';
+import { BusinessDetailObj, type BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
+import { BusinessRecord } from '../../../model/business/businessRecord';
+import { BusinessInCourse } from '../../../model/course/businessInCourse';
+import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
+import type { DataJsonPage } from '../../../model/public/DataJsonPage';
+import { fadeFor, type BarFade } from '../interact/fade';
+import { productShareArguments, shareToHost } from './detail_parts';
+
+export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
+
+/** The rows of a page reply read with `read`, or null when the reply is not a "Success". */
+export function pageRows<T>(reply: DataJsonPage | null, read: (m: unknown) => T | null): T[] | null {
+  if (!acceptedByText(reply)) return null;
+  const rows: T[] = [];
+  for (const m of reply.data?.data ?? []) {
+    const r = readSafely(read, m);
+    if (r) rows.push(r);
+  }
+  return rows;
+}
+
+/** What the detail reply brought: the record, a refusal or an unreadable reply ('failed'). */
+export function readDetail(data: unknown): BusinessDetailBean | 'failed' {
+  const obj = readSafely((m) => BusinessDetailObj.fromMap(m), data);
+  if (!acceptedByText(obj) || !obj.data) return 'failed';
+  return obj.data;
+}
+
+export function organizeShareArguments(d: BusinessDetailBean): Record<string, string> {
+  const name = d.name ?? '';
+  const payload: Record<string, string> = {
+    title: name,
+    url: Settings.webRoot,
+    content: name,
+    wechatMiniProgramPath: `${ORGANIZE_MINI_PROGRAM_PATH}${d.businessId ?? ''}`,
+  };
+  if (d.logoUrl) payload.imageUrl = d.logoUrl;
+  return payload;
+}
+
+export function useOrganizeDetail(businessId: number) {
+  const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Not collected until the check has answered.
+  const [collected, setCollected] = useState(false);
+  const [recordList, setRecordList] = useState<BusinessRecord[]>([]);
+  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
+  const [tabIndex, setTabIndex] = useState(1);
+  const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
+  const [courseList, setCourseList] = useState<BusinessInCourse[]>([]);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const started = useRef(false);
+  const toggling = useRef(false);
+
+  const getData = useCallback(async () => {
+    const step = async <T>(run: () => Promise<T>): Promise<T | null> => {
+      try {
+        return await run();
+      } catch (e) {
+        console.warn('机构详情加载失败', e instanceof Error ? e.message : e);
+        return null;
+      }
+    };
+    const check = await step(() => CourseDao.isCollection(businessId, TARGET_ORGANIZATION));
+    if (!alive.current) return;
+    if (acceptedByText(check) && typeof check.data === 'boolean') setCollected(check.data);
+
+    const res = await step(() => OrganizeDao.getBusinessDetail(businessId));
+    if (!alive.current) return;
+    const detail = res ? readDetail(res.data) : 'failed';
+    setLoading(false);
+    if (detail === 'failed') setFailed(true);
+    else setBusinessDetail(detail);
+
+    const comments = pageRows(await step(() => OrganizeDao.getBusinessComment(businessId)), (m) => CourseCommentObj.fromMap(m));
+    if (!alive.current) return;
+    if (comments) setCommentList(comments);
+    const courses = pageRows(await step(() => OrganizeDao.getBusinessCourse(businessId)), (m) => BusinessInCourse.fromMap(m));
+    if (!alive.current) return;
+    if (courses) setCourseList(courses);
+    const records = pageRows(await step(() => OrganizeDao.getBusinessRecord(businessId)), (m) => BusinessRecord.fromMap(m));
+    if (!alive.current) return;
+    if (records) setRecordList(records);
+  }, [businessId]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getData();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [getData]);
+
+  const onScroll = useCallback((offset: number) => {
+    setFade((before) => {
+      const next = fadeFor(offset);
+      return next.barAlpha === before.barAlpha ? before : next;
+    });
+  }, []);
+
+  /** The server toggles the collection and says what it is now; one toggle at a time. */
+  const toggleCollect = useCallback(async () => {
+    const id = businessDetail?.businessId;
+    if (toggling.current || id === null || id === undefined) return;
+    toggling.current = true;
+    setLoading(true);
+    try {
+      const reply = await TravelDao.TravelCollection(id, TARGET_ORGANIZATION);
+      if (!alive.current) return;
+      setLoading(false);
+      if (reply === null) return; // the transport failure had its central toast
+      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
+        setCollected(reply.data);
+        ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
+      } else {
+        ToastUtils.showToast('收藏失败');
+      }
+    } catch {
+      if (alive.current) setLoading(false);
+    } finally {
+      toggling.current = false;
+    }
+  }, [businessDetail]);
+
+  const share = useCallback(() => {
+    if (businessDetail) void shareToHost(organizeShareArguments(businessDetail), { installHandler: false });
+    else void shareToHost(productShareArguments(), { installHandler: true });
+  }, [businessDetail]);
+
+  const call = useCallback(() => {
+    const phone = businessDetail?.servicePhone;
+    if (phone) void CommonUtils.Phone(phone);
+  }, [businessDetail]);
+
+  const navigate = useCallback(
+    (context: BuildContext) => {
+      const d = businessDetail;
+      const loc = d?.address?.location;
+      if (!d || !loc || loc.lat === null || loc.lat === undefined) return;
+      const detail = d.address?.detail ?? '';
+      NavigatorUtils.goMapForNav(context, formatNum(loc.lat), formatNum(loc.lng), d.name ?? '', detail, detail);
+    },
+    [businessDetail],
+  );
+
+  return {
+    businessDetail,
+    failed,
+    collected,
+    recordList,
+    fade,
+    tabIndex,
+    setTabIndex,
+    commentList,
+    courseList,
+    loading,
+    onScroll,
+    toggleCollect,
+    share,
+    call,
+    navigate,
+    consult: () => ToastUtils.showToast('暂未开放'),
+  };
+}
