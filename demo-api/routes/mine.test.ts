@@ -99,3 +99,42 @@ describe('organization settlement', () => {
     expect((await c.post('api/businesscertify/apply', form, token)).resultText).toBe('申请正在审核中，请勿重复提交');
   });
 });
+
+describe('settlement application', () => {
+  /** Puts a picture under `key` through the storage host, as the page does. */
+  const upload = async (key: string, isPublic: boolean) => {
+    const p = (await c.post<Record<string, string>>('api/storage/policy', { isPublic, isHttps: true }, token)).data;
+    const f = new FormData();
+    const fields = { chunk: '0', OSSAccessKeyId: p.accessKeyId, policy: p.policy, signature: p.signature, key, success_action_status: '200' };
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    f.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'some-file-name.png', { type: 'image/png' }));
+    expect((await fetch(p.host, { method: 'POST', body: f })).status).toBe(200);
+  };
+  const form = async () => {
+    const keys = ['logoAAAAAAAAA', 'licenceBBBBBB', 'idcardCCCCCCC'];
+    for (const [i, k] of keys.entries()) await upload(k, i === 0);
+    return {
+      businessName: '青禾美术', addressDetail: '大良街道1号', phone: '0757-83331234', iaddress: '广东省佛山市顺德区',
+      logoObjectKey: keys[0], businessLicenceFrontObjectKey: keys[1], idcardFaceObjectKey: keys[2],
+      categoryIds: '', flag: 1, town: '',
+    };
+  };
+
+  it.each([
+    ['0757-83331234', 100],
+    ['075783331234', 100],
+    ['13812345678', 100],
+    ['83331234', 102],
+    ['0757-8333', 102],
+  ])('takes the organization phone %s with an empty town: %i', async (phone, code) => {
+    const tree = await c.post<{ children?: unknown; childCategoryList: { id: number }[] }[]>('api/business/category/tree', {}, token);
+    const f = { ...(await form()), phone, categoryIds: String(tree.data[0].childCategoryList[0].id) };
+    expect((await c.post('api/businesscertify/apply', f, token)).resultCode).toBe(code);
+  });
+
+  it('answers the status per account: none for the mother, then in review; rejected for the father', async () => {
+    expect((await c.post('api/businesscertify/certify/business/status', {}, token)).data).toBeNull();
+    const father = await c.login('father');
+    expect((await c.post('api/businesscertify/certify/business/status', {}, father)).data).toMatchObject({ status: 3 });
+  });
+});

@@ -1,6 +1,6 @@
 // Mine paths: children, organization settlement, joined and collected activities, collected
 // courses and organizations, orders, bank cards and the wallet's bills.
-import { authRoute, need, needInt, optInt, paging, pageOf, okAbs, refuse } from './util.ts';
+import { authRoute, need, needInt, optInt, paging, pageOf, okAbs, refuse, MISSING } from './util.ts';
 import type { CurrentUser } from './auth.ts';
 import { courseCollection, organizeList, logoUrl } from './views_course.ts';
 import { travelObj } from './travel.ts';
@@ -50,12 +50,19 @@ authRoute('api/businesscertify/certify/business/status', (ctx, user) => {
 });
 
 const SETTLEMENT_FIELDS = ['businessName', 'addressDetail', 'phone', 'iaddress', 'logoObjectKey', 'businessLicenceFrontObjectKey', 'idcardFaceObjectKey', 'categoryIds', 'flag', 'town'];
+/** Fields that must be present but may be empty: the form asks for no town. */
+const SETTLEMENT_OPTIONAL = new Set(['town']);
+/** A mainland mobile number, or a landline with its area code (0757-83331234, 075783331234). */
+const ORG_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 const CHILD_CATEGORY_IDS = new Set(CATEGORIES.flatMap((c) => c.children.map((x) => x.id)));
 
 authRoute('api/businesscertify/apply', (ctx, user) => {
-  for (const f of SETTLEMENT_FIELDS) need(ctx, f);
+  for (const f of SETTLEMENT_FIELDS) {
+    if (!SETTLEMENT_OPTIONAL.has(f)) need(ctx, f);
+    else if (ctx.form[f] === undefined) refuse(101, MISSING(f));
+  }
   const form = Object.fromEntries(SETTLEMENT_FIELDS.map((f) => [f, ctx.form[f].trim()]));
-  if (!/^[\d-]{7,13}$/.test(form.phone)) refuse(102, '机构电话格式错误');
+  if (!ORG_PHONE.test(form.phone)) refuse(102, '机构电话格式错误');
   const ids = form.categoryIds.split(',');
   if (!ids.every((id) => CHILD_CATEGORY_IDS.has(Number(id)))) refuse(101, '请选择正确的机构类型');
   for (const key of ['logoObjectKey', 'businessLicenceFrontObjectKey', 'idcardFaceObjectKey']) {

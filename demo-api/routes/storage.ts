@@ -26,7 +26,11 @@ authRoute('api/storage/policy', (ctx) => {
   if (isPublic !== 'true' && isPublic !== 'false') refuse(101, '参数格式错误：isPublic');
   const expire = Math.floor(Date.now() / 1000) + POLICY_TTL_S;
   const policy = Buffer.from(
-    JSON.stringify({ expiration: new Date(expire * 1000).toISOString(), conditions: [['content-length-range', 0, MAX_BYTES]] }),
+    // The bucket is part of the policy, so a public and a private policy of the same second differ.
+    JSON.stringify({
+      expiration: new Date(expire * 1000).toISOString(),
+      conditions: [['content-length-range', 0, MAX_BYTES], ['eq', '$bucket', isPublic === 'true' ? 'qinghe-public' : 'qinghe-private']],
+    }),
   ).toString('base64');
   const signature = signPolicy(policy);
   ctx.state.app.policies.set(policy, { accessKeyId: ACCESS_KEY_ID, signature, expire, isPublic: isPublic === 'true' });

@@ -37,7 +37,8 @@ describe('the screen table', () => {
     rootNavigator.setRouteTable(routeTable());
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.pushNamed('TrendsMediaPickerPage'));
-    expect(await screen.findByRole('heading', { name: '选择照片' })).toBeInTheDocument();
+    // The picker the host opens first: its bottom bar.
+    expect(await screen.findByRole('button', { name: '拍视频' })).toBeInTheDocument();
     expect(SCREENS.TrendsMediaPickerPage.routeArgs).toEqual({ isFirstCome: true });
   });
 

@@ -3,6 +3,7 @@
 // checked on the production build; each page's code is loaded only when a test asks for it.
 import { lazy } from 'react';
 import { rootNavigator } from '../../common/navigator';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
 
 const SharedViewsProbe = lazy(() => import('./view_probes').then((m) => ({ default: m.SharedViewsProbe })));
 const CardsProbe = lazy(() => import('./card_probes').then((m) => ({ default: m.CardsProbe })));
@@ -13,9 +14,25 @@ export interface ProbeSurface {
   openSharedViews(): Promise<unknown>;
   /** Pushes the page "列表卡片" (route "probe-cards"); resolves with its pop value. */
   openCards(): Promise<unknown>;
+  /** Opens a screen through its navigation helper, as the screen that leads to it would (e.g. "goAccountSetting"). */
+  openByHelper(helper: string, ...args: unknown[]): void;
   /** Pushes the page "一张图片" (route "probe-picture") showing one cached picture of `url`. */
   openPicture(url: string): Promise<unknown>;
+  /** Opens one of the personal-record pages the way the mine tab's rows do (past the login gate). */
+  openMine(page: MinePage): Promise<unknown>;
 }
+
+/** The personal-record pages, by the helper that opens each. */
+export const MINE_PAGES = {
+  business: NavigatorUtils.getMyBusiness,
+  children: NavigatorUtils.getMineChildList,
+  addChild: NavigatorUtils.getMineAddChild,
+  orders: NavigatorUtils.getOrderPage,
+  collections: NavigatorUtils.getCollectionPage,
+  activities: NavigatorUtils.getMyTravelPage,
+  wallet: NavigatorUtils.getWalletPage,
+} as const;
+export type MinePage = keyof typeof MINE_PAGES;
 
 declare global {
   interface Window {
@@ -28,7 +45,16 @@ export function installProbeSurface(win: Window = window): void {
   const surface: ProbeSurface = Object.freeze({
     openSharedViews: () => rootNavigator.push(() => <SharedViewsProbe />, { name: 'probe-views' }),
     openCards: () => rootNavigator.push(() => <CardsProbe />, { name: 'probe-cards' }),
+    openByHelper: (helper: string, ...args: unknown[]) => {
+      const open = (NavigatorUtils as unknown as Record<string, unknown>)[helper];
+      if (!/^(go|get)[A-Z]/.test(helper) || typeof open !== 'function') throw new Error(`no navigation helper ${helper}`);
+      (open as (...a: unknown[]) => void)(rootNavigator, ...args);
+    },
     openPicture: (url: string) => rootNavigator.push(() => <PictureProbe url={url} />, { name: 'probe-picture' }),
+    openMine: async (page: MinePage) => {
+      if (!Object.prototype.hasOwnProperty.call(MINE_PAGES, page)) throw new Error(`no such page: ${String(page)}`);
+      return MINE_PAGES[page](rootNavigator);
+    },
   });
   Object.defineProperty(win, '__probes', {
     value: surface,

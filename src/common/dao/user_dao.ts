@@ -28,6 +28,11 @@ export interface ActionDispatcher {
   dispatch(action: object): unknown;
 }
 
+/** A store whose signed-in user can be read and replaced. */
+export interface UserStore extends ActionDispatcher {
+  getState(): { userInfo: User };
+}
+
 export type LoginType = 'account' | 'vcode' | 'wechat';
 
 const LOGIN_PATHS: Record<LoginType, string> = {
@@ -212,6 +217,22 @@ export class UserDao {
     httpManager.clearAuthorization();
     LocalStorage.remove(USER_INFO_KEY).catch((e: unknown) => console.warn('清除用户信息失败', e));
     store.dispatch(new UpdateUserAction(new User()));
+  }
+
+  /**
+   * A change to the signed-in user made on the device after a successful account call: applied to
+   * a copy of the store's user, which replaces it in the store and is written to "user-info", so
+   * a restart shows the change too. Nothing happens when nobody is signed in.
+   */
+  static saveUserChange(store: UserStore, change: (user: User) => void): Promise<void> {
+    const current = store.getState().userInfo;
+    if (!current || current.data == null) return Promise.resolve();
+    const user = current.clone();
+    change(user);
+    store.dispatch(new UpdateUserAction(user));
+    return LocalStorage.save(USER_INFO_KEY, user.toJsonText()).catch((e: unknown) =>
+      console.warn('保存用户信息失败', e instanceof Error ? e.message : e),
+    );
   }
 
   // ---- Account calls that leave the sign-in as it is. None stores anything or dispatches. ----

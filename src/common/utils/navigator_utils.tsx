@@ -8,6 +8,7 @@ import { NavigationService } from '../service/NavigateService';
 import { locator } from '../service/service_locator';
 import { screenCodePending, screenElement } from '../navigator/screens';
 import { Session } from '../service/session';
+import type { CardObj } from '../../model/mine/cardObj';
 
 /** The text scale the pages below see (helper pages and dialogs always 1). */
 export const TextScaleContext = createContext(1);
@@ -62,9 +63,9 @@ export class NavigatorUtils {
     void NavigatorUtils.NavigatorRouter(context, screenElement('Order'));
   }
 
-  /** 添加宝宝 */
-  static getMineAddChild(context: BuildContext): void {
-    void NavigatorUtils.NavigatorRouter(context, screenElement('AddChild'));
+  /** 添加宝宝; resolves when the road closes again (a saved child pops both of its screens). */
+  static getMineAddChild(context: BuildContext): Promise<unknown> {
+    return NavigatorUtils.NavigatorRouter(context, screenElement('AddChild'));
   }
 
   /** 视频播放 */
@@ -143,7 +144,7 @@ export class NavigatorUtils {
   }
 
   /** 解绑银行卡 */
-  static goUnbindBankCard(context: BuildContext, card: unknown): void {
+  static goUnbindBankCard(context: BuildContext, card: CardObj): void {
     void NavigatorUtils.NavigatorRouter(context, screenElement('UnbindBankCardPage', { card }));
   }
 

@@ -9,12 +9,8 @@ export function isAllInputTextField(first: string, second: string): boolean {
   return first.length > 0 && second.length > 0;
 }
 
-/** Before an SMS code is requested. */
-export function codeRequestError(phone: string): string | null {
-  if (phone === '') return '请输入手机号';
-  if (!RegularUtils.isChinaPhoneLegal(phone)) return '号码格式错误';
-  return null;
-}
+/** Before an SMS code is requested (shared with every screen that asks for a code). */
+export { codeRequestError } from '../../components/sms_code/useCodeCountdown';
 
 /** The SMS-code log-in, the phone binding and recovery step 1: only the phone has a rule. */
 export function phoneCodeError(phone: string): string | null {

@@ -1,6 +1,33 @@
-// AccountSafetyPage: the screen "账号与安全". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// AccountSafetyPage: the bound phone (masked), the WeChat binding, the log-in password and the
+// network-image cache of the signed-in user.
+import { useNavigator } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { useAppSelector } from '../../../redux/hooks';
+import { maskPhone } from '../mine_rules';
+import { AccountFrame, Line, MenuRow } from '../mine_widgets';
+import { useAccountSafety } from './useAccountSafety';
 
 export function AccountSafetyPage() {
-  return <PlaceholderPage title="账号与安全" />;
+  const context = useNavigator();
+  const account = useAppSelector((s) => s.userInfo).data?.account;
+  const phone = account?.userProfile?.phone ?? '';
+  const { cacheSizeText, nickName, getWechatData, clearCache } = useAccountSafety();
+
+  return (
+    <AccountFrame context={context} title="账号安全">
+      <Line height={8} />
+      <MenuRow label="手机号" value={maskPhone(phone)} onTap={() => NavigatorUtils.goChangePhoneNum(context, phone)} />
+      <Line height={2} />
+      <MenuRow label="微信绑定" value={nickName} onTap={() => void getWechatData()} />
+      <Line height={2} />
+      <MenuRow
+        label="密码设置"
+        value=""
+        onTap={() => (account?.passwordEmpty === true ? NavigatorUtils.goPwdSettingNone(context) : NavigatorUtils.goPwdSettingHave(context))}
+      />
+      <Line height={2} />
+      <MenuRow label="缓存管理" value={`清除缓存 ${cacheSizeText}`} onTap={() => void clearCache()} />
+      <Line height={2} />
+    </AccountFrame>
+  );
 }

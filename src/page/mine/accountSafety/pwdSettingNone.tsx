@@ -1,6 +1,55 @@
-// PwdSettingNonePage: the screen "设置登录密码". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// PwdSettingNonePage: the first log-in password of an account that has none.
+import { useEffect, useRef, useState } from 'react';
+import { UserDao } from '../../../common/dao/user_dao';
+import { useNavigator } from '../../../common/navigator';
+import { RegularUtils } from '../../../common/utils/regular_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { appStore } from '../../../redux/store';
+import { newPasswordError } from '../mine_rules';
+import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
+import { forcedRelogin } from './forced_relogin';
+
+export const PASSWORD_MAX = 16;
 
 export function PwdSettingNonePage() {
-  return <PlaceholderPage title="设置登录密码" />;
+  const context = useNavigator();
+  const [pwd, setPwd] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const newFocus = useRef<HTMLInputElement>(null);
+  const confirmFocus = useRef<HTMLInputElement>(null);
+  const sending = useRef(false);
+  useEffect(() => () => blurAll(newFocus, confirmFocus), []);
+
+  const settingPwd = async () => {
+    blurAll(newFocus, confirmFocus);
+    const error = newPasswordError(pwd, confirm, RegularUtils.isLegalPass);
+    if (error) {
+      ToastUtils.showToast(error);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const id = appStore().getState().userInfo.data?.account?.id;
+      const res = await UserDao.pwdSettingNone(pwd, id);
+      if (!res.result) return;
+      await UserDao.saveUserChange(appStore(), (u) => {
+        if (u.data?.account) u.data.account.passwordEmpty = false;
+      });
+      forcedRelogin(context, '密码设置成功,请重新登录');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <AccountFrame context={context} title="密码设置" action="保存" onAction={() => void settingPwd()}>
+      <Line height={8} />
+      <p className="mine-caption">密码设置</p>
+      <EntryRow label="新密码" value={pwd} onChange={setPwd} inputRef={newFocus} secret maxLength={PASSWORD_MAX} />
+      <Line height={2} />
+      <EntryRow label="确认密码" value={confirm} onChange={setConfirm} inputRef={confirmFocus} secret maxLength={PASSWORD_MAX} />
+      <Line height={2} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,34 @@
-// AccountSettingPage: the screen "账户设置". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// AccountSettingPage: identity certification and the pay password of the signed-in user, from the
+// store, with the ways to change them.
+import { useNavigator } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { useAppSelector } from '../../../redux/hooks';
+import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 
 export function AccountSettingPage() {
-  return <PlaceholderPage title="账户设置" />;
+  const context = useNavigator();
+  const account = useAppSelector((s) => s.userInfo).data?.account;
+  const certified = typeof account?.realName === 'string' && account.realName !== '';
+  const noPayPassword = account?.payPasswordEmpty === true;
+  const phone = account?.userProfile?.phone ?? '';
+
+  return (
+    <AccountFrame context={context} title="账号设置">
+      <Line height={8} />
+      <MenuRow label="实名验证" value={certified ? '已认证' : '请前往认证'} onTap={() => (certified ? undefined : NavigatorUtils.goCertification(context))} />
+      <Line height={2} />
+      <MenuRow
+        label="支付密码"
+        value={noPayPassword ? '密码未设置' : '修改密码'}
+        onTap={() => (noPayPassword ? NavigatorUtils.goPayPwdSetting(context) : NavigatorUtils.goResetPayPwd(context))}
+      />
+      <Line height={2} />
+      {!noPayPassword && (
+        <>
+          <MenuRow label="忘记密码" value="" onTap={() => NavigatorUtils.goForgetPayPwdCode(context, phone)} />
+          <Line height={2} />
+        </>
+      )}
+    </AccountFrame>
+  );
 }

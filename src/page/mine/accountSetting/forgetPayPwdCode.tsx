@@ -1,10 +1,69 @@
-// ForgetPayPwdCodePage: the screen "忘记支付密码". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// ForgetPayPwdCodePage: the pay password recovery: the phone proven by an SMS code, then the set
+// page for the new pay password.
+import { useEffect, useRef, useState } from 'react';
+import { UserDao } from '../../../common/dao/user_dao';
+import { useNavigator } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
+import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
+import { AccountFrame, blurAll, CodeLabelButton, ConfirmButton, EntryRow, Line } from '../mine_widgets';
+import './payPwd.css';
 
 export interface ForgetPayPwdCodePageProps {
   phone: string;
 }
 
-export function ForgetPayPwdCodePage(_props: ForgetPayPwdCodePageProps) {
-  return <PlaceholderPage title="忘记支付密码" />;
+export function ForgetPayPwdCodePage({ phone: phoneNum }: ForgetPayPwdCodePageProps) {
+  const context = useNavigator();
+  const [phone, setPhone] = useState(phoneNum ?? '');
+  const [code, setCode] = useState('');
+  const phoneFocus = useRef<HTMLInputElement>(null);
+  const codeFocus = useRef<HTMLInputElement>(null);
+  const verifying = useRef(false);
+  const { label, requestCode } = useCodeCountdown();
+  const confirmActive = phoneCodeReady(phone, code);
+  useEffect(() => () => blurAll(phoneFocus, codeFocus), []);
+
+  const toNextHandler = async () => {
+    blurAll(phoneFocus, codeFocus);
+    const error = phoneCodeSubmitError(phone, code, '验证码错误');
+    if (error) {
+      ToastUtils.showToast(error);
+      return;
+    }
+    if (verifying.current) return;
+    verifying.current = true;
+    try {
+      const res = await UserDao.verifyByPhone(phone, code);
+      if (res.result) NavigatorUtils.goPayPwdSetting(context);
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  return (
+    <AccountFrame context={context} title="忘记支付密码">
+      <Line height={8} />
+      <div className="pay-pwd">
+        <p className="pay-pwd__en">Payment settings</p>
+        <p className="pay-pwd__zh">支付设置</p>
+        <div className="pay-pwd__rows">
+          <EntryRow label="+86" labelWidth={50} hint="输入手机号" value={phone} onChange={setPhone} inputRef={phoneFocus} />
+          <Line height={2} />
+          <EntryRow
+            label=""
+            hint="输入验证码"
+            value={code}
+            onChange={setCode}
+            inputRef={codeFocus}
+            digits={6}
+            trailing={<CodeLabelButton label={label} onTap={() => void requestCode(phone)} />}
+          />
+          <Line height={2} />
+        </div>
+      </div>
+      <ConfirmButton text="确 定" active={confirmActive} onTap={() => void toNextHandler()} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,70 @@
-// PayPwdSettingPage: the screen "设置支付密码". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// PayPwdSettingPage: a new six-digit pay password and its repetition. The road is read from the
+// store at the tap: a first pay password, or the new one at the end of the recovery.
+import { useEffect, useRef, useState } from 'react';
+import { UserDao } from '../../../common/dao/user_dao';
+import { useNavigator } from '../../../common/navigator';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { appStore } from '../../../redux/store';
+import { payPasswordSetError } from '../mine_rules';
+import { AccountFrame, blurAll, ConfirmButton, EntryRow, Line } from '../mine_widgets';
+import './payPwd.css';
 
 export function PayPwdSettingPage() {
-  return <PlaceholderPage title="设置支付密码" />;
+  const context = useNavigator();
+  const [pwd, setPwd] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const payPwdFocus = useRef<HTMLInputElement>(null);
+  const confirmPwdFocus = useRef<HTMLInputElement>(null);
+  const sending = useRef(false);
+  const nextActive = pwd.length === 6 && confirm.length === 6 && pwd === confirm;
+  useEffect(() => () => blurAll(payPwdFocus, confirmPwdFocus), []);
+
+  const payPwdConfirm = async () => {
+    blurAll(payPwdFocus, confirmPwdFocus);
+    const error = payPasswordSetError(pwd, confirm);
+    if (error) {
+      ToastUtils.showToast(error);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const first = appStore().getState().userInfo.data?.account?.payPasswordEmpty === true;
+      if (first) {
+        const res = await UserDao.payPwdSetting(pwd);
+        if (!res.result) return;
+        await UserDao.saveUserChange(appStore(), (u) => {
+          if (u.data?.account) u.data.account.payPasswordEmpty = false;
+        });
+        ToastUtils.showToast('设置支付密码成功');
+        context.pop();
+      } else {
+        const res = await UserDao.forgetPayPwd(pwd);
+        if (!res.result) return;
+        ToastUtils.showToast('设置支付密码成功');
+        context.pop();
+        context.pop();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <AccountFrame context={context} title="支付设置">
+      <Line height={8} />
+      <div className="pay-pwd">
+        <p className="pay-pwd__en">Payment settings</p>
+        <p className="pay-pwd__zh">支付设置</p>
+        <div className="pay-pwd__rows">
+          <EntryRow label="支付密码" hint="请设置六位数字的密码" value={pwd} onChange={setPwd} inputRef={payPwdFocus} secret digits={6} />
+          <Line height={2} />
+          <EntryRow label="确认密码" hint="再次输入密码" value={confirm} onChange={setConfirm} inputRef={confirmPwdFocus} secret digits={6} />
+          <Line height={2} />
+        </div>
+        <p className="pay-pwd__note">6位数字密码</p>
+      </div>
+      <ConfirmButton text="确 定" active={nextActive} onTap={() => void payPwdConfirm()} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,123 @@
-// Collection: the screen "我的收藏". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// Collection: "我的收藏", the collected organizations, courses and activities in three tabs, each a
+// paged list of its own on one page of a swipeable pager.
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../common/navigator';
+import { EmptyPage } from '../../../components/empty';
+import { LoadingContainer } from '../../../components/loading_container';
+import { OrganizeItem } from '../../../components/organize_item';
+import { Navigation } from '../../../widget/navigation_widget';
+import { PagedListView, type PagedList, type PagedState } from '../../../components/paged_list';
+import { IndexPage } from '../../public/indexPage';
+import { backToHome } from '../records';
+import { CourseCollectionItem, TravelCollection } from './collection_cards';
+import { COLLECTION_TABS, useCollection } from './useCollection';
+import '../records.css';
+import './collection.css';
+
+interface TabPageProps<Q, T> {
+  state: PagedState<Q, T>;
+  list: PagedList<Q, T>;
+  query: Q;
+  empty: string;
+  onHome: () => void;
+  row: (item: T) => ReactNode;
+}
+
+function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<Q, T>) {
+  if (state.items.length === 0) {
+    return (
+      <div className="records-page__scroll collection__empty">
+        <EmptyPage
+          image="static/images/mine/emptyCollection.png"
+          message={empty}
+          buttonText="去首页看看吧"
+          onPressed={onHome}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="records-page__scroll">
+      <PagedListView
+        generation={state.generation}
+        hasMore={state.hasMore}
+        onRefresh={async () => {
+          void list.start(query, { keepItems: true });
+        }}
+        loadMore={() => list.loadMore()}
+        refreshFailed={state.startFailed}
+        onRetry={() => void list.start(query, { keepItems: true })}
+        className="records-list"
+      >
+        {state.items.map((item, i) => (
+          <div key={`${state.generation}-${i}`} className="records-list__row">
+            {row(item)}
+          </div>
+        ))}
+      </PagedListView>
+    </div>
+  );
+}
 
 export function Collection() {
-  return <PlaceholderPage title="我的收藏" />;
+  const context = useNavigator();
+  const s = useCollection();
+  const onHome = () => backToHome(context, () => <IndexPage />);
+  const [b, c, a] = s.lists;
+
+  return (
+    <div className="records-page collection">
+      <Navigation context={context} title="我的收藏" />
+      <div className="records-tabs" role="tablist">
+        {COLLECTION_TABS.map((t) => (
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={t.id === s.currentTab}
+            className="records-tabs__tab"
+            onClick={() => s.selectTab(t.id)}
+          >
+            {t.text}
+          </button>
+        ))}
+      </div>
+      <main className="records-page__body">
+        <LoadingContainer isLoading={s.loading} className="records-page__fill">
+          <div className="collection__pager" ref={s.pager} onScroll={s.onPagerScroll}>
+            <section className="collection__page" data-tab-page="0" aria-label={COLLECTION_TABS[0].text}>
+              <TabPage
+                state={b.state}
+                list={b.list}
+                query={0}
+                empty={COLLECTION_TABS[0].empty}
+                onHome={onHome}
+                row={(o) => <OrganizeItem data={o} />}
+              />
+            </section>
+            <section className="collection__page" data-tab-page="1" aria-label={COLLECTION_TABS[1].text}>
+              <TabPage
+                state={c.state}
+                list={c.list}
+                query={1}
+                empty={COLLECTION_TABS[1].empty}
+                onHome={onHome}
+                row={(k) => <CourseCollectionItem course={k} />}
+              />
+            </section>
+            <section className="collection__page" data-tab-page="2" aria-label={COLLECTION_TABS[2].text}>
+              <TabPage
+                state={a.state}
+                list={a.list}
+                query={2}
+                empty={COLLECTION_TABS[2].empty}
+                onHome={onHome}
+                row={(t) => <TravelCollection collect={t} />}
+              />
+            </section>
+          </div>
+        </LoadingContainer>
+      </main>
+    </div>
+  );
 }

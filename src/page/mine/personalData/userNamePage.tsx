@@ -1,10 +1,65 @@
-// UserNamePage: the screen "修改昵称". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// UserNamePage: the nickname, at most 8 characters. "保存" sends the name alone; once the server
+// accepts it the signed-in user is changed (store and "user-info") and the page closes.
+import { useEffect, useRef, useState } from 'react';
+import { UserDao } from '../../../common/dao/user_dao';
+import { useNavigator } from '../../../common/navigator';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { appStore } from '../../../redux/store';
+import { AccountFrame, Line } from '../mine_widgets';
+import './personalData.css';
+
+export const NAME_MAX = 8;
 
 export interface UserNamePageProps {
   name: string;
 }
 
-export function UserNamePage(_props: UserNamePageProps) {
-  return <PlaceholderPage title="修改昵称" />;
+export function UserNamePage({ name }: UserNamePageProps) {
+  const context = useNavigator();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const saving = useRef(false);
+  useEffect(() => () => field.current?.blur(), []);
+
+  const updateUserName = async () => {
+    field.current?.blur();
+    if (text === '') {
+      ToastUtils.showToast('昵称不能为空');
+      return;
+    }
+    // One save at a time: a second tap must not close the page beneath as well.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const res = await UserDao.updateUserData('name', text);
+      if (!res.result) return;
+      await UserDao.saveUserChange(appStore(), (u) => {
+        const profile = u.data?.account?.userProfile;
+        if (profile) profile.name = text;
+      });
+      ToastUtils.showToast('修改成功');
+      context.pop();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <AccountFrame context={context} title="用户昵称" action="保存" onAction={() => void updateUserName()}>
+      <Line height={8} />
+      <label className="user-name__field">
+        <input
+          ref={field}
+          value={text}
+          placeholder={name}
+          aria-label="用户昵称"
+          maxLength={NAME_MAX}
+          onChange={(e) => setText([...e.target.value].slice(0, NAME_MAX).join(''))}
+        />
+      </label>
+      <p className="user-name__counter">
+        {[...text].length}/{NAME_MAX}
+      </p>
+    </AccountFrame>
+  );
 }

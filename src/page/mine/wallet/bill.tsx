@@ -1,6 +1,65 @@
-// Bill: the screen "账单明细". Until it is built it shows its title bar only.
-import { PlaceholderPage } from '../../placeholder_page';
+// Bill: "我的账单", the wallet's entries of the one page the server returns, each with its signed
+// amount and local time.
+import { useEffect, useRef, useState } from 'react';
+import { MineDao } from '../../../common/dao/mine_dao';
+import { useNavigator } from '../../../common/navigator';
+import { assetUrl } from '../../../components/asset';
+import { BillObj } from '../../../model/mine/BillObj';
+import { Navigation } from '../../../widget/navigation_widget';
+import { pageResult } from '../records';
+import { billTime, signedAmount } from './wallet_texts';
+import '../records.css';
+import './bill.css';
+
+function BillRow({ bill }: { bill: BillObj }) {
+  const [broken, setBroken] = useState(false);
+  const picture = !bill.userUrl || broken ? assetUrl('static/images/mine/walleticon.png') : bill.userUrl;
+  return (
+    <div className="bill__row" data-row="bill">
+      <img className="bill__picture" src={picture} alt="" onError={() => setBroken(true)} />
+      <div className="bill__column">
+        <p className="bill__content">{bill.content ?? ''}</p>
+        <p className="bill__time">{billTime(bill.createTime)}</p>
+      </div>
+      <span className="bill__amount">{signedAmount(bill.type, bill.amount)}</span>
+    </div>
+  );
+}
 
 export function Bill() {
-  return <PlaceholderPage title="账单明细" />;
+  const context = useNavigator();
+  const [bills, setBills] = useState<BillObj[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let alive = true;
+    void (async () => {
+      try {
+        const page = pageResult(await MineDao.billList(), (m) => BillObj.fromMap(m));
+        if (alive && page.ok) setBills(page.items);
+      } catch (e) {
+        console.warn('账单加载失败', e instanceof Error ? e.message : e);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <div className="records-page bill">
+      <Navigation context={context} title="我的账单" />
+      <main className="records-page__body">
+        <div className="records-page__scroll">
+          <div className="bill__list">
+            {bills.map((b, i) => (
+              <BillRow key={i} bill={b} />
+            ))}
+          </div>
+        </div>
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,108 @@
+// The SMS-code label of every screen that asks for a code (log-in, phone change, password and pay
+// password recovery, bank cards): the code request with its checks and toasts, and the 60-second
+// resend countdown. While a request is on its way or the countdown runs, the label does not react,
+// so one tap sends one SMS; a refused request is never shown as sent.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UserDao } from '../../common/dao/user_dao';
+import type { DataResult } from '../../common/dao/dao_result';
+import { RegularUtils } from '../../common/utils/regular_utils';
+import { ToastUtils } from '../../common/utils/toast_utils';
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** Before an SMS code is requested: the toast of the first failing rule, or null. */
+export function codeRequestError(phone: string): string | null {
+  if (phone === '') return '请输入手机号';
+  if (!RegularUtils.isChinaPhoneLegal(phone)) return '号码格式错误';
+  return null;
+}
+
+export const CODE_LABEL_START = '获取验证码';
+export const CODE_LABEL_AGAIN = '重新发送';
+
+export interface CodeLabel {
+  text: string;
+  /** true: a tap requests a code; false: the countdown (or a request) is running. */
+  available: boolean;
+}
+
+/** The server's own refusal text when it gave one, else "发送失败". */
+export function codeRefusalText(res: DataResult | null): string {
+  const data: unknown = res?.data;
+  if (data && typeof data === 'object' && 'resultText' in data) {
+    const text = (data as { resultText: unknown }).resultText;
+    if (typeof text === 'string' && text.trim() !== '' && text !== 'Success') return text;
+  }
+  return '发送失败';
+}
+
+export function useCodeCountdown() {
+  const [label, setLabel] = useState<CodeLabel>({ text: CODE_LABEL_START, available: true });
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdown = useRef(COUNTDOWN_SECONDS);
+  const counting = useRef(false);
+  const sending = useRef(false);
+  const alive = useRef(true);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      // Leaving the panel stops the countdown; a late tick or answer changes nothing.
+      alive.current = false;
+      cancelTimer();
+    };
+  }, [cancelTimer]);
+
+  const startTimer = useCallback(() => {
+    if (counting.current) return;
+    counting.current = true;
+    setLabel((l) => ({ text: l.text, available: false }));
+    timer.current = setInterval(() => {
+      if (!alive.current) return;
+      if (countdown.current > 0) {
+        countdown.current -= 1;
+        setLabel({ text: `重发${countdown.current}s`, available: false });
+      } else {
+        cancelTimer();
+        countdown.current = COUNTDOWN_SECONDS;
+        counting.current = false;
+        setLabel({ text: CODE_LABEL_AGAIN, available: true });
+      }
+    }, 1000);
+  }, [cancelTimer]);
+
+  /** A tap on the code label. */
+  const requestCode = useCallback(
+    async (phone: string): Promise<void> => {
+      if (counting.current || sending.current) return;
+      const error = codeRequestError(phone);
+      if (error) {
+        ToastUtils.showToast(error);
+        return;
+      }
+      sending.current = true;
+      let res: DataResult | null = null;
+      try {
+        res = await UserDao.getVCode(phone);
+      } catch (e) {
+        console.warn('验证码请求失败', e instanceof Error ? e.message : e);
+      } finally {
+        sending.current = false;
+      }
+      if (res?.result) {
+        ToastUtils.showToast('发送成功');
+        if (alive.current && countdown.current !== 0) startTimer();
+      } else {
+        ToastUtils.showToast(codeRefusalText(res));
+      }
+    },
+    [startTimer],
+  );
+
+  return { label, requestCode };
+}

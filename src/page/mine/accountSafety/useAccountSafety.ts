@@ -1,0 +1,132 @@
+// The work of the account security page: the WeChat binding check when the page opens, the
+// binding itself, and the size and clearing of the network-image cache.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { imageCache } from '../../../common/cache/image_cache';
+import { readSafely } from '../../../common/dao/result_kinds';
+import { TOKEN_KEY, UserDao } from '../../../common/dao/user_dao';
+import { LocalStorage } from '../../../common/local/local_storage';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { WxBindObj } from '../../../model/user/WxBindObj';
+import { MethodChannel } from '../../../platform';
+import { appStore } from '../../../redux/store';
+import { renderSize } from '../mine_rules';
+
+export const WECHAT_CHANNEL = 'WeChatLogin';
+export const NOT_BOUND = '未绑定';
+
+/** Calls `method` on "WeChatLogin", with arguments only when given. */
+export function invokNative(method: string, args?: unknown): Promise<unknown> {
+  const channel = new MethodChannel(WECHAT_CHANNEL);
+  return args === undefined ? channel.invokeMethod(method) : channel.invokeMethod(method, args);
+}
+
+export interface WeChatReply {
+  openid: string;
+  nickname: string;
+  token: string;
+}
+
+/** The host's "getUserInfo" reply; null for anything but a map with an open id. */
+export function readWeChatReply(reply: unknown): WeChatReply | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const m = reply as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const r = { openid: text(m.openid), nickname: text(m.nickname), token: text(m.token) };
+  return r.openid === '' ? null : r;
+}
+
+async function askHost(): Promise<WeChatReply | null> {
+  try {
+    return readWeChatReply(await invokNative('getUserInfo'));
+  } catch (e) {
+    console.warn('微信信息获取失败', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+export function useAccountSafety() {
+  const [cacheSizeText, setCacheSizeText] = useState('');
+  const [nickName, setNickName] = useState(NOT_BOUND);
+  const wechatBound = useRef<boolean | null>(null);
+  const binding = useRef(false);
+  const clearing = useRef(false);
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  const loadCache = useCallback(async (): Promise<boolean> => {
+    try {
+      const size = await imageCache.size();
+      if (alive.current) setCacheSizeText(renderSize(size));
+      return true;
+    } catch (e) {
+      console.warn('缓存大小读取失败', e instanceof Error ? e.message : e);
+      return false;
+    }
+  }, []);
+
+  const isWechatBind = useCallback(async () => {
+    const reply = await askHost();
+    if (!reply) return;
+    const appId = appStore().getState().userInfo.data?.appId;
+    const res = await UserDao.isWechatBind(appId, reply.openid);
+    if (!res.result || !alive.current) return;
+    wechatBound.current = res.data === true;
+    if (res.data === true) setNickName(reply.nickname);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void loadCache();
+      void isWechatBind();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [loadCache, isWechatBind]);
+
+  /** A tap on the WeChat row: binds when not bound yet. */
+  const getWechatData = useCallback(async () => {
+    if (wechatBound.current === true || binding.current) return;
+    binding.current = true;
+    try {
+      const reply = await askHost();
+      if (!reply) return;
+      const res = await UserDao.wechatBind(reply.openid, 3, reply.token);
+      if (!res.result) return;
+      const bound = readSafely((m) => WxBindObj.fromMap(m), res.data);
+      const token = bound?.token;
+      if (typeof token === 'string' && token !== '') {
+        await UserDao.saveUserChange(appStore(), (u) => {
+          if (u.data) u.data.token = token;
+        });
+        await LocalStorage.save(TOKEN_KEY, token);
+      }
+      ToastUtils.showToast('绑定成功');
+      wechatBound.current = true;
+      if (alive.current) setNickName(reply.nickname);
+    } finally {
+      binding.current = false;
+    }
+  }, []);
+
+  /** A tap on the cache row: no confirmation. */
+  const clearCache = useCallback(async () => {
+    if (clearing.current) return;
+    clearing.current = true;
+    try {
+      try {
+        await imageCache.clear();
+      } catch (e) {
+        console.warn('清除缓存失败', e instanceof Error ? e.message : e);
+        return;
+      }
+      if (await loadCache()) ToastUtils.showToast('清除缓存成功');
+    } finally {
+      clearing.current = false;
+    }
+  }, [loadCache]);
+
+  return { cacheSizeText, nickName, getWechatData, clearCache };
+}

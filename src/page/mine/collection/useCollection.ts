@@ -1,0 +1,131 @@
+// The logic of the collections page: three paged lists loaded side by side, and a pager that
+// follows the tab bar (a tap animates it in 500 ms) and that the tab bar follows (a swipe selects
+// the page it passes halfway).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MineDao } from '../../../common/dao/mine_dao';
+import { CourseCollection } from '../../../model/mine/courseCollection';
+import { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
+import { OrganizeList } from '../../../model/organize/OrganizeList';
+import { usePagedList } from '../../../components/paged_list';
+import { pageResult } from '../records';
+
+export const COLLECTION_TABS = [
+  { id: 0, text: '机构收藏', empty: '你还没有相关的收藏机构' },
+  { id: 1, text: '课程收藏', empty: '你还没有相关的收藏课程' },
+  { id: 2, text: '活动收藏', empty: '你还没有相关的收藏活动' },
+] as const;
+
+export const PAGE_ANIMATION_MS = 500;
+
+const businessPage = async (_q: number, page: number) =>
+  pageResult(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m));
+const coursePage = async (_q: number, page: number) =>
+  pageResult(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m));
+const activityPage = async (_q: number, page: number) =>
+  pageResult(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m));
+
+/** The ease curve (CSS "ease") at time share t. */
+export function ease(t: number): number {
+  // A cubic Bézier (0.25, 0.1, 0.25, 1) solved for x by bisection; fine for an animation.
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (bez(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(0.1, 1, (lo + hi) / 2);
+}
+
+/** The page nearest to a scroll offset. */
+export function nearestPage(scrollLeft: number, width: number, pages = 3): number {
+  if (width <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(scrollLeft / width)));
+}
+
+export function useCollection() {
+  const [currentTab, setCurrentTab] = useState(0);
+  const [business, businessList] = usePagedList(businessPage);
+  const [courses, courseList] = usePagedList(coursePage);
+  const [activities, activityList] = usePagedList(activityPage, { loading: true });
+  const pager = useRef<HTMLDivElement | null>(null);
+  const acceptPageChange = useRef(true);
+  const frame = useRef<number | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void businessList.start(0);
+    void courseList.start(1);
+    void activityList.start(2, { spinner: true });
+  }, [businessList, courseList, activityList]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  /** Moves the pager to `index` in 500 ms; pages it passes meanwhile select nothing. */
+  const onPageChange = useCallback((index: number) => {
+    const el = pager.current;
+    if (!el) return;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    if (Math.abs(to - from) < 1) return;
+    acceptPageChange.current = false;
+    el.style.scrollSnapType = 'none';
+    const start = performance.now();
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / PAGE_ANIMATION_MS);
+      el.scrollLeft = from + (to - from) * ease(t);
+      if (t < 1) {
+        frame.current = requestAnimationFrame(step);
+      } else {
+        frame.current = null;
+        el.style.scrollSnapType = '';
+        acceptPageChange.current = true;
+      }
+    };
+    frame.current = requestAnimationFrame(step);
+  }, []);
+
+  /** A tab tap: the label turns black and the pager moves to its page. */
+  const selectTab = useCallback(
+    (id: number) => {
+      setCurrentTab(id);
+      onPageChange(id);
+    },
+    [onPageChange],
+  );
+
+  /** The pager scrolled (a swipe): the page nearest to it becomes the tab. */
+  const onPagerScroll = useCallback(() => {
+    const el = pager.current;
+    if (!el || !acceptPageChange.current) return;
+    setCurrentTab(nearestPage(el.scrollLeft, el.clientWidth));
+  }, []);
+
+  const lists = [
+    { state: business, list: businessList },
+    { state: courses, list: courseList },
+    { state: activities, list: activityList },
+  ] as const;
+
+  return {
+    currentTab,
+    selectTab,
+    onPagerScroll,
+    pager,
+    loading: activities.loading,
+    business,
+    courses,
+    activities,
+    lists,
+  };
+}

@@ -1,0 +1,108 @@
+// The logic of the orders page: one paged list per tab, and the payment of an order awaiting it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PayDao } from '../../../common/dao/common_dao';
+import { MineDao } from '../../../common/dao/mine_dao';
+import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_result_event';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { OrderObj } from '../../../model/mine/OrderObj';
+import { usePagedList } from '../../../components/paged_list';
+import { acceptedByText } from '../../../common/dao/result_kinds';
+import { pageResult } from '../records';
+import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
+
+/** How long a handed-over payment blocks another one when the host does not answer. */
+export const PAY_ANSWER_WAIT_MS = 15_000;
+
+export async function fetchOrders(orderStatus: number, page: number) {
+  return pageResult(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m));
+}
+
+export function useOrder() {
+  const [orderStatus, setOrderStatus] = useState(ORDER_TABS[0].id);
+  const [state, list] = usePagedList(fetchOrders, { loading: true });
+  // Orders the host has reported paid; they leave "待付款" at once.
+  const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
+  const paying = useRef<string | null>(null);
+  const payingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void list.start(ORDER_TABS[0].id, { spinner: true });
+  }, [list]);
+
+  useEffect(() => {
+    const sub = payResultEventBus.on(PayResultEvent).subscribe((e) => {
+      const orderNo = paying.current;
+      paying.current = null;
+      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
+      if (e.result && orderNo !== null) setPaid((s) => new Set(s).add(orderNo));
+    });
+    return () => {
+      sub.unsubscribe();
+      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
+    };
+  }, []);
+
+  /** A tab, also the chosen one: its list afresh, with the spinner. */
+  const selectTab = useCallback(
+    (id: number) => {
+      setOrderStatus(id);
+      void list.start(id, { spinner: true });
+    },
+    [list],
+  );
+
+  const refresh = useCallback(async () => {
+    const q = list.snapshot.query;
+    if (q !== null) void list.start(q, { keepItems: true });
+  }, [list]);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+
+  /** "前往支付": the payment parameters, then the host's WeChat Pay; one payment at a time. */
+  const pay = useCallback(async (order: OrderObj) => {
+    const orderNo = order.orderNo;
+    if (orderNo === null || paying.current !== null) return;
+    paying.current = orderNo;
+    let handed = false;
+    try {
+      const reply = await PayDao.getPayment(orderNo);
+      if (!acceptedByText(reply)) return;
+      const parameters = paymentParameters(reply.data);
+      if (!parameters) {
+        ToastUtils.showToast('支付参数有误，请稍后再试');
+        return;
+      }
+      await PayDao.nativeMessageListenerPay();
+      PayDao.getPayWeixin(parameters);
+      handed = true;
+      // A host that never answers must not block the button for good.
+      payingTimer.current = setTimeout(() => {
+        if (paying.current === orderNo) paying.current = null;
+      }, PAY_ANSWER_WAIT_MS);
+    } catch (e) {
+      console.warn('支付参数获取失败', e instanceof Error ? e.message : e);
+    } finally {
+      // Until the host answers, a further tap starts no second payment.
+      if (!handed) paying.current = null;
+    }
+  }, []);
+
+  const shown =
+    state.query === AWAITING_PAYMENT
+      ? state.items.filter((o) => o.orderNo === null || !paid.has(o.orderNo))
+      : state.items;
+  return {
+    orderStatus,
+    orders: shown,
+    loading: state.loading,
+    hasMore: state.hasMore,
+    generation: state.generation,
+    refreshFailed: state.startFailed,
+    selectTab,
+    refresh,
+    loadMore,
+    pay,
+  };
+}

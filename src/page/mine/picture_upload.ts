@@ -1,0 +1,42 @@
+// Pictures of the settlement form and the child form: an upload policy from the server, then the
+// picture posted straight to the storage host under its object name.
+import { OssDao } from '../../common/dao/oss_dao';
+import { filePicker } from '../../platform';
+import { Oss, type OssBean } from '../../model/oss/oss';
+import { acceptedByText } from '../../common/dao/result_kinds';
+
+/** The policy of a "Success" reply; null when refused or failed. */
+export async function fetchPolicy(isPublic: boolean): Promise<OssBean | null> {
+  try {
+    const res = await OssDao.getByOssKey(isPublic);
+    const oss = Oss.fromMap(res.data);
+    return acceptedByText(oss) && oss.data?.host ? oss.data : null;
+  } catch (e) {
+    console.warn('上传策略获取失败', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+/** Posts the picture to the policy's host under `key`; false when it did not get there. */
+export async function uploadPicture(policy: OssBean | null, picture: Blob, key: string): Promise<boolean> {
+  if (!policy?.host) return false;
+  try {
+    const reply = await OssDao.uploadImg(policy.host, policy, OssDao.filePart(picture), key);
+    console.log('上传返回', reply.status);
+    return true;
+  } catch (e) {
+    console.warn('图片上传失败', e instanceof Error ? e.message : e);
+    return false;
+  }
+}
+
+/** One picture from the album (or the camera); null when the user picked none. */
+export async function pickOnePicture(): Promise<File | null> {
+  try {
+    const files = await filePicker.pickImages({ multiple: false });
+    return files[0] ?? null;
+  } catch (e) {
+    console.warn('选择图片失败', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
