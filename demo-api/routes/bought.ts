@@ -6,6 +6,21 @@ import { subjectObj } from './views_course.ts';
 import { classOffer, type ClassOffer } from '../fixtures/courses.ts';
 import { lessonsOf, type Lesson } from '../fixtures/lessons.ts';
 import type { ChildRecord } from '../app_slice.ts';
+import type { DoubleState } from '../state.ts';
+
+// A fixed "now" for the lessons of one run, set by tests that run the app under a fixed clock.
+const fixedNow = new WeakMap<DoubleState, number>();
+
+/** Lays the run's lessons out around `at` (epoch ms) instead of the real clock; null: the real clock again. */
+export function setLessonClock(state: DoubleState, at: number | null): void {
+  if (at === null) fixedNow.delete(state);
+  else fixedNow.set(state, at);
+}
+
+/** The "now" the lessons of this run are laid out around and checked against. */
+export function lessonNow(ctx: RequestContext): number {
+  return fixedNow.get(ctx.state) ?? Date.now();
+}
 
 export interface Bought {
   cls: ClassOffer;

@@ -4,7 +4,7 @@ import { route, authRoute, need, needInt, needNum, optText, paging, pageOf, okAb
 import { currentUser } from './auth.ts';
 import type { RequestContext } from './index.ts';
 import { businessInCourse, subjectObj, coursePayDetail, courseComment, businessDetail, evaluationReview, logoUrl, kmTo } from './views_course.ts';
-import { boughtClasses, lessonsOfBought, findLesson, courseBuyObj, buyClassObj } from './bought.ts';
+import { boughtClasses, lessonsOfBought, findLesson, courseBuyObj, buyClassObj, lessonNow } from './bought.ts';
 import { createOrder } from './pay.ts';
 import { COURSES, CLASSES, course, classOffer, courseOrg } from '../fixtures/courses.ts';
 import { organization } from '../fixtures/organizations.ts';
@@ -102,7 +102,7 @@ authRoute('api/lesson/summary/user', (ctx, user) => {
   const min = needInt(ctx, 'minStartTime');
   const max = needInt(ctx, 'maxEndTime');
   if (max < min) refuse(101, '时间范围错误');
-  const now = Date.now();
+  const now = lessonNow(ctx);
   const days = new Map<string, { year: number; month: number; day: number; lessonCount: number }>();
   for (const b of boughtClasses(user)) {
     for (const l of lessonsOfBought(user, b, now)) {
@@ -121,7 +121,7 @@ authRoute('api/class/v2/scheduled/list', (ctx, user) => {
   const min = needInt(ctx, 'minStartTime');
   const max = needInt(ctx, 'maxEndTime');
   const { page, size } = paging(ctx, 50);
-  const now = Date.now();
+  const now = lessonNow(ctx);
   const list = boughtClasses(user)
     .filter((b) => lessonsOfBought(user, b, now).some((l) => l.start >= min && l.start < max))
     .map((b) => {
@@ -136,7 +136,7 @@ authRoute('api/lesson/studentlesson/class', (ctx, user) => {
   const studentId = needInt(ctx, 'studentId');
   const b = boughtClasses(user).find((x) => x.cls.id === classId && x.child.id === studentId);
   if (!b) refuse(104, '未找到该学员的班级');
-  const now = Date.now();
+  const now = lessonNow(ctx);
   return okAbs(ctx, lessonsOfBought(user, b, now).map((l) => buyClassObj(b, l, user.phone, now)));
 });
 
@@ -144,7 +144,7 @@ authRoute('api/lesson/docheckin', (ctx, user) => {
   const code = need(ctx, 'studentLessonCode');
   const lessonId = needInt(ctx, 'lessonId');
   const studentId = needInt(ctx, 'studentId');
-  const now = Date.now();
+  const now = lessonNow(ctx);
   const found = boughtClasses(user)
     .filter((b) => b.child.id === studentId)
     .flatMap((b) => lessonsOfBought(user, b, now))
@@ -160,7 +160,7 @@ authRoute('api/lesson/docheckin', (ctx, user) => {
 authRoute('api/lesson/askforleave', (ctx, user) => {
   const reason = need(ctx, 'reason').trim();
   const id = needInt(ctx, 'studentLessonId');
-  const now = Date.now();
+  const now = lessonNow(ctx);
   const found = findLesson(user, id, now);
   if (!found) refuse(104, '未找到该课节');
   const { lesson } = found;
@@ -180,7 +180,7 @@ authRoute('api/comment/add', (ctx, user) => {
   for (const s of [courseScore, teacherScore]) if (s < 0 || s > 5 || (s * 2) % 1 !== 0) refuse(101, '评分须在0到5之间（可半星）');
   const keys = optText(ctx, 'imageObjectKeys').split(',').map((k) => k.trim()).filter(Boolean);
   if (keys.length > 9) refuse(101, '最多上传9张图片');
-  const now = Date.now();
+  const now = lessonNow(ctx);
   const found = findLesson(user, id, now);
   if (!found) refuse(104, '未找到该课节');
   if (found.lesson.status !== 2) refuse(106, '签到后才能评价');

@@ -12,6 +12,7 @@ import { DataJsonPage } from '../../model/public/DataJsonPage';
 import type { DataResult } from './dao_result';
 import { debugLog, postForm } from './dao_request';
 import { envelopeRecord, envelopeResult } from './result_kinds';
+import { formatNum } from '../utils/num_format';
 
 /** Target type of a course in the favourite calls. */
 export const TARGET_COURSE = 1;
@@ -66,7 +67,10 @@ export class CourseDao {
     return envelopeRecord(await postForm('api/course/category/list', { categoryId, page, size: PAGE_SIZE }), readPage);
   }
 
-  /** Evaluates one attended lesson; `imageObjectKeys` is the uploaded pictures' keys joined with ",". */
+  /**
+   * Evaluates one attended lesson; `imageObjectKeys` is the uploaded pictures' keys joined with ",".
+   * The scores are real numbers and go in their real form ("5.0", "4.5").
+   */
   static async commentCourse(
     content: string,
     imageObjectKeys: string,
@@ -74,7 +78,7 @@ export class CourseDao {
     courseScore: number,
     teacherScore: number,
   ): Promise<DataJsonObj | null> {
-    const form = { content, imageObjectKeys, studentLessonId, courseScore, teacherScore };
+    const form = { content, imageObjectKeys, studentLessonId, courseScore: formatNum(courseScore, 'double'), teacherScore: formatNum(teacherScore, 'double') };
     return envelopeRecord(await postForm('api/comment/add', form), readObj);
   }
 

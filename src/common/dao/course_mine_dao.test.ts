@@ -31,7 +31,7 @@ const courseRows: Row[] = [
     { classId: '1011', childId: '301', phone: '13812345678', isWalletPriority: '0', couponId: '0', isCashCouponPayAmount: 'false' }, kinds.envelopeResult({ orderNo: 'QH1' })],
   ['categoryInCourse', () => CourseDao.categoryInCourse(2, 3), 'api/course/category/list', { categoryId: '2', page: '3', size: '10' }, page()],
   ['commentCourse', () => CourseDao.commentCourse('很好', 'keyA,keyB', 101100101, 4.5, 5), 'api/comment/add',
-    { content: '很好', imageObjectKeys: 'keyA,keyB', studentLessonId: '101100101', courseScore: '4.5', teacherScore: '5' }, kinds.record(DataJsonObj)],
+    { content: '很好', imageObjectKeys: 'keyA,keyB', studentLessonId: '101100101', courseScore: '4.5', teacherScore: '5.0' }, kinds.record(DataJsonObj)],
   ['leaveCourse', () => CourseDao.leaveCourse('发烧', 101100102), 'api/lesson/askforleave', { reason: '发烧', studentLessonId: '101100102' }, kinds.record(DataJsonObj)],
   ['signInCourse', () => CourseDao.signInCourse('QH8842', 5, 301), 'api/lesson/docheckin', { studentLessonCode: 'QH8842', lessonId: '5', studentId: '301' }, kinds.record(DataJsonObj)],
   ['buyScheduleList', () => CourseDao.buyScheduleList(1011, 301), 'api/lesson/studentlesson/class', { classId: '1011', studentId: '301' }, kinds.record(DataJsonArray, [])],
