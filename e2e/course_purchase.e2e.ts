@@ -442,8 +442,8 @@ test.describe('the child to sign up', () => {
     expect(order(api)).toEqual([]);
 
     await payPage(page).getByRole('button', { name: '添加宝宝' }).click();
-    await expect(page.locator('[data-page-title="添加宝宝"]')).toBeVisible();
-    await page.locator('[data-page-title="添加宝宝"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.add-child')).toBeVisible();
+    await page.locator('.add-child').getByRole('button', { name: '返回' }).click();
     await expect(row).toHaveText('林小禾');
     expect(requestsTo(api, 'api/child/list')).toHaveLength(2);
   });

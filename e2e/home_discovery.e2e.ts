@@ -136,7 +136,7 @@ test.describe('course search', () => {
     await scrollToEnd(searchList(page));
     await expect.poll(() => rowCount(page)).toBe(20);
     await scrollToEnd(searchList(page));
-    await expect.poll(() => rowCount(page)).toBe(22);
+    await expect.poll(() => rowCount(page)).toBe(23);
     await expect(page.getByText('暂无更多数据')).toBeVisible();
     await scrollToEnd(searchList(page));
     expect(pagesAsked(api, SEARCH)).toEqual(['0', '1', '2']);

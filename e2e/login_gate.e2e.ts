@@ -27,7 +27,11 @@ test.describe('the course tab behind the login gate', () => {
     expect((await appState(page)).login).toBe(false);
   });
 
-  test('a log-in restored at start opens the course tab at once', async ({ page }) => {
+  test('a log-in restored at start opens the course tab at once', async ({ page, api }) => {
+    // The stored session is one the server knows, so the course tab's own loads are answered.
+    const mother = api.state.account.accounts.find((a) => a.phone === '13812345678')!;
+    api.state.account.tokens.set(STORED_USER.data.token, mother.id);
+    api.state.sessions.set(STORED_USER.data.token, mother.phone ?? '');
     await openPastSplash(page, { prefs: SIGNED_IN_PREFS });
     const state = await appState(page);
     expect(state.login).toBe(true);

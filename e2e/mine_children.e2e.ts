@@ -147,7 +147,7 @@ test.describe('adding a child', () => {
     api,
   }) => {
     await openRecords(page, api, 'wallet');
-    await expect(page.getByText('账户')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '账户' })).toBeVisible();
     const before = await routeNames(page);
     const result = page.evaluate(() =>
       (window as unknown as { __probes: { openMine(n: string): Promise<unknown> } }).__probes.openMine(

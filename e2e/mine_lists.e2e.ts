@@ -75,7 +75,7 @@ test.describe('collections', () => {
     api,
   }) => {
     await openRecords(page, api, 'collections');
-    await expect(page.getByText('我的收藏')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
     await expect(tabPage(page, 0).locator('[data-card="organize"], .organize-item').first()).toBeVisible();
     expect(formsTo(api, 'api/collection/list/business')).toEqual([
       expect.objectContaining({ page: '0', size: '10' }),

@@ -38,7 +38,7 @@ test.describe('wallet', () => {
     const before = await routeNames(page);
     await wallet(page).getByRole('button', { name: '更多' }).click();
     await expect.poll(async () => (await routeNames(page)).length).toBe(before.length + 1);
-    await expect(page.getByText('账户设置').last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '账号设置' })).toBeVisible();
   });
 
   test('bills: signs by type, amounts and local times', async ({ page, api }) => {
