@@ -19,4 +19,8 @@ export const Settings = {
     import.meta.env.VITE_APP_STORE_PAGE as string | undefined,
     'https://apps.apple.com/cn/app/qinghe/id1490000000',
   ),
+  /** The service hotline as the about page shows it (dialled with its digits only). */
+  hotline: setting(import.meta.env.VITE_HOTLINE as string | undefined, '400-860-1234'),
+  /** The official WeChat account's name, copied by the about page. */
+  officialWeChat: setting(import.meta.env.VITE_OFFICIAL_WECHAT as string | undefined, '青禾智慧教育'),
 } as const;
