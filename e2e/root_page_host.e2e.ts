@@ -185,6 +185,7 @@ test.describe('on a native host, over the bridge', () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await page.clock.runFor(2600);
     await expect(page.locator('[data-route="index"]')).toBeVisible();
+    await page.clock.runFor(100);
     // Signed in: the course tab opens without the log-in page.
     await page.getByRole('tab', { name: '中国年' }).click();
     await expect(page.getByRole('tab', { name: '中国年' })).toHaveAttribute('aria-selected', 'true');

@@ -102,6 +102,9 @@ export async function openPastSplash(page: Page, opts: { query?: string; prefs?:
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.clock.runFor(2600);
   await expect(page.locator('[data-route="index"]')).toBeVisible();
+  // The root page's code may have come in after the splash's time ran out (the clock is ours, the
+  // network is not): its first timers get the same moment they would have had at 2600 ms.
+  await page.clock.runFor(100);
 }
 
 /** The tab buttons of the bottom bar. */
