@@ -227,7 +227,17 @@ interface LighthouseRow {
 
 function lighthouse(url: string): LighthouseRow | null {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(root ? ['--no-sandbox'] : [])];
+  // Without the HTTPS upgrade features off, Chromium shows an interstitial for the plain-HTTP local server.
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,HttpsFirstModeV2',
+    ...(root ? ['--no-sandbox'] : []),
+  ];
   const out = join(ROOT, '.test-out', `lighthouse-${Date.now()}.json`);
   const r = spawnSync(
     'npx',
