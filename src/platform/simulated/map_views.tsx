@@ -1,10 +1,11 @@
 // The simulated host's map views for the organization index, the navigation page and the
 // location picker: a drawn street map with labelled markers a person can tap.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isPlainObject } from '../types';
 import { NEARBY_PLACES, selectPlace, selectedPlace } from './places';
 import { SimulatedMap, toNumber } from './SimulatedMap';
 import type { SimulatedHost } from './simulatedHost';
+import { useRerenderOn } from './use_rerender_on';
 import { messageLater } from './viewBehaviour';
 
 interface ViewProps {
@@ -132,19 +133,10 @@ function LabelledMap({ markers, chosen, onTap, children }: { markers: LabelledMa
   );
 }
 
-function useMessages(host: SimulatedHost): void {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = host.messagesChanged.subscribe(() => rerender());
-    // A message that came between the drawing and this subscription is drawn now.
-    rerender();
-    return () => sub.unsubscribe();
-  }, [host]);
-}
 
 /** The organization map: the organizations of the last list, a tap reports the choice. */
 function OrganizeMapView({ host }: ViewProps) {
-  useMessages(host);
+  useRerenderOn(host.messagesChanged);
   const [chosen, setChosen] = useState<string | null>(null);
   const message = host.lastMessages.get(ORGANIZE_MAP_CHANNEL);
   const markers = organizeMarkersOf(message);

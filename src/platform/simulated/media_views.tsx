@@ -1,8 +1,7 @@
 // What the simulated phone draws inside the posting views: the album (sample pictures, a sample
 // clip, or pictures from the computer's files), the photo and video cameras (a live-looking
 // preview that "shoots" a sample) and the image editor (passes the pictures through unchanged).
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { mediaListText } from './mediaSession';
 import {
   ALBUMS,
@@ -17,6 +16,7 @@ import {
   togglePicture,
 } from './media_behaviour';
 import type { HostView, SimulatedHost } from './simulatedHost';
+import { useRerenderOn } from './use_rerender_on';
 import { IMAGE_EDIT_CHANNEL, MEDIA_CHANNEL, messageLater } from './viewBehaviour';
 
 interface ViewProps {
@@ -28,13 +28,6 @@ interface ViewProps {
 
 const THEME = '#42E8CA';
 
-function useRerenderOn(source: Observable<unknown>): void {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = source.subscribe(() => rerender());
-    return () => sub.unsubscribe();
-  }, [source]);
-}
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: 'inherit' };
 const chip: CSSProperties = {
