@@ -1,17 +1,15 @@
 // The logic of the activity detail: the detail, then its organizer; collect, share, location,
 // contact and the way to the sign-up form.
-import { acceptedByText } from '../../../common/dao/result_kinds';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { TARGET_ACTIVITY, TravelDao } from '../../../common/dao/travel_dao';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { ToastUtils } from '../../../common/utils/toast_utils';
 import type { BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
 import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
 import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost } from '../organization/detail_parts';
+import { productShareArguments, shareToHost, toggleCollection } from '../organization/detail_parts';
 import { readDetail } from '../organization/useOrganizeDetail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 
@@ -82,16 +80,10 @@ export function useTravelDetail(activityId: number) {
     toggling.current = true;
     setLoading(true);
     try {
-      const reply = await TravelDao.TravelCollection(activityId, TARGET_ACTIVITY);
+      const now = await toggleCollection(activityId, TARGET_ACTIVITY, () => alive.current);
       if (!alive.current) return;
       setLoading(false);
-      if (reply === null) return; // the transport failure had its central toast
-      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
-        setCollected(reply.data);
-        ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
-      } else {
-        ToastUtils.showToast('收藏失败');
-      }
+      if (now !== null) setCollected(now);
     } catch {
       if (alive.current) setLoading(false);
     } finally {

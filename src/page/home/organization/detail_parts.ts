@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 import type { BuildContext } from '../../../common/navigator';
 import { ShareDao } from '../../../common/dao/common_dao';
-import { isJsonObject } from '../../../common/dao/result_kinds';
+import { acceptedByText, isJsonObject } from '../../../common/dao/result_kinds';
+import { TravelDao } from '../../../common/dao/travel_dao';
 import { Settings } from '../../../common/config/settings';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
@@ -58,4 +59,20 @@ export async function openUserNotice(context: BuildContext): Promise<void> {
   }
   if (can) NavigatorUtils.goWebview(context, url, USER_NOTICE_TITLE);
   else ToastUtils.showToast('该网页不能打开');
+}
+
+/**
+ * Toggles a collection on the server, which says what it is now, and tells the user unless the page
+ * has gone meanwhile. The collected state now, or null when it did not change (a refusal says
+ * "收藏失败"; a transport failure had its central toast).
+ */
+export async function toggleCollection(targetId: number, targetType: number, pageAlive: () => boolean): Promise<boolean | null> {
+  const reply = await TravelDao.TravelCollection(targetId, targetType);
+  if (!pageAlive() || reply === null) return null;
+  if (acceptedByText(reply) && typeof reply.data === 'boolean') {
+    ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
+    return reply.data;
+  }
+  ToastUtils.showToast('收藏失败');
+  return null;
 }

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
-import { TravelDao } from '../../../common/dao/travel_dao';
 import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
@@ -17,7 +16,7 @@ import { BusinessInCourse } from '../../../model/course/businessInCourse';
 import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost } from './detail_parts';
+import { productShareArguments, shareToHost, toggleCollection } from './detail_parts';
 
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
 
@@ -122,16 +121,10 @@ export function useOrganizeDetail(businessId: number) {
     toggling.current = true;
     setLoading(true);
     try {
-      const reply = await TravelDao.TravelCollection(id, TARGET_ORGANIZATION);
+      const now = await toggleCollection(id, TARGET_ORGANIZATION, () => alive.current);
       if (!alive.current) return;
       setLoading(false);
-      if (reply === null) return; // the transport failure had its central toast
-      if (acceptedByText(reply) && typeof reply.data === 'boolean') {
-        setCollected(reply.data);
-        ToastUtils.showToast(reply.data ? '收藏成功' : '取消收藏成功');
-      } else {
-        ToastUtils.showToast('收藏失败');
-      }
+      if (now !== null) setCollected(now);
     } catch {
       if (alive.current) setLoading(false);
     } finally {
