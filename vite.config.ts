@@ -5,6 +5,17 @@ export default defineConfig({
   plugins: [react()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
+  // The image-cache worker loads its database engine as a chunk of its own.
+  worker: { format: 'es' },
   // The manifest (.vite/manifest.json) lets the browser tests tell which chunks hold what.
-  build: { target: 'es2022', chunkSizeWarningLimit: 900, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    manifest: true,
+    modulePreload: {
+      // index.html keeps its modulepreloads; a lazily loaded chunk's own imports are not preloaded
+      // (dozens of <link> insertions in one task; the browser finds them when it reads the chunk).
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
+  },
 });

@@ -18,7 +18,7 @@ function workerAsset(): string | null {
 }
 
 type Reply = { ok: boolean; size?: number; blobSize?: number; blobType?: string; kind?: string };
-type Msg = { op: 'get'; url: string } | { op: 'size' } | { op: 'clear' };
+type Msg = { op: 'get'; url: string } | { op: 'size' } | { op: 'clear' } | { op: 'warm' };
 type CacheWindow = Window & { __cache?: (m: Msg) => Promise<Reply> };
 
 /** Starts the built cache worker in the page and installs `window.__cache(message)`. */
@@ -64,9 +64,10 @@ test.describe('image cache worker', () => {
     for (const p of pics) api.script({ path: p, status: 503 });
     await page.reload();
     await startWorker(page, file!);
+    // The index open (as after the splash), stored pictures need no network at all.
+    expect((await ask(page, { op: 'size' })).size).toBe(size);
     for (const p of pics) expect(await ask(page, { op: 'get', url: api.url + p }), p).toMatchObject({ ok: true, blobType: 'image/png' });
     for (const p of pics) expect(requestsTo(api, p), p).toHaveLength(1);
-    expect((await ask(page, { op: 'size' })).size).toBe(size);
 
     expect(await ask(page, { op: 'clear' })).toMatchObject({ ok: true });
     expect((await ask(page, { op: 'size' })).size).toBe(0);
@@ -162,6 +163,24 @@ test.describe('cached pictures of the home tab', () => {
     // Every picture was asked of the network again, and its failure stored nothing.
     expect(cachedPaths({ journal: api.journal.slice(before) }).sort()).toEqual([...paths].sort());
     expect(await appCache.size(page)).toBe(0);
+  });
+});
+
+test.describe('a start on the home tab, without the splash', () => {
+  test('shows its pictures from the network and fetches the database engine only after them', async ({ page, api }) => {
+    let engineAsked = 0;
+    page.on('request', (r) => {
+      if (/sqlite3-[\w-]+\.wasm$/.test(r.url())) engineAsked = Date.now();
+    });
+    await openApp(page, { query: 'route=index' });
+    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
+    // The engine comes once the network is quiet, and the pictures are stored behind it.
+    await expect.poll(() => engineAsked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const pictures = api.journal.filter((e) => e.path.startsWith('static/images/') && e.headers['sec-fetch-dest'] !== 'image');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(engineAsked).toBeGreaterThanOrEqual(Math.max(...pictures.map((e) => e.time)));
+    await expect.poll(() => appCache.size(page), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import './platform/antdRender';
 import './common/style/base.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { setupLocator } from './common/service/service_locator';
@@ -31,12 +31,16 @@ export async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
-  createRoot(root).render(
-    <StrictMode>
-      <ConfigWrapper config={EnvConfig.fromJson({ env: 'dev', debug: true })}>
-        <MyApp />
-      </ConfigWrapper>
-    </StrictMode>,
+  const app = createRoot(root);
+  // A transition: the first render yields to the browser between components instead of one long task.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <ConfigWrapper config={EnvConfig.fromJson({ env: 'dev', debug: true })}>
+          <MyApp />
+        </ConfigWrapper>
+      </StrictMode>,
+    ),
   );
   const chrome = [
     systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']),

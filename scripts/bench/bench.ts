@@ -51,14 +51,22 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-/** A plain static server of a build folder (index.html for every unknown path), as a host would serve it. */
+/** A plain static server of a build folder (index.html for every unknown path, gzip), as a host would serve it. */
 function serve(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(readFileSync(file));
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    let body = readFileSync(file);
+    // Text and wasm go compressed, as any web host sends them.
+    if (/^(text\/|application\/(json|wasm)|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
 }
@@ -241,15 +249,20 @@ function lighthouse(url: string): LighthouseRow | null {
   const out = join(ROOT, '.test-out', `lighthouse-${Date.now()}.json`);
   const r = spawnSync(
     'npx',
-    ['--yes', 'lighthouse@12.2.3', url, '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } },
+    ['--yes', 'lighthouse@12.8.2', url, '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000, env: { ...process.env, CHROME_PATH: chromiumPath() } },
   );
   if (r.status !== 0 || !existsSync(out)) return null;
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
-    categories: { performance: { score: number } };
+    categories: { performance: { score: number | null } };
     audits: Record<string, { numericValue?: number }>;
+    runtimeError?: { code: string };
   };
   rmSync(out, { force: true });
+  if (report.runtimeError || report.categories.performance.score === null) {
+    console.log(`  Lighthouse gave no score for ${url}: ${report.runtimeError?.code ?? 'unknown'}`);
+    return null;
+  }
   return {
     score: Math.round(report.categories.performance.score * 100),
     tbt: report.audits['total-blocking-time']?.numericValue ?? NaN,
@@ -277,6 +290,7 @@ async function main(): Promise<void> {
     const bareJs = firstScreenJs(BARE_DIST);
     rows.push(['first-screen JS, gzip -9 (app / bare)', `${f(appJs / 1024, 1)} KiB / ${f(bareJs / 1024, 1)} KiB`, `${f(appJs / bareJs, 2)} ×`, '≤ 1.8 ×']);
 
+    console.log('measuring: tap to painted …');
     const pushes: number[] = [];
     const tabs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -286,6 +300,7 @@ async function main(): Promise<void> {
     }
     rows.push(['tap to painted: first push / tab switch', `${f(median(pushes))} ms / ${f(median(tabs))} ms`, `${f(median(pushes) / median(tabs), 2)} ×`, '≤ 2 ×']);
 
+    console.log('measuring: the 500-result search …');
     const long500: number[] = [];
     const cost500: number[] = [];
     const cost100: number[] = [];
@@ -300,6 +315,7 @@ async function main(): Promise<void> {
     rows.push(['search, 500 results: longest task (cards in the DOM)', `${f(median(long500))} ms (${cards})`, '', '≤ 50 ms']);
     rows.push(['search: work for 500 results / for 100', `${f(median(cost500))} ms / ${f(median(cost100))} ms`, `${f(median(cost500) / median(cost100), 2)} ×`, '≤ 1.5 ×']);
 
+    console.log('measuring: the first cached picture …');
     const cached: number[] = [];
     const plain: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -309,9 +325,11 @@ async function main(): Promise<void> {
     rows.push(['first cached picture, cold start / plain <img>', `${f(median(cached))} ms / ${f(median(plain))} ms`, `${f(median(cached) / median(plain), 2)} ×`, '≤ 1.2 ×']);
 
     if (LIGHTHOUSE) {
+      console.log('measuring: Lighthouse …');
       const runs: LighthouseRow[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const r = lighthouse(app.url);
+        // The home tab itself, as the other rows open it: the splash's fixed 2.5 s is no load time.
+        const r = lighthouse(`${app.url}?route=index`);
         if (r) runs.push(r);
       }
       const bareRun = lighthouse(bare.url);

@@ -1,12 +1,14 @@
-// The page facade: worker protocol (with a stand-in worker running the real request handler),
-// falling back to the page when the worker dies, and forgetting files the platform cleared.
+// The page facade: worker protocol (with a stand-in worker running the real request handler over
+// the worker's cache), falling back to the page when the worker dies, and forgetting files the
+// platform cleared. What the worker does while its index opens: opening_cache.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempCache } from '../../platform';
 import { MemoryBlobStore } from './blob_store';
 import { imageCache, ImageLoadError, resetImageCacheForTests, warmImageCache } from './image_cache';
 import { ImageCacheCore } from './image_cache_core';
 import { MemoryImageIndex } from './memory_index';
-import { parseRequest, READY_MESSAGE, serve } from './protocol';
+import { OpeningCache } from './opening_cache';
+import { parseRequest, serve } from './protocol';
 
 const PIC = 'http://127.0.0.1:8787/static/images/banner/b1.png';
 const ok = (body: string) => new Response(new Blob([body], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } });
@@ -30,6 +32,7 @@ class FakeWorker extends EventTarget {
   silent = false;
   terminate = vi.fn();
   readonly core = new ImageCacheCore({ index: new MemoryImageIndex(), blobs: new MemoryBlobStore(), fetch: (u) => fetchMock(u) });
+  readonly cache = new OpeningCache({ open: () => Promise.resolve(this.core), fetch: (u) => fetchMock(u) });
 
   constructor(
     readonly url: URL | string,
@@ -43,12 +46,7 @@ class FakeWorker extends EventTarget {
     this.posted.push(data);
     const req = parseRequest(data);
     if (!req || this.silent) return;
-    void serve(this.core, req).then((reply) => this.dispatchEvent(new MessageEvent('message', { data: reply })));
-  }
-
-  /** The worker's index is open: it says so, as the real worker does once. */
-  announceReady(): void {
-    this.dispatchEvent(new MessageEvent('message', { data: READY_MESSAGE }));
+    void serve(this.cache, req).then((reply) => this.dispatchEvent(new MessageEvent('message', { data: reply })));
   }
 
   crash(message: string): void {
@@ -58,19 +56,17 @@ class FakeWorker extends EventTarget {
   }
 }
 
-/** Starts the cache's worker and lets it report its index open. */
-function readyWorker(): FakeWorker {
+/** Starts the cache's worker as the splash does: it opens its index at once. */
+function warmWorker(): FakeWorker {
   warmImageCache();
-  const w = FakeWorker.last!;
-  w.announceReady();
-  return w;
+  return FakeWorker.last!;
 }
 
 describe('imageCache through the worker', () => {
   beforeEach(() => {
     FakeWorker.last = null;
     vi.stubGlobal('Worker', FakeWorker);
-    readyWorker();
+    warmWorker();
   });
 
   it('starts one module worker and carries get, size and clear across', async () => {
@@ -82,7 +78,7 @@ describe('imageCache through the worker', () => {
     const w = FakeWorker.last!;
     expect(String(w.url)).toMatch(/image_cache\.worker\.ts/);
     expect(w.opts).toEqual({ type: 'module' });
-    expect(w.posted.map((m) => (m as { op: string }).op)).toEqual(['get', 'size', 'clear', 'size']);
+    expect(w.posted.map((m) => (m as { op: string }).op)).toEqual(['warm', 'get', 'size', 'clear', 'size']);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -106,82 +102,6 @@ describe('imageCache through the worker', () => {
     expect(w.terminate).toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1); // the page's cache kept the picture
     expect(warn).toHaveBeenCalled();
-  });
-});
-
-describe('imageCache while the worker is still starting', () => {
-  // The page's own downloads go through the global fetch; the worker's through fetchMock too, so
-  // the two are told apart by who asked.
-  let pageFetch: ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-  beforeEach(() => {
-    FakeWorker.last = null;
-    vi.stubGlobal('Worker', FakeWorker);
-    pageFetch = vi.fn(() => Promise.resolve(ok('net')));
-    vi.stubGlobal('fetch', pageFetch);
-    warmImageCache();
-  });
-
-  it('shows a new picture from the network and has the worker store it behind', async () => {
-    const w = FakeWorker.last!;
-    expect(await (await imageCache.get(PIC)).text()).toBe('net');
-    expect(pageFetch).toHaveBeenCalledTimes(1);
-    expect(fetchMock).not.toHaveBeenCalled();
-    await vi.waitFor(async () => expect(await w.core.size()).toBe(3));
-    w.announceReady();
-    expect(await (await imageCache.get(PIC)).text()).toBe('net');
-    expect(pageFetch).toHaveBeenCalledTimes(1);
-    expect(w.posted.map((m) => (m as { op: string }).op)).toEqual(['peek', 'put', 'get']);
-  });
-
-  it('shows a stored picture from the store and drops the download', async () => {
-    const w = FakeWorker.last!;
-    await w.core.get(PIC); // stored during an earlier run
-    let signal: AbortSignal | undefined;
-    pageFetch.mockImplementation((_u, init) => {
-      signal = init?.signal ?? undefined;
-      return new Promise(() => undefined);
-    });
-    expect(await (await imageCache.get(PIC)).text()).toBe('pic');
-    expect(signal?.aborted).toBe(true);
-  });
-
-  it.each([
-    ['an error status', () => new Response('gone', { status: 404 })],
-    ['an error page sent as 200', () => new Response('<html>login</html>', { headers: { 'Content-Type': 'text/html' } })],
-    ['an empty body', () => new Response(new Blob([], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } })],
-  ])('never stores %s', async (_name, reply) => {
-    const w = FakeWorker.last!;
-    pageFetch.mockImplementation(() => Promise.resolve(reply()));
-    fetchMock.mockImplementation(() => Promise.resolve(reply()));
-    const err = await imageCache.get(PIC).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(ImageLoadError);
-    expect((err as ImageLoadError).kind).toBe('status');
-    expect(await w.core.size()).toBe(0);
-    expect(w.posted.some((m) => (m as { op: string }).op === 'put')).toBe(false);
-  });
-
-  it('does not refill the cache with a download that a clear overtook', async () => {
-    const w = FakeWorker.last!;
-    let answer!: (r: Response) => void;
-    pageFetch.mockImplementation(() => new Promise((r) => (answer = r)));
-    const open = imageCache.get(PIC);
-    await vi.waitFor(() => expect(pageFetch).toHaveBeenCalled());
-    await imageCache.clear();
-    answer(ok('late'));
-    expect(await (await open).text()).toBe('late');
-    await w.core.settled();
-    expect(await w.core.size()).toBe(0);
-  });
-
-  it('asks the worker its own way when the network fails, and reports the failure kind', async () => {
-    const w = FakeWorker.last!;
-    pageFetch.mockRejectedValue(new TypeError('Failed to fetch'));
-    // Nothing stored and no network either: the failure kind reaches the picture.
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const err = await imageCache.get(PIC).catch((e: unknown) => e);
-    expect((err as ImageLoadError).kind).toBe('network');
-    expect(w.posted.map((m) => (m as { op: string }).op)).toEqual(['peek', 'get']);
   });
 });
 

@@ -1,11 +1,11 @@
 // The network-image cache as the app uses it. The work runs in a Web Worker (SQLite index, Cache
-// Storage bytes); where no worker can run (tests, a worker that fails to start) the same rules run
-// on the page with an in-memory index, so pictures still load.
+// Storage bytes, and the downloads themselves); where no worker can run (tests, a worker that fails
+// to start) the same rules run on the page with an in-memory index, so pictures still load.
 import { tempCache } from '../../platform';
 import { MemoryBlobStore } from './blob_store';
-import { downloadPicture, ImageCacheCore } from './image_cache_core';
+import { ImageCacheCore } from './image_cache_core';
 import { MemoryImageIndex } from './memory_index';
-import { isReadyMessage, replyError, type CacheReply, type CacheRequest } from './protocol';
+import { replyError, type CacheReply, type CacheRequest } from './protocol';
 
 export { ImageLoadError, type ImageErrorKind } from './image_cache_core';
 
@@ -21,33 +21,21 @@ export interface ImageCache {
 type Pending = { req: CacheRequest; resolve: (r: CacheReply) => void; reject: (e: unknown) => void };
 type RequestBody = CacheRequest extends infer R ? (R extends CacheRequest ? Omit<R, 'id'> : never) : never;
 
-const PAGE_DOWNLOAD_TIMEOUT_MS = 20_000;
-
 /**
  * Talks to the cache worker; if the worker dies, its open and later requests go to `fallback`.
- * Until the worker's index is open (its engine is still loading), a picture does not wait for it:
- * the page asks the worker for a stored copy and the network at once, shows whichever answers
- * first, and hands a downloaded picture to the worker to store behind it.
+ * The page only posts messages: downloading, checking and storing pictures all run in the worker,
+ * so a screenful of pictures costs the page's thread next to nothing.
  */
 class WorkerCache implements ImageCache {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private broken: ImageCache | null = null;
-  private ready = false;
-  // Page downloads while the worker starts: one per URL at a time.
-  private readonly racing = new Map<string, Promise<Blob>>();
-  // Bumped by clear(): a page download that started before a clear is not stored after it.
-  private generation = 0;
 
   constructor(
     private readonly worker: Worker,
     private readonly fallback: () => ImageCache,
   ) {
     worker.addEventListener('message', (ev: MessageEvent<CacheReply>) => {
-      if (isReadyMessage(ev.data)) {
-        this.ready = true;
-        return;
-      }
       const p = this.pending.get(ev.data?.id);
       if (!p) return;
       this.pending.delete(ev.data.id);
@@ -73,14 +61,12 @@ class WorkerCache implements ImageCache {
     switch (req.op) {
       case 'get':
         return { id: req.id, ok: true, blob: await cache.get(req.url) };
-      case 'peek':
-        return { id: req.id, ok: true, blob: null };
-      case 'put':
-        return { id: req.id, ok: true };
       case 'size':
         return { id: req.id, ok: true, size: await cache.size() };
       case 'clear':
         await cache.clear();
+        return { id: req.id, ok: true };
+      case 'warm':
         return { id: req.id, ok: true };
     }
   }
@@ -96,61 +82,14 @@ class WorkerCache implements ImageCache {
     return reply;
   }
 
-  get(url: string): Promise<Blob> {
-    if (this.ready || this.broken) return this.viaWorker(url);
-    const running = this.racing.get(url);
-    if (running) return running;
-    const p = this.race(url).finally(() => this.racing.delete(url));
-    this.racing.set(url, p);
-    return p;
-  }
-
-  private async viaWorker(url: string): Promise<Blob> {
+  async get(url: string): Promise<Blob> {
     const r = await this.send({ op: 'get', url });
     if (!r.ok || !(r.blob instanceof Blob)) throw new Error('image cache: reply without a picture');
     return r.blob;
   }
 
-  private race(url: string): Promise<Blob> {
-    const gen = this.generation;
-    const ctrl = new AbortController();
-    const stored = this.send({ op: 'peek', url }).then(
-      (r) => (r.ok && r.blob instanceof Blob ? r.blob : null),
-      () => null,
-    );
-    const network = downloadPicture(url, (u, init) => fetch(u, init), PAGE_DOWNLOAD_TIMEOUT_MS, ctrl.signal);
-    return new Promise<Blob>((resolve, reject) => {
-      let done = false;
-      let peeked = false;
-      let netError: unknown = null;
-      // Both missed: the worker's own road decides (it keeps a stale copy when the network fails).
-      const fallBack = () => {
-        done = true;
-        this.viaWorker(url).then(resolve, () => reject(netError));
-      };
-      stored.then((blob) => {
-        peeked = true;
-        if (done) return;
-        if (blob) {
-          done = true;
-          ctrl.abort();
-          resolve(blob);
-        } else if (netError) fallBack();
-      });
-      network.then(
-        (blob) => {
-          if (done) return;
-          done = true;
-          resolve(blob);
-          if (gen === this.generation) this.send({ op: 'put', url, blob }).catch(() => undefined);
-        },
-        (e: unknown) => {
-          if (done) return;
-          netError = e;
-          if (peeked) fallBack();
-        },
-      );
-    });
+  warm(): void {
+    this.send({ op: 'warm' }).catch(() => undefined);
   }
 
   async size(): Promise<number> {
@@ -159,7 +98,6 @@ class WorkerCache implements ImageCache {
   }
 
   async clear(): Promise<void> {
-    this.generation++;
     await this.send({ op: 'clear' });
   }
 }
@@ -205,7 +143,8 @@ function absoluteUrl(url: string): string {
 
 /** Starts the cache (its worker and database engine) ahead of the first picture, e.g. during the splash. */
 export function warmImageCache(): void {
-  current();
+  const cache = current();
+  if (cache instanceof WorkerCache) cache.warm();
 }
 
 export const imageCache: ImageCache = {

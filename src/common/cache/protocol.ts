@@ -1,12 +1,12 @@
 // Messages between the page and the image-cache worker.
-import { ImageLoadError, isStorablePicture, type ImageCacheCore, type ImageErrorKind } from './image_cache_core';
+import { ImageLoadError, type ImageErrorKind } from './image_cache_core';
+import type { CacheService } from './opening_cache';
 
 export type CacheRequest =
   | { id: number; op: 'get'; url: string }
-  | { id: number; op: 'peek'; url: string }
-  | { id: number; op: 'put'; url: string; blob: Blob }
   | { id: number; op: 'size' }
-  | { id: number; op: 'clear' };
+  | { id: number; op: 'clear' }
+  | { id: number; op: 'warm' };
 
 export type CacheReply =
   | { id: number; ok: true; blob?: Blob | null; size?: number }
@@ -17,27 +17,24 @@ export function parseRequest(data: unknown): CacheRequest | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
   if (typeof m.id !== 'number') return null;
-  if ((m.op === 'get' || m.op === 'peek') && typeof m.url === 'string') return { id: m.id, op: m.op, url: m.url };
-  if (m.op === 'put' && typeof m.url === 'string' && isStorablePicture(m.blob)) return { id: m.id, op: 'put', url: m.url, blob: m.blob };
-  if (m.op === 'size' || m.op === 'clear') return { id: m.id, op: m.op };
+  if (m.op === 'get' && typeof m.url === 'string') return { id: m.id, op: 'get', url: m.url };
+  if (m.op === 'size' || m.op === 'clear' || m.op === 'warm') return { id: m.id, op: m.op };
   return null;
 }
 
 /** Runs one request against the cache; failures become error replies, never thrown. */
-export async function serve(core: ImageCacheCore, req: CacheRequest): Promise<CacheReply> {
+export async function serve(cache: CacheService, req: CacheRequest): Promise<CacheReply> {
   try {
     switch (req.op) {
       case 'get':
-        return { id: req.id, ok: true, blob: await core.get(req.url) };
-      case 'peek':
-        return { id: req.id, ok: true, blob: await core.peek(req.url) };
-      case 'put':
-        await core.put(req.url, req.blob);
-        return { id: req.id, ok: true };
+        return { id: req.id, ok: true, blob: await cache.get(req.url) };
       case 'size':
-        return { id: req.id, ok: true, size: await core.size() };
+        return { id: req.id, ok: true, size: await cache.size() };
       case 'clear':
-        await core.clear();
+        await cache.clear();
+        return { id: req.id, ok: true };
+      case 'warm':
+        cache.warm();
         return { id: req.id, ok: true };
     }
   } catch (e) {
@@ -50,11 +47,4 @@ export async function serve(core: ImageCacheCore, req: CacheRequest): Promise<Ca
 export function replyError(reply: Extract<CacheReply, { ok: false }>): Error {
   if (reply.kind === 'internal') return new Error(reply.message);
   return new ImageLoadError(reply.kind, reply.message);
-}
-
-/** The worker's first message: its index is open, requests are answered from now on. */
-export const READY_MESSAGE = { ready: true } as const;
-
-export function isReadyMessage(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).ready === true;
 }

@@ -1,6 +1,6 @@
 // Renders the route stack: every route stays mounted (pages beneath keep their state), the top page
 // slides in from the right and out again, dialogs sit over a barrier. Only the top route takes input.
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { useEdgeSwipe, type EdgeSwipeHandlers } from './useEdgeSwipe';
@@ -127,7 +127,8 @@ function RouteView(props: RouteViewProps) {
   useEffect(() => {
     if (!entry.ready) return undefined;
     let live = true;
-    const go = () => live && setWaiting(false);
+    // A transition: the page's first render yields to input and frames instead of one long task.
+    const go = () => live && startTransition(() => setWaiting(false));
     entry.ready.then(go, go);
     return () => {
       live = false;

@@ -10,13 +10,16 @@ import { CategoryTab } from '../../../model/public/CategoryTab';
 import { StoreProvider } from '../../../redux/hooks';
 import { createAppStore } from '../../../redux/store';
 import { HEADER_AT_TOP } from './home_logic';
-import { EMPTY_HOME, type HomeData } from './useHomeState';
+import { EMPTY_HOME, type HomeData, type Section } from './useHomeState';
 
+const ALL_ANSWERED: ReadonlySet<Section> = new Set(['activity', 'category', 'featured', 'openClass', 'shows', 'parents', 'marquee']);
 let data: HomeData = EMPTY_HOME;
+let answered: ReadonlySet<Section> = ALL_ANSWERED;
 vi.mock('./useHomeState', async (original) => ({
   ...(await original<typeof import('./useHomeState')>()),
   useHomeState: () => ({
     data,
+    answered,
     fade: HEADER_AT_TOP,
     getData: () => undefined,
     refreshMarquee: () => undefined,
@@ -48,8 +51,9 @@ const FILLED: HomeData = {
   noticeTexts: ['公告一'],
 };
 
-function renderHome(d: HomeData) {
+function renderHome(d: HomeData, sections: ReadonlySet<Section> = ALL_ANSWERED) {
   data = d;
+  answered = sections;
   return render(
     <StoreProvider store={createAppStore()}>
       <HomeFul context={rootNavigator} />
@@ -77,6 +81,19 @@ describe('what the tab shows', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(container.querySelector('.home-notice')).toBeNull();
     expect(container.querySelector('.home-top__carousel')).toBeNull();
+  });
+
+  it('keeps the room of the titles and the notice row until their sections answer, so the page does not jump', () => {
+    const { container, unmount } = renderHome(EMPTY_HOME, new Set(['activity', 'category', 'shows']));
+    expect(screen.queryByRole('heading')).toBeNull();
+    // Open classes, featured, parents still loading; shows answered empty.
+    expect(container.querySelectorAll('.home-title.home-room')).toHaveLength(3);
+    expect(container.querySelector('.home-notice-room')).not.toBeNull();
+    unmount();
+    const answeredNow = renderHome({ ...EMPTY_HOME, openClasses: FILLED.openClasses, noticeTexts: ['公告一'] }, new Set(['openClass', 'marquee']));
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['最新公开课']);
+    expect(answeredNow.container.querySelector('.home-notice-room')).toBeNull();
+    expect(answeredNow.container.querySelector('.home-notice')).not.toBeNull();
   });
 
   it('the sections and their titles, in order', () => {

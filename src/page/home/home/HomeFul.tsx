@@ -16,7 +16,7 @@ import { middleFunction, OpenClassCard, ParentRow, ShowCard, topFunction } from 
 import { HomeHeader } from './home_header';
 import { courseIdOf, isWebLink } from './home_logic';
 import { TOP_BANNER_PAGE_TITLE } from './home_settings';
-import { useHomeState, type HomeData } from './useHomeState';
+import { useHomeState, type HomeData, type Section } from './useHomeState';
 import './home.css';
 
 export interface HomeActions {
@@ -47,6 +47,15 @@ const PULL_TEXTS = {
   completeText: '刷新成功',
 };
 
+/** The room a title takes while its section has not answered yet, so the page below does not jump. */
+function TitleRoom() {
+  return (
+    <div className="home-title home-room" aria-hidden="true">
+      {'\u00a0'}
+    </div>
+  );
+}
+
 function Title({ text }: { text: string }) {
   return (
     <h2 className="home-title">
@@ -66,7 +75,20 @@ interface FailureNotice {
   onRetry(): void;
 }
 
-const HomeSections = memo(function HomeSections({ data, actions, failure }: { data: HomeData; actions: HomeActions; failure: FailureNotice | null }) {
+const HomeSections = memo(function HomeSections({
+  data,
+  answered,
+  actions,
+  failure,
+}: {
+  data: HomeData;
+  answered: ReadonlySet<Section>;
+  actions: HomeActions;
+  failure: FailureNotice | null;
+}) {
+  // A title (or the notice row) shows with its content; until the section's first answer its room is kept.
+  const title = (section: Section, shown: boolean, text: string) =>
+    shown ? <Title text={text} /> : answered.has(section) ? null : <TitleRoom />;
   return (
     <div className="home-content">
       <section className="home-top">
@@ -84,36 +106,52 @@ const HomeSections = memo(function HomeSections({ data, actions, failure }: { da
           {SHORTCUTS.map(([title, icon, action]) => topFunction(title, icon, actions[action]))}
         </nav>
       </section>
-      {failure && <LoadFailedView compact pullHint offline={failure.offline} onRetry={failure.onRetry} className="home-failed" />}
-      {data.noticeTexts.length > 0 && (
+      {failure && (
+        <LoadFailedView
+          compact
+          pullHint
+          offline={failure.offline}
+          onRetry={failure.onRetry}
+          className="home-failed"
+        />
+      )}
+      {data.noticeTexts.length > 0 ? (
         <div className="home-notice">
           <img className="home-notice__icon" src={assetUrl('static/images/home/icon_noise.png')} alt="公告" />
           <NoticeMarquee texts={data.noticeTexts} />
         </div>
+      ) : (
+        !answered.has('marquee') && <div className="home-notice-room home-room" aria-hidden="true" />
       )}
       <Band className="home-cats home-cats--one">
-        {data.categoryRowOne.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
+        {data.categoryRowOne.map((c, i) =>
+          middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i),
+        )}
       </Band>
       <Band className="home-cats home-cats--two">
-        {data.categoryRowTwo.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
+        {data.categoryRowTwo.map((c, i) =>
+          middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i),
+        )}
       </Band>
-      {data.openClasses.length > 0 && <Title text="最新公开课" />}
+      {title('openClass', data.openClasses.length > 0, '最新公开课')}
       <Band className="home-strip home-strip--open">
         {data.openClasses.map((o, i) => (
           <OpenClassCard key={o.id ?? i} item={o} onTap={() => actions.openCourse(o.courseId)} />
         ))}
       </Band>
-      {data.featuredBanners.length > 0 && <Title text="精选课程" />}
+      {title('featured', data.featuredBanners.length > 0, '精选课程')}
       <Band className="home-featured">
-        {data.featuredBanners.length > 0 && <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />}
+        {data.featuredBanners.length > 0 && (
+          <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />
+        )}
       </Band>
-      {data.shows.length > 0 && <Title text="青禾秀" />}
+      {title('shows', data.shows.length > 0, '青禾秀')}
       <Band className="home-strip home-strip--shows">
         {data.shows.map((s, i) => (
           <ShowCard key={s.id ?? i} item={s} onTap={() => actions.openShow(s.videoUrl?.url)} />
         ))}
       </Band>
-      {data.parentTopics.length > 0 && (
+      {data.parentTopics.length > 0 ? (
         <>
           <Title text="家长互动区" />
           <div className="home-band home-parents">
@@ -122,6 +160,8 @@ const HomeSections = memo(function HomeSections({ data, actions, failure }: { da
             ))}
           </div>
         </>
+      ) : (
+        title('parents', false, '家长互动区')
       )}
       <div className="home-end">— 青禾智慧教育 · 兴趣启迪未来 —</div>
     </div>
@@ -151,8 +191,11 @@ function useHeaderFollowsPull() {
 
 export function HomeFul({ context }: { context: BuildContext }) {
   const state = useHomeState();
-  const { data, fade, onRefresh, onScroll, loadFailed, offline, retry } = state;
-  const failure = useMemo(() => (loadFailed ? { offline, onRetry: retry } : null), [loadFailed, offline, retry]);
+  const { data, answered, fade, onRefresh, onScroll, loadFailed, offline, retry } = state;
+  const failure = useMemo(
+    () => (loadFailed ? { offline, onRetry: retry } : null),
+    [loadFailed, offline, retry],
+  );
   const userLocation = useAppState().userLocation;
   const dispatch = useAppDispatch();
   const route = useRoute();
@@ -185,7 +228,8 @@ export function HomeFul({ context }: { context: BuildContext }) {
           void NavigatorUtils.goSubject(context, '1');
         }),
       openOrganizeIndex: () => open(() => NavigatorUtils.goOrganizeIndex(context)),
-      openFamily: () => open(() => void NavigatorUtils.goTravelList(context, 1, familyCategoryId, '亲子户外')),
+      openFamily: () =>
+        open(() => void NavigatorUtils.goTravelList(context, 1, familyCategoryId, '亲子户外')),
       openMatch: () => open(() => void NavigatorUtils.goTravelList(context, 1, matchCategoryId, '商演赛事')),
       openCategory: (id, name) =>
         open(() => {
@@ -233,7 +277,7 @@ export function HomeFul({ context }: { context: BuildContext }) {
     <div className="home" ref={root}>
       <div className="home__scroll" onScroll={handleScroll} data-testid="home-scroll">
         <PullToRefresh onRefresh={onRefresh} {...PULL_TEXTS}>
-          <HomeSections data={data} actions={actions} failure={failure} />
+          <HomeSections data={data} answered={answered} actions={actions} failure={failure} />
         </PullToRefresh>
       </div>
       <HomeHeader fade={fade} city={userLocation?.city ?? ''} onSearch={actions.openSearch} onCity={onCity} />

@@ -1,10 +1,13 @@
 // The home tab's state: the six section loads, the notices, the top carousel after the first complete
 // location report, pull-to-refresh, the header fade and the version check on start.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
 import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
-import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
+import {
+  NetworkSituationEvent,
+  networkSituationEventBus,
+} from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
 import { HomeMarquee } from '../../../model/home/HomeMarquee';
@@ -18,7 +21,6 @@ import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
-
 
 export interface HomeData {
   topImageUrls: string[];
@@ -55,7 +57,7 @@ export const EMPTY_HOME: HomeData = {
 /** What a section's reply changes: fields, or fields computed from the data then in force. */
 type SectionPatch = Partial<HomeData> | ((d: HomeData) => Partial<HomeData>);
 
-type Section = 'activity' | 'category' | 'featured' | 'openClass' | 'shows' | 'parents' | 'marquee';
+export type Section = 'activity' | 'category' | 'featured' | 'openClass' | 'shows' | 'parents' | 'marquee';
 
 /** Every element of `list` read with `read`, in order; elements that do not read are left out. */
 function readAll<T>(list: readonly unknown[] | null | undefined, read: (m: unknown) => T | null): T[] {
@@ -86,12 +88,17 @@ function useSequencer() {
     return true;
   }, []);
   /** A later load of the section has already been applied: this one's outcome no longer counts. */
-  const superseded = useCallback((section: Section, seq: number) => seq <= (applied.current.get(section) ?? 0), []);
+  const superseded = useCallback(
+    (section: Section, seq: number) => seq <= (applied.current.get(section) ?? 0),
+    [],
+  );
   return { issue, accept, superseded };
 }
 
 /** A reply that may replace a list section: a "Success" envelope whose "data" is a list. */
-function listReply<T extends { resultText?: string | null; data?: unknown }>(res: T | null | undefined): res is T & { data: unknown[] } {
+function listReply<T extends { resultText?: string | null; data?: unknown }>(
+  res: T | null | undefined,
+): res is T & { data: unknown[] } {
   return acceptedByText(res) && Array.isArray(res.data);
 }
 
@@ -127,6 +134,8 @@ function useFailures() {
 
 export interface HomeState {
   data: HomeData;
+  /** The sections whose first load has answered (data or failure); the view keeps room for the others. */
+  answered: ReadonlySet<Section>;
   fade: HeaderFade;
   /** Some section's latest load failed; what it showed before stays. */
   loadFailed: boolean;
@@ -148,7 +157,17 @@ export function useHomeState(): HomeState {
   const [fade, setFade] = useState<HeaderFade>(HEADER_AT_TOP);
   const { issue, accept, superseded } = useSequencer();
   const { failures, failedCount, offline } = useFailures();
-  const patch = useCallback((p: Partial<HomeData>) => setData((d) => ({ ...d, ...p })), []);
+  const [answered, setAnswered] = useState<ReadonlySet<Section>>(() => new Set());
+  const markAnswered = useCallback(
+    (section: Section) =>
+      startTransition(() => setAnswered((a) => (a.has(section) ? a : new Set(a).add(section)))),
+    [],
+  );
+  // Replies redraw their sections as transitions, so a burst of them never blocks a tap or a frame.
+  const patch = useCallback(
+    (p: Partial<HomeData>) => startTransition(() => setData((d) => ({ ...d, ...p }))),
+    [],
+  );
   const topBannerRequested = useRef(false);
   const topImageCount = useRef(0);
   const started = useRef(false);
@@ -159,10 +178,16 @@ export function useHomeState(): HomeState {
    * shows and marks it failed until a later load of it succeeds.
    */
   const load = useCallback(
-    <R>(section: Section, request: () => Promise<R>, read: (reply: R) => SectionPatch | null, what: string) => {
+    <R>(
+      section: Section,
+      request: () => Promise<R>,
+      read: (reply: R) => SectionPatch | null,
+      what: string,
+    ) => {
       const seq = issue(section);
       request()
         .then((reply) => {
+          markAnswered(section);
           const next = read(reply);
           if (next === null) {
             if (!superseded(section, seq)) failures.mark(section);
@@ -170,18 +195,24 @@ export function useHomeState(): HomeState {
           }
           if (!accept(section, seq)) return;
           failures.clear(section);
-          setData((d) => ({ ...d, ...(typeof next === 'function' ? next(d) : next) }));
+          startTransition(() => setData((d) => ({ ...d, ...(typeof next === 'function' ? next(d) : next) })));
         })
         .catch((e: unknown) => {
+          markAnswered(section);
           console.warn(what, e instanceof Error ? e.message : e);
           if (!superseded(section, seq)) failures.mark(section);
         });
     },
-    [issue, accept, superseded, failures],
+    [issue, accept, superseded, failures, markAnswered],
   );
 
   const getData = useCallback(() => {
-    load('activity', () => HomeDao.homeActivity(), (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null), '活动分类加载失败');
+    load(
+      'activity',
+      () => HomeDao.homeActivity(),
+      (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null),
+      '活动分类加载失败',
+    );
     load(
       'category',
       () => SubjectDao.getByCategoryAllData(),
@@ -202,7 +233,10 @@ export function useHomeState(): HomeState {
     load(
       'openClass',
       () => HomeDao.getOpenClass(),
-      (res) => (listReply(res) ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) } : null),
+      (res) =>
+        listReply(res)
+          ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) }
+          : null,
       '公开课加载失败',
     );
     load(
@@ -214,7 +248,8 @@ export function useHomeState(): HomeState {
     load(
       'parents',
       () => HomeDao.homeParent(),
-      (res) => (listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
+      (res) =>
+        listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null,
       '家长互动加载失败',
     );
   }, [load]);
@@ -311,6 +346,7 @@ export function useHomeState(): HomeState {
 
   return {
     data,
+    answered,
     fade,
     loadFailed: failedCount > 0,
     offline: failedCount > 0 && offline,
