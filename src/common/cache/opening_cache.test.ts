@@ -19,7 +19,7 @@ function setUp() {
   const core = new ImageCacheCore({ index: new MemoryImageIndex(), blobs: new MemoryBlobStore(), fetch: (u, i) => net(u, i) });
   let finishOpening!: () => void;
   const open = vi.fn(() => new Promise<ImageCacheCore>((resolve) => (finishOpening = () => resolve(core))));
-  const cache = new OpeningCache({ open, fetch: (u, i) => net(u, i) });
+  const cache = new OpeningCache({ open, fetch: (u, i) => net(u, i), quietMs: 5 });
   return { net, core, open, cache, finish: () => finishOpening() };
 }
 
@@ -116,7 +116,7 @@ describe('when the index opens', () => {
     expect(fresh.open).toHaveBeenCalledTimes(1);
   });
 
-  it('not while the first pictures download, but once the last of them is in', async () => {
+  it('not while the first pictures download, but once the network has been quiet a while', async () => {
     const answers: ((r: Response) => void)[] = [];
     t.net.mockImplementation(() => new Promise((r) => answers.push(r)));
     const pictures = [t.cache.get(`${PIC}?1`), t.cache.get(`${PIC}?2`)];
@@ -129,5 +129,29 @@ describe('when the index opens', () => {
     await vi.waitFor(() => expect(t.open).toHaveBeenCalledTimes(1));
     t.finish();
     expect(await t.cache.size()).toBe(2);
+  });
+
+  it('a picture asked before the quiet time is over starts the wait again', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers: ((r: Response) => void)[] = [];
+      t.net.mockImplementation(() => new Promise((r) => answers.push(r)));
+      const first = t.cache.get(`${PIC}?1`);
+      await vi.advanceTimersByTimeAsync(0);
+      answers[0](ok('a'));
+      await first;
+      await vi.advanceTimersByTimeAsync(3);
+      const second = t.cache.get(`${PIC}?2`);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(t.open).not.toHaveBeenCalled();
+      answers[1](ok('b'));
+      await second;
+      await vi.advanceTimersByTimeAsync(4);
+      expect(t.open).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.open).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

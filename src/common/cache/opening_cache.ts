@@ -17,12 +17,14 @@ export interface OpeningCacheOptions {
   open: () => Promise<ImageCacheCore>;
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
   timeoutMs?: number;
+  /** How long the network must stay quiet before the index opens by itself. */
+  quietMs?: number;
 }
 
 /**
- * The index opens on `warm()` (the splash asks for it), on the first size or clear, or as soon as
- * no download is in flight, so on a start without a splash the engine's download does not compete
- * with the first screen's pictures.
+ * The index opens on `warm()` (the splash asks for it), on the first size or clear, or once no
+ * download has been in flight for `quietMs`, so on a start without a splash the engine's download
+ * does not compete with the first screen's pictures.
  */
 export class OpeningCache implements CacheService {
   private core: ImageCacheCore | null = null;
@@ -39,11 +41,14 @@ export class OpeningCache implements CacheService {
   private readonly open: () => Promise<ImageCacheCore>;
   private readonly fetchImpl: (url: string, init: RequestInit) => Promise<Response>;
   private readonly timeoutMs: number;
+  private readonly quietMs: number;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(opts: OpeningCacheOptions) {
     this.open = opts.open;
     this.fetchImpl = opts.fetch ?? ((url, init) => fetch(url, init));
     this.timeoutMs = opts.timeoutMs ?? 20_000;
+    this.quietMs = opts.quietMs ?? 1000;
     this.opened = new Promise((resolve) => (this.markOpened = resolve));
   }
 
@@ -73,11 +78,17 @@ export class OpeningCache implements CacheService {
     const gen = this.generation;
     const ctrl = new AbortController();
     this.downloads++;
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
+    this.quietTimer = null;
     const network = downloadPicture(url, this.fetchImpl, this.timeoutMs, ctrl.signal);
     void network
       .catch(() => undefined)
       .then(() => {
-        if (--this.downloads === 0) this.warm();
+        if (--this.downloads > 0 || this.opening) return;
+        this.quietTimer = setTimeout(() => {
+          this.quietTimer = null;
+          if (this.downloads === 0) this.warm();
+        }, this.quietMs);
       });
     const stored = this.opened.then(
       (core) => core.peek(url),
