@@ -3,6 +3,7 @@ import './common/style/base.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { Address } from './common/net/address';
 import { setupLocator } from './common/service/service_locator';
 import { ConfigWrapper } from './env/config_wrapper';
 import { EnvConfig } from './env/env_config';
@@ -22,6 +23,7 @@ export const DARK_OVERLAY_STYLE: Record<string, unknown> = {
 export async function main(): Promise<void> {
   // A desktop target-platform override has no meaning on the web: nothing to do.
   setupLocator();
+  Address.preconnect();
   await bootPlatform();
   // Browser tests drive the simulated host through window.__app and window.__probes; the native
   // host's start downloads neither.

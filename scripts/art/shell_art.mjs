@@ -2,6 +2,7 @@
 // Chromium, so Chinese text is set with the system's Noto CJK fonts.
 // Run: node scripts/art/shell_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { chromium } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,6 +120,12 @@ for (const [file, svg, width, height, transparent] of jobs) {
   const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
   await page.screenshot({ path: out, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
+  // The splash is the first picture of every start: a 256-colour palette (pngquant, Debian's
+  // package "pngquant") makes it a quarter of the size and looks the same.
+  if (file.startsWith('public/launch')) {
+    const q = spawnSync('pngquant', ['--quality=70-90', '--speed', '1', '--force', '--output', out, out]);
+    if (q.error || q.status !== 0) console.warn('pngquant missing or failed: the splash stays a full-colour PNG');
+  }
   console.log('wrote', out);
 }
 await browser.close();

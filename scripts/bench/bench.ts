@@ -6,7 +6,7 @@
 //   4. the first cached picture painted at a cold start / a plain <img> in the bare app;
 //   5. Lighthouse (mobile) on the home tab: score, TBT, CLS.
 // Options: --runs N (default 5), --no-lighthouse. It prints a table; it is no test and fails nothing.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -206,7 +206,9 @@ const WATCH_PICTURE = `(selector) => new Promise((resolve) => {
 async function cachedPicture(browser: Browser, api: ApiDouble, appUrl: string): Promise<number> {
   const ctx = await newContext(browser, api);
   const page = await ctx.newPage();
-  await page.goto(`${appUrl}?route=index`);
+  // A start on a page without pictures of its own (the log-in page): on the home tab the picture
+  // would queue behind the tab's twenty, as the browser opens six connections to one host.
+  await page.goto(`${appUrl}?route=login`);
   await page.waitForFunction(() => 'openPicture' in ((window as unknown as { __probes?: object }).__probes ?? {}));
   const waiting = page.evaluate(`(${WATCH_PICTURE})('[data-bench="picture"]')`) as Promise<number>;
   await page.evaluate((url) => {
@@ -233,7 +235,22 @@ interface LighthouseRow {
   cls: number;
 }
 
-function lighthouse(url: string): LighthouseRow | null {
+/** Runs a command without blocking this process, which serves the app and the API double meanwhile. */
+function run(cmd: string, argv: string[], env: NodeJS.ProcessEnv, timeoutMs: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, argv, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env, detached: true });
+    const timer = setTimeout(() => {
+      // The whole group: npx, Lighthouse and its Chromium.
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    }, timeoutMs);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+}
+
+async function lighthouse(url: string): Promise<LighthouseRow | null> {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   // Without the HTTPS upgrade features off, Chromium shows an interstitial for the plain-HTTP local server.
   const flags = [
@@ -247,12 +264,13 @@ function lighthouse(url: string): LighthouseRow | null {
     ...(root ? ['--no-sandbox'] : []),
   ];
   const out = join(ROOT, '.test-out', `lighthouse-${Date.now()}.json`);
-  const r = spawnSync(
+  const status = await run(
     'npx',
     ['--yes', 'lighthouse@12.8.2', url, '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000, env: { ...process.env, CHROME_PATH: chromiumPath() } },
+    { ...process.env, CHROME_PATH: chromiumPath() },
+    180_000,
   );
-  if (r.status !== 0 || !existsSync(out)) return null;
+  if (status !== 0 || !existsSync(out)) return null;
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number | null } };
     audits: Record<string, { numericValue?: number }>;
@@ -329,10 +347,10 @@ async function main(): Promise<void> {
       const runs: LighthouseRow[] = [];
       for (let i = 0; i < RUNS; i++) {
         // The home tab itself, as the other rows open it: the splash's fixed 2.5 s is no load time.
-        const r = lighthouse(`${app.url}?route=index`);
+        const r = await lighthouse(`${app.url}?route=index`);
         if (r) runs.push(r);
       }
-      const bareRun = lighthouse(bare.url);
+      const bareRun = await lighthouse(bare.url);
       rows.push([
         'Lighthouse mobile, home tab: score / TBT / CLS',
         runs.length ? `${f(median(runs.map((r) => r.score)))} / ${f(median(runs.map((r) => r.tbt)))} ms / ${f(median(runs.map((r) => r.cls)), 3)}` : 'could not run',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { imageCache, ImageLoadError } from '../common/cache/image_cache';
 import { AppConstant } from '../common/style/style';
 import { FadingCircle } from './spinkit';
@@ -52,7 +52,8 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
   const [directLoaded, setDirectLoaded] = useState<string | null>(null);
   const key = src ?? '';
 
-  useEffect(() => {
+  // Asked with the commit that shows the box, as a plain <img> would be, not a frame later.
+  useLayoutEffect(() => {
     if (!key || INLINE.test(key)) return;
     let live = true;
     let objectUrl: string | null = null;

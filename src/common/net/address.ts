@@ -17,6 +17,26 @@ export const Address = {
   url(path: string): string {
     return apiRoot + path.replace(/^\/+/, '');
   },
+  /**
+   * Opens the connection to the API host ahead of the first request (which waits for the first
+   * screen's code): the handshake is done by the time the first request goes out.
+   */
+  preconnect(doc: Document | undefined = globalThis.document): void {
+    if (!doc?.head) return;
+    let origin: string;
+    try {
+      origin = new URL(apiRoot).origin;
+    } catch {
+      return;
+    }
+    if (origin === globalThis.location?.origin) return;
+    const link = doc.createElement('link');
+    link.rel = 'preconnect';
+    link.href = origin;
+    // The API is asked with CORS requests, which use a connection of their own.
+    link.crossOrigin = 'anonymous';
+    doc.head.appendChild(link);
+  },
   /** Points every request at another host (tests run the API double on a free port); null restores. */
   setApiRootForTests(root: string | null): void {
     apiRoot = root === null ? builtRoot : withSlash(root);

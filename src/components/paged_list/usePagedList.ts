@@ -1,5 +1,5 @@
 // React binding of PagedList: one list per mounted screen, redrawn on every change.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { PagedList, type PagedState, type PageFetcher } from './paged_list';
 
 export function usePagedList<Q, T>(
@@ -12,6 +12,14 @@ export function usePagedList<Q, T>(
     latest.current = fetcher;
   });
   const [list] = useState(() => new PagedList<Q, T>((q, p) => latest.current(q, p), initial));
-  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const [state, setState] = useState(() => list.getSnapshot());
+  useLayoutEffect(() => {
+    // Changes redraw the list as transitions, so a long page of rows arriving at once yields to
+    // taps and frames instead of rendering in one task.
+    const unsubscribe = list.subscribe(() => startTransition(() => setState(list.getSnapshot())));
+    // A change between the first render and this subscription is not lost.
+    setState(list.getSnapshot());
+    return unsubscribe;
+  }, [list]);
   return [state, list];
 }
