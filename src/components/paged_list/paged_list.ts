@@ -67,6 +67,8 @@ export class PagedList<Q, T> {
     query: null,
   };
   private listeners = new Set<() => void>();
+  /** Set by the view: resolves once the current state is drawn (the view may draw a moment later). */
+  whenDrawn: (() => Promise<void>) | null = null;
   private pendingMore: Promise<void> | null = null;
   private disposed = false;
 
@@ -144,6 +146,8 @@ export class PagedList<Q, T> {
       this.pendingMore = null;
       if (!reply.ok) throw new LoadMoreError(next);
       this.set({ items: [...this.state.items, ...reply.items], page: next, hasMore: !ended(reply), everLoaded: true });
+      // Done once the rows are on screen: whoever asks for more next measures where they end.
+      await this.whenDrawn?.();
     })();
     this.pendingMore = run;
     run.catch(() => undefined);

@@ -13,13 +13,30 @@ export function usePagedList<Q, T>(
   });
   const [list] = useState(() => new PagedList<Q, T>((q, p) => latest.current(q, p), initial));
   const [state, setState] = useState(() => list.getSnapshot());
+  const drawn = useRef(state);
+  const waiting = useRef<(() => void)[]>([]);
   useLayoutEffect(() => {
     // Changes redraw the list as transitions, so a long page of rows arriving at once yields to
     // taps and frames instead of rendering in one task.
     const unsubscribe = list.subscribe(() => startTransition(() => setState(list.getSnapshot())));
     // A change between the first render and this subscription is not lost.
     setState(list.getSnapshot());
-    return unsubscribe;
+    list.whenDrawn = () => (drawn.current === list.getSnapshot() ? Promise.resolve() : new Promise((resolve) => waiting.current.push(resolve)));
+    return () => {
+      unsubscribe();
+      list.whenDrawn = null;
+      release();
+    };
   }, [list]);
+  const release = () => {
+    const done = waiting.current;
+    waiting.current = [];
+    for (const resolve of done) resolve();
+  };
+  // Every commit: once the list's latest state is on screen, whoever waits for it goes on.
+  useLayoutEffect(() => {
+    drawn.current = state;
+    if (state === list.getSnapshot()) release();
+  });
   return [state, list];
 }
