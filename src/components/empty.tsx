@@ -24,7 +24,7 @@ const BUTTON_STYLE = {
 export function EmptyPage({ image, message, buttonText, onPressed }: EmptyPageProps) {
   return (
     <div className="empty-page">
-      <img className="empty-page__image" src={assetUrl(image)} alt="" />
+      <img className="empty-page__image" src={assetUrl(image)} alt="" loading="lazy" />
       <p className="empty-page__message">{message}</p>
       <Button
         className="empty-page__button"

@@ -134,7 +134,7 @@ function Banner({ date }: { date: BannerDate }) {
 function ItemInfo({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="course-card__info">
-      <img className="course-card__icon" src={assetUrl(icon)} alt="" />
+      <img className="course-card__icon" src={assetUrl(icon)} alt="" loading="lazy" />
       <span className="course-card__label">{label}</span>
       <span className="course-card__value">{value}</span>
     </div>

@@ -101,7 +101,7 @@ function MineHead({ context, user }: { context: BuildContext; user: User }) {
         <span className="mine-head__level">
           <span className="mine-head__level-row">
             <span className="mine-head__tree">
-              <img src={assetUrl(`${IMG}tree.png`)} alt="" />
+              <img src={assetUrl(`${IMG}tree.png`)} alt="" loading="lazy" />
               v1
             </span>
             <span>成长值512</span>
@@ -176,7 +176,7 @@ export function MinePage() {
           {ROWS.map((row) => (
             <div key={row.label}>
               <button type="button" className="mine-item" onClick={() => gated(row.go, false)}>
-                <img className="mine-item__icon" src={assetUrl(IMG + row.icon)} alt="" />
+                <img className="mine-item__icon" src={assetUrl(IMG + row.icon)} alt="" loading="lazy" />
                 <span className="mine-item__label">{row.label}</span>
                 <svg className="mine-item__chevron" viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -222,7 +222,7 @@ export function MinePage() {
                 }
               }}
             >
-              <img src={assetUrl(IMG + m.icon)} alt="" />
+              <img src={assetUrl(IMG + m.icon)} alt="" loading="lazy" />
               <span>{m.label}</span>
             </button>
           ))}
