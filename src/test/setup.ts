@@ -12,5 +12,10 @@ if (typeof window !== 'undefined') {
   // use (so the test file's module mocks apply to it); a test may register a table of its own.
   const { setScreenTableLoader } = await import('../common/navigator/screens');
   setScreenTableLoader(async () => (await import('../app/screens')).SCREENS);
+  // Every test's renders are unmounted after it, so no React work (a transition, an effect) goes on
+  // after its test, or after the file's environment is gone.
+  const { afterEach } = await import('vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(cleanup);
 }
 export {};
