@@ -90,10 +90,7 @@ export class OpeningCache implements CacheService {
           if (this.downloads === 0) this.warm();
         }, this.quietMs);
       });
-    const stored = this.opened.then(
-      (core) => core.peek(url),
-      () => null,
-    );
+    const stored = this.opened.then((core) => core.peek(url)).catch(() => null);
     return new Promise<Blob>((resolve, reject) => {
       let done = false;
       let peeked = false;

@@ -15,6 +15,11 @@ export function usePagedList<Q, T>(
   const [state, setState] = useState(() => list.getSnapshot());
   const drawn = useRef(state);
   const waiting = useRef<(() => void)[]>([]);
+  const release = () => {
+    const done = waiting.current;
+    waiting.current = [];
+    for (const resolve of done) resolve();
+  };
   useLayoutEffect(() => {
     // Changes redraw the list as transitions, so a long page of rows arriving at once yields to
     // taps and frames instead of rendering in one task.
@@ -28,11 +33,6 @@ export function usePagedList<Q, T>(
       release();
     };
   }, [list]);
-  const release = () => {
-    const done = waiting.current;
-    waiting.current = [];
-    for (const resolve of done) resolve();
-  };
   // Every commit: once the list's latest state is on screen, whoever waits for it goes on.
   useLayoutEffect(() => {
     drawn.current = state;

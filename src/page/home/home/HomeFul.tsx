@@ -75,20 +75,9 @@ interface FailureNotice {
   onRetry(): void;
 }
 
-const HomeSections = memo(function HomeSections({
-  data,
-  answered,
-  actions,
-  failure,
-}: {
-  data: HomeData;
-  answered: ReadonlySet<Section>;
-  actions: HomeActions;
-  failure: FailureNotice | null;
-}) {
+const HomeSections = memo(function HomeSections({ data, answered, actions, failure }: { data: HomeData; answered: ReadonlySet<Section>; actions: HomeActions; failure: FailureNotice | null }) {
   // A title (or the notice row) shows with its content; until the section's first answer its room is kept.
-  const title = (section: Section, shown: boolean, text: string) =>
-    shown ? <Title text={text} /> : answered.has(section) ? null : <TitleRoom />;
+  const title = (section: Section, shown: boolean, text: string) => (shown ? <Title text={text} /> : answered.has(section) ? null : <TitleRoom />);
   return (
     <div className="home-content">
       <section className="home-top">
@@ -106,15 +95,7 @@ const HomeSections = memo(function HomeSections({
           {SHORTCUTS.map(([title, icon, action]) => topFunction(title, icon, actions[action]))}
         </nav>
       </section>
-      {failure && (
-        <LoadFailedView
-          compact
-          pullHint
-          offline={failure.offline}
-          onRetry={failure.onRetry}
-          className="home-failed"
-        />
-      )}
+      {failure && <LoadFailedView compact pullHint offline={failure.offline} onRetry={failure.onRetry} className="home-failed" />}
       {data.noticeTexts.length > 0 ? (
         <div className="home-notice">
           <img className="home-notice__icon" src={assetUrl('static/images/home/icon_noise.png')} alt="公告" />
@@ -124,14 +105,10 @@ const HomeSections = memo(function HomeSections({
         !answered.has('marquee') && <div className="home-notice-room home-room" aria-hidden="true" />
       )}
       <Band className="home-cats home-cats--one">
-        {data.categoryRowOne.map((c, i) =>
-          middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i),
-        )}
+        {data.categoryRowOne.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
       </Band>
       <Band className="home-cats home-cats--two">
-        {data.categoryRowTwo.map((c, i) =>
-          middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i),
-        )}
+        {data.categoryRowTwo.map((c, i) => middleFunction(c.name ?? '', c.iconUrl, () => actions.openCategory(c.id, c.name), c.id ?? i))}
       </Band>
       {title('openClass', data.openClasses.length > 0, '最新公开课')}
       <Band className="home-strip home-strip--open">
@@ -141,9 +118,7 @@ const HomeSections = memo(function HomeSections({
       </Band>
       {title('featured', data.featuredBanners.length > 0, '精选课程')}
       <Band className="home-featured">
-        {data.featuredBanners.length > 0 && (
-          <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />
-        )}
+        {data.featuredBanners.length > 0 && <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />}
       </Band>
       {title('shows', data.shows.length > 0, '青禾秀')}
       <Band className="home-strip home-strip--shows">
@@ -192,10 +167,7 @@ function useHeaderFollowsPull() {
 export function HomeFul({ context }: { context: BuildContext }) {
   const state = useHomeState();
   const { data, answered, fade, onRefresh, onScroll, loadFailed, offline, retry } = state;
-  const failure = useMemo(
-    () => (loadFailed ? { offline, onRetry: retry } : null),
-    [loadFailed, offline, retry],
-  );
+  const failure = useMemo(() => (loadFailed ? { offline, onRetry: retry } : null), [loadFailed, offline, retry]);
   const userLocation = useAppState().userLocation;
   const dispatch = useAppDispatch();
   const route = useRoute();
@@ -228,8 +200,7 @@ export function HomeFul({ context }: { context: BuildContext }) {
           void NavigatorUtils.goSubject(context, '1');
         }),
       openOrganizeIndex: () => open(() => NavigatorUtils.goOrganizeIndex(context)),
-      openFamily: () =>
-        open(() => void NavigatorUtils.goTravelList(context, 1, familyCategoryId, '亲子户外')),
+      openFamily: () => open(() => void NavigatorUtils.goTravelList(context, 1, familyCategoryId, '亲子户外')),
       openMatch: () => open(() => void NavigatorUtils.goTravelList(context, 1, matchCategoryId, '商演赛事')),
       openCategory: (id, name) =>
         open(() => {

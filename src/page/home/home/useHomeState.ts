@@ -4,10 +4,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { HomeDao } from '../../../common/dao/home_dao';
 import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
-import {
-  NetworkSituationEvent,
-  networkSituationEventBus,
-} from '../../../common/event/network_situation_event';
+import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
 import { HomeMarquee } from '../../../model/home/HomeMarquee';
@@ -21,6 +18,7 @@ import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
+
 
 export interface HomeData {
   topImageUrls: string[];
@@ -88,17 +86,12 @@ function useSequencer() {
     return true;
   }, []);
   /** A later load of the section has already been applied: this one's outcome no longer counts. */
-  const superseded = useCallback(
-    (section: Section, seq: number) => seq <= (applied.current.get(section) ?? 0),
-    [],
-  );
+  const superseded = useCallback((section: Section, seq: number) => seq <= (applied.current.get(section) ?? 0), []);
   return { issue, accept, superseded };
 }
 
 /** A reply that may replace a list section: a "Success" envelope whose "data" is a list. */
-function listReply<T extends { resultText?: string | null; data?: unknown }>(
-  res: T | null | undefined,
-): res is T & { data: unknown[] } {
+function listReply<T extends { resultText?: string | null; data?: unknown }>(res: T | null | undefined): res is T & { data: unknown[] } {
   return acceptedByText(res) && Array.isArray(res.data);
 }
 
@@ -158,16 +151,9 @@ export function useHomeState(): HomeState {
   const { issue, accept, superseded } = useSequencer();
   const { failures, failedCount, offline } = useFailures();
   const [answered, setAnswered] = useState<ReadonlySet<Section>>(() => new Set());
-  const markAnswered = useCallback(
-    (section: Section) =>
-      startTransition(() => setAnswered((a) => (a.has(section) ? a : new Set(a).add(section)))),
-    [],
-  );
+  const markAnswered = useCallback((section: Section) => setAnswered((a) => (a.has(section) ? a : new Set(a).add(section))), []);
   // Replies redraw their sections as transitions, so a burst of them never blocks a tap or a frame.
-  const patch = useCallback(
-    (p: Partial<HomeData>) => startTransition(() => setData((d) => ({ ...d, ...p }))),
-    [],
-  );
+  const patch = useCallback((p: Partial<HomeData>) => startTransition(() => setData((d) => ({ ...d, ...p }))), []);
   const topBannerRequested = useRef(false);
   const topImageCount = useRef(0);
   const started = useRef(false);
@@ -178,27 +164,25 @@ export function useHomeState(): HomeState {
    * shows and marks it failed until a later load of it succeeds.
    */
   const load = useCallback(
-    <R>(
-      section: Section,
-      request: () => Promise<R>,
-      read: (reply: R) => SectionPatch | null,
-      what: string,
-    ) => {
+    <R>(section: Section, request: () => Promise<R>, read: (reply: R) => SectionPatch | null, what: string) => {
       const seq = issue(section);
       request()
         .then((reply) => {
-          markAnswered(section);
           const next = read(reply);
-          if (next === null) {
-            if (!superseded(section, seq)) failures.mark(section);
+          if (next === null || !accept(section, seq)) {
+            startTransition(() => markAnswered(section));
+            if (next === null && !superseded(section, seq)) failures.mark(section);
             return;
           }
-          if (!accept(section, seq)) return;
           failures.clear(section);
-          startTransition(() => setData((d) => ({ ...d, ...(typeof next === 'function' ? next(d) : next) })));
+          // One transition: the section's content and the end of its kept room are drawn together.
+          startTransition(() => {
+            markAnswered(section);
+            setData((d) => ({ ...d, ...(typeof next === 'function' ? next(d) : next) }));
+          });
         })
         .catch((e: unknown) => {
-          markAnswered(section);
+          startTransition(() => markAnswered(section));
           console.warn(what, e instanceof Error ? e.message : e);
           if (!superseded(section, seq)) failures.mark(section);
         });
@@ -207,12 +191,7 @@ export function useHomeState(): HomeState {
   );
 
   const getData = useCallback(() => {
-    load(
-      'activity',
-      () => HomeDao.homeActivity(),
-      (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null),
-      '活动分类加载失败',
-    );
+    load('activity', () => HomeDao.homeActivity(), (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null), '活动分类加载失败');
     load(
       'category',
       () => SubjectDao.getByCategoryAllData(),
@@ -233,10 +212,7 @@ export function useHomeState(): HomeState {
     load(
       'openClass',
       () => HomeDao.getOpenClass(),
-      (res) =>
-        listReply(res)
-          ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) }
-          : null,
+      (res) => (listReply(res) ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) } : null),
       '公开课加载失败',
     );
     load(
@@ -248,8 +224,7 @@ export function useHomeState(): HomeState {
     load(
       'parents',
       () => HomeDao.homeParent(),
-      (res) =>
-        listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null,
+      (res) => (listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
       '家长互动加载失败',
     );
   }, [load]);
