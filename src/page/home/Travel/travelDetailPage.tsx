@@ -5,8 +5,7 @@ import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { HtmlView } from '../../../components/html_view';
 import { LoadingContainer } from '../../../components/loading_container';
-import { Navigation } from '../../../widget/navigation_widget';
-import { barColours } from '../interact/fade';
+import { DetailBar, DetailPending } from '../organization/detail_frame';
 import { distanceText } from '../organization/detail_parts';
 import { attributeLabels, attributeValue, firstPicture } from './travel_detail_parts';
 import { TravelNotice } from './travel_notice';
@@ -18,7 +17,6 @@ export interface TravelDetailPageProps {
   id: string | number;
 }
 
-const SHARE_ICON = 'static/images/course/share.png';
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -37,37 +35,9 @@ function TravelDetail({ id }: TravelDetailPageProps) {
   const context = useNavigator();
   const t = useTravelDetail(Number(id));
   const d = t.travelDetail;
-  const colours = barColours(t.fade);
 
   if (!d) {
-    return (
-      <div className="organize-detail organize-detail--loading">
-        <div className="organize-detail__bar">
-          <Navigation
-            context={context}
-            title=""
-            setColor={false}
-            iconColor={0xffffffff}
-            rightImage2={SHARE_ICON}
-            rightImage2SetColor
-            rightImage2Color={0xffffffff}
-            rightImage2Label="分享"
-            rightAction2={t.share}
-          />
-        </div>
-        {t.failed ? (
-          <div className="organize-detail__failed" role="alert">
-            <img src={assetUrl('static/images/public/emptycourse.png')} alt="" />
-            <p>活动信息加载失败</p>
-            <button type="button" onClick={() => context.pop()}>
-              返回
-            </button>
-          </div>
-        ) : (
-          <LoadingContainer isLoading={t.loading} />
-        )}
-      </div>
-    );
+    return <DetailPending failed={t.failed} loading={t.loading} failedText="活动信息加载失败" onShare={t.share} />;
   }
 
   const picture = firstPicture(d);
@@ -127,21 +97,7 @@ function TravelDetail({ id }: TravelDetailPageProps) {
           报名
         </button>
       </footer>
-      <div className="organize-detail__bar" style={{ '--shade': 1 - t.fade.barAlpha / 255 } as React.CSSProperties}>
-        <Navigation
-          context={context}
-          title={d.synopsis ?? ''}
-          setColor
-          barBgColor={colours.background}
-          titleColor={colours.title}
-          iconColor={colours.icon}
-          rightImage2={SHARE_ICON}
-          rightImage2SetColor
-          rightImage2Color={colours.icon}
-          rightImage2Label="分享"
-          rightAction2={t.share}
-        />
-      </div>
+      <DetailBar title={d.synopsis ?? ''} fade={t.fade} onShare={t.share} />
     </LoadingContainer>
   );
 }

@@ -8,8 +8,7 @@ import { HtmlView } from '../../../components/html_view';
 import { badge, labelPieces } from '../../../components/label_chips';
 import { LoadingContainer } from '../../../components/loading_container';
 import { COURSE_DEFAULT_SCORE, ratingValue, StarRating } from '../../../components/star_rating';
-import { Navigation } from '../../../widget/navigation_widget';
-import { barColours } from '../interact/fade';
+import { DetailBar, DetailPending } from './detail_frame';
 import { distanceText, minuteText } from './detail_parts';
 import { useOrganizeDetail } from './useOrganizeDetail';
 import type { CourseCommentObj } from '../../../model/course/CourseCommentObj';
@@ -19,7 +18,6 @@ export interface OrganizeDetailProps {
   id: string | number;
 }
 
-const SHARE_ICON = 'static/images/course/share.png';
 /** Avatar size and the step between neighbours, in design units. */
 const AVATAR = 72;
 const AVATAR_STEP = 60;
@@ -44,37 +42,9 @@ export function OrganizeDetail({ id }: OrganizeDetailProps) {
   const context = useNavigator();
   const d = useOrganizeDetail(Number(id));
   const detail = d.businessDetail;
-  const colours = barColours(d.fade);
 
   if (!detail) {
-    return (
-      <div className="organize-detail organize-detail--loading">
-        <div className="organize-detail__bar">
-          <Navigation
-            context={context}
-            title=""
-            setColor={false}
-            iconColor={0xffffffff}
-            rightImage2={SHARE_ICON}
-            rightImage2SetColor
-            rightImage2Color={0xffffffff}
-            rightImage2Label="分享"
-            rightAction2={d.share}
-          />
-        </div>
-        {d.failed ? (
-          <div className="organize-detail__failed" role="alert">
-            <img src={assetUrl('static/images/public/emptycourse.png')} alt="" />
-            <p>机构信息加载失败</p>
-            <button type="button" onClick={() => context.pop()}>
-              返回
-            </button>
-          </div>
-        ) : (
-          <LoadingContainer isLoading={d.loading} />
-        )}
-      </div>
-    );
+    return <DetailPending failed={d.failed} loading={d.loading} failedText="机构信息加载失败" onShare={d.share} />;
   }
 
   const labels = labelPieces(detail.label).slice(0, 3);
@@ -147,21 +117,7 @@ export function OrganizeDetail({ id }: OrganizeDetailProps) {
           在线咨询
         </button>
       </footer>
-      <div className="organize-detail__bar" style={{ '--shade': 1 - d.fade.barAlpha / 255 } as React.CSSProperties}>
-        <Navigation
-          context={context}
-          title={detail.name ?? ''}
-          setColor
-          barBgColor={colours.background}
-          titleColor={colours.title}
-          iconColor={colours.icon}
-          rightImage2={SHARE_ICON}
-          rightImage2SetColor
-          rightImage2Color={colours.icon}
-          rightImage2Label="分享"
-          rightAction2={d.share}
-        />
-      </div>
+      <DetailBar title={detail.name ?? ''} fade={d.fade} onShare={d.share} />
     </LoadingContainer>
   );
 }
