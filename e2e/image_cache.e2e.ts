@@ -114,6 +114,30 @@ const BUCKET = 'qinghe-image-cache-v1';
 const loadedAlts = (page: Page) =>
   page.locator('.cached-image[data-state="loaded"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')).sort());
 
+/** Loading pictures whose box is on the screen (those further off load once scrolled near). */
+const loadingOnScreen = (page: Page) =>
+  page.locator('.cached-image[data-state="loading"]').evaluateAll(
+    (boxes) =>
+      boxes.filter((b) => {
+        const r = b.getBoundingClientRect();
+        return b.checkVisibility({ visibilityProperty: true }) && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      }).length,
+  );
+
+/** Scrolls every picture still loading into view, until none is left loading. */
+async function bringEveryPictureIn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.locator('.cached-image[data-state="loading"]').evaluateAll((boxes) => {
+          for (const b of boxes) b.scrollIntoView({ block: 'center', inline: 'center' });
+          return boxes.length;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(0);
+}
+
 /** Picture paths the cache worker fetched (a plain <img> asks with sec-fetch-dest "image"). */
 function cachedPaths(api: { journal: { path: string; headers: Record<string, string> }[] }): string[] {
   const hits = api.journal.filter((e) => e.path.startsWith('static/images/') && e.headers['sec-fetch-dest'] !== 'image');
@@ -130,7 +154,7 @@ test.describe('cached pictures of the home tab', () => {
   test('show again from the cache after a reload while the picture path answers 503, and are gone after clear()', async ({ page, api }) => {
     await openApp(page);
     await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
+    await bringEveryPictureIn(page);
     const alts = await loadedAlts(page);
     const paths = cachedPaths(api);
     expect(paths.length).toBeGreaterThan(0);
@@ -144,6 +168,8 @@ test.describe('cached pictures of the home tab', () => {
     for (const p of paths) api.script({ path: p, status: 503 });
     let before = api.journal.length;
     await page.reload();
+    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 15_000 });
+    await bringEveryPictureIn(page);
     await expect.poll(() => loadedAlts(page), { timeout: 15_000 }).toEqual(alts);
     await expect(page.locator('.cached-image[data-state="loaded"] img').first()).toHaveAttribute('src', /^blob:/);
     await expect(page.locator('.cached-image[data-state="error"]')).toHaveCount(0);
@@ -157,7 +183,7 @@ test.describe('cached pictures of the home tab', () => {
     before = api.journal.length;
     await page.reload();
     await expect(page.locator('.cached-image[data-state="error"]').first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
+    await bringEveryPictureIn(page);
     await expect(page.locator('.cached-image[data-state="loaded"]')).toHaveCount(0);
     expect(await page.locator('.cached-image[data-state="error"]').count()).toBeGreaterThanOrEqual(alts.length);
     // Every picture was asked of the network again, and its failure stored nothing.
@@ -174,13 +200,32 @@ test.describe('a start on the home tab, without the splash', () => {
     });
     await openApp(page, { query: 'route=index' });
     await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => loadingOnScreen(page), { timeout: 10_000 }).toBe(0);
     // The engine comes once the network is quiet, and the pictures are stored behind it.
     await expect.poll(() => engineAsked, { timeout: 10_000 }).toBeGreaterThan(0);
     const pictures = api.journal.filter((e) => e.path.startsWith('static/images/') && e.headers['sec-fetch-dest'] !== 'image');
     expect(pictures.length).toBeGreaterThan(0);
     expect(engineAsked).toBeGreaterThanOrEqual(Math.max(...pictures.map((e) => e.time)));
     await expect.poll(() => appCache.size(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+});
+
+test.describe('pictures far off the screen', () => {
+  test('are fetched once scrolling brings them near, not with the first screen', async ({ page, api }) => {
+    await openApp(page, { query: 'route=index' });
+    await expect(page.locator('.cached-image[data-state="loaded"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => loadingOnScreen(page), { timeout: 10_000 }).toBe(0);
+    // The parents' topics stand at the foot of the tab, screens below: their pictures wait.
+    const parents = page.locator('.home-parents .cached-image');
+    await expect(parents.first()).toBeAttached();
+    const count = await parents.count();
+    await expect(page.locator('.home-parents .cached-image[data-state="loading"]')).toHaveCount(count);
+    const before = cachedPaths(api);
+    await page.waitForTimeout(300);
+    expect(cachedPaths(api)).toEqual(before);
+    await parents.first().evaluate((b) => b.scrollIntoView({ block: 'center' }));
+    await expect(parents.first()).toHaveAttribute('data-state', 'loaded');
+    expect(cachedPaths(api).length).toBeGreaterThan(before.length);
   });
 });
 

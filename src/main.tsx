@@ -3,6 +3,8 @@ import './common/style/base.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { SCREENS } from './app/screens';
+import { startImageCache } from './common/cache/image_cache';
 import { Address } from './common/net/address';
 import { setupLocator } from './common/service/service_locator';
 import { ConfigWrapper } from './env/config_wrapper';
@@ -23,7 +25,11 @@ export const DARK_OVERLAY_STYLE: Record<string, unknown> = {
 export async function main(): Promise<void> {
   // A desktop target-platform override has no meaning on the web: nothing to do.
   setupLocator();
+  // While the host starts: the connection to the server, the root page's code (a failure is
+  // reported where the app asks for it again) and the picture cache's worker.
   Address.preconnect();
+  SCREENS.IndexPage.preload?.().catch(() => undefined);
+  startImageCache();
   await bootPlatform();
   // Browser tests drive the simulated host through window.__app and window.__probes; the native
   // host's start downloads neither.

@@ -2,7 +2,7 @@
 // builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
 import { useEffect, useState } from 'react';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
-import { preloadScreensWhenIdle, registerScreens, routeCodePending } from '../common/navigator/screens';
+import { preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { ToastUtils } from '../common/utils/toast_utils';
@@ -28,7 +28,7 @@ class MyAppState {
     // Start-up wiring: common code reads the signed-in state and opens screens through these.
     provideSession(locator, this.store);
     registerScreens(SCREENS);
-    this.navigator.setRouteTable(routeTable(), routeCodePending);
+    this.navigator.setRouteTable(routeTable(), routeOpening);
     // Idempotent: a second construction (StrictMode) does not open a second first route.
     this.navigator.start(initialRouteName(window.location.search));
   }
@@ -37,11 +37,12 @@ class MyAppState {
   initState(): void {
     this.httpErrors.initState();
     this.connectivity.start();
-    // The root page's code comes in during the splash; the other screens' while the app is idle.
+    // The root page's code comes in during the splash; the toast's and the other screens' while
+    // the app is idle after it.
+    const idle = () => preloadScreensWhenIdle(ToastUtils.preload);
     const root = routeCodePending('index');
-    if (root) root.catch((e: unknown) => console.warn('首页加载失败', e)).finally(preloadScreensWhenIdle);
-    else preloadScreensWhenIdle();
-    ToastUtils.preload();
+    if (root) root.catch((e: unknown) => console.warn('首页加载失败', e)).finally(idle);
+    else idle();
   }
 
   dispose(): void {

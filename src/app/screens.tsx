@@ -10,6 +10,7 @@
 import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import type { RegisteredScreen } from '../common/navigator/screens';
 import { BigImageDialog, LoadingDialog } from '../components/dialogs';
+import { sendHomeFirstLoadsAhead } from '../page/home/home/home_first_loads';
 import { WelcomePage } from '../page/public/welcomePage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,7 @@ export interface ScreenDecl<A> extends RegisteredScreen {
   readonly __args?: A;
 }
 
-type RouteOptions<A> = { route?: string; routeArgs?: A; fixedTextScale?: boolean };
+type RouteOptions<A> = { route?: string; routeArgs?: A; fixedTextScale?: boolean; ahead?: () => void };
 type PropsOf<C extends AnyComponent> = ComponentProps<C> extends infer P ? (unknown extends P ? object : P) : never;
 
 /**
@@ -55,8 +56,9 @@ function eagerScreen<C extends AnyComponent>(component: C, options: RouteOptions
 // The named routes come first, in their fixed order.
 export const SCREENS = {
   WelcomePage: eagerScreen(WelcomePage, { route: WelcomePage.sName, fixedTextScale: false }),
-  // The root page loads while the splash shows (start-up asks for it at once).
-  IndexPage: lazyScreen(() => import('../page/public/indexPage').then((m) => m.IndexPage), { route: 'index' }),
+  // The root page loads while the splash shows (start-up asks for it at once); the home tab's first
+  // requests go out as its route opens.
+  IndexPage: lazyScreen(() => import('../page/public/indexPage').then((m) => m.IndexPage), { route: 'index', ahead: sendHomeFirstLoadsAhead }),
   LoginPage: lazyScreen(() => import('../page/login/loginPage').then((m) => m.LoginPage), { route: 'login' }),
   TrendsMediaPickerPage: lazyScreen(() => import('../page/trends/trendsMediaPickerPage').then((m) => m.TrendsMediaPickerPage), { route: 'TrendsMediaPickerPage', routeArgs: { isFirstCome: true } }),
   TrendsImageEditPage: lazyScreen(() => import('../page/trends/trendsImageEditPage').then((m) => m.TrendsImageEditPage), { route: 'TrendsImageEditPage' }),

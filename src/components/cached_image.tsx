@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, ImageLoadError } from '../common/cache/image_cache';
 import { AppConstant } from '../common/style/style';
+import { DrawnNearScreen, whenNearScreen } from './near_screen';
 import { FadingCircle } from './spinkit';
 import './cached_image.css';
 
@@ -51,31 +52,38 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
   // A direct (uncached) picture is drawn by the browser; the spinner stays until it has loaded.
   const [directLoaded, setDirectLoaded] = useState<string | null>(null);
   const key = src ?? '';
+  const box = useRef<HTMLDivElement>(null);
+  const drawnNear = useContext(DrawnNearScreen);
 
-  // Asked with the commit that shows the box, as a plain <img> would be, not a frame later.
+  // Asked with the commit that shows the box, as a plain <img> would be, not a frame later; a box
+  // far off the screen asks once scrolling brings it near (in a windowed list, every drawn row is near).
   useLayoutEffect(() => {
     if (!key || INLINE.test(key)) return;
     let live = true;
     let objectUrl: string | null = null;
-    imageCache.get(key).then(
-      (blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setShown({ src: key, phase: 'ready', url: objectUrl, viaCache: true });
-      },
-      (e: unknown) => {
-        if (!live) return;
-        // A request that got no readable answer may still load as a plain picture (a picture host
-        // that does not allow scripts to read it); an answer that was an error will not.
-        if (e instanceof ImageLoadError && e.kind === 'network') setShown({ src: key, phase: 'ready', url: key, viaCache: false });
-        else setShown({ src: key, phase: 'error' });
-      },
-    );
+    const ask = () => {
+      imageCache.get(key).then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setShown({ src: key, phase: 'ready', url: objectUrl, viaCache: true });
+        },
+        (e: unknown) => {
+          if (!live) return;
+          // A request that got no readable answer may still load as a plain picture (a picture host
+          // that does not allow scripts to read it); an answer that was an error will not.
+          if (e instanceof ImageLoadError && e.kind === 'network') setShown({ src: key, phase: 'ready', url: key, viaCache: false });
+          else setShown({ src: key, phase: 'error' });
+        },
+      );
+    };
+    const stopWatch = whenNearScreen(drawnNear ? null : box.current, ask);
     return () => {
       live = false;
+      stopWatch();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [key]);
+  }, [key, drawnNear]);
 
   let current: Shown | null = shown && shown.src === key ? shown : null;
   if (!key) current = { src: key, phase: 'error' };
@@ -87,6 +95,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
 
   return (
     <div
+      ref={box}
       className={['cached-image', className].filter(Boolean).join(' ')}
       style={boxStyle}
       role={failed || loading ? 'img' : undefined}

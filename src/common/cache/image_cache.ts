@@ -120,16 +120,20 @@ function startWorker(): ImageCache | null {
 let backend: ImageCache | null = null;
 let watching: { unsubscribe(): void } | null = null;
 
+function started(): ImageCache {
+  return (backend ??= startWorker() ?? onPage());
+}
+
 function current(): ImageCache {
-  if (backend) return backend;
-  backend = startWorker() ?? onPage();
+  const cache = started();
+  if (watching) return cache;
   // The platform's "clear temporary caches" deletes the Cache Storage, picture files included;
   // the index then forgets its rows so it never points at deleted files. Subscribed on first use,
   // after start-up has chosen the host.
-  watching ??= tempCache.onCleared.subscribe(() => {
+  watching = tempCache.onCleared.subscribe(() => {
     backend?.clear().catch((e: unknown) => console.warn('image cache: could not forget cleared files', e));
   });
-  return backend;
+  return cache;
 }
 
 // The worker resolves relative URLs against its own script; pictures are named relative to the page.
@@ -139,6 +143,14 @@ function absoluteUrl(url: string): string {
   } catch {
     return url;
   }
+}
+
+/**
+ * Starts the cache's worker (not its database engine) at once, so the first pictures need not wait
+ * for the worker's script; safe before the host is chosen.
+ */
+export function startImageCache(): void {
+  started();
 }
 
 /** Starts the cache (its worker and database engine) ahead of the first picture, e.g. during the splash. */

@@ -19,6 +19,8 @@ export interface RegisteredScreen {
   routeArgs?: object;
   /** false: the route sees the system text scale (only the splash "/"). */
   fixedTextScale?: boolean;
+  /** Sends the screen's first requests as its named route opens, before its code is in. */
+  ahead?: () => void;
   /** Screens loaded on first use: fetches the code (once); resolves when it can be drawn at once. */
   preload?: () => Promise<unknown>;
   /** True once the code is in. */
@@ -45,20 +47,33 @@ export function screenCodePending(page: ReactNode): Promise<unknown> | null {
   return isValidElement(page) ? pending(byComponent.get(page.type)) : null;
 }
 
+function namedRoute(route: string): RegisteredScreen | undefined {
+  for (const s of registry.values()) if (s.route === route) return s;
+  return undefined;
+}
+
 /** The loading of the code of the screen with named route `route`, or null. */
 export function routeCodePending(route: string): Promise<unknown> | null {
-  for (const s of registry.values()) if (s.route === route) return pending(s);
-  return null;
+  return pending(namedRoute(route));
+}
+
+/** The named route `route` opens: its screen's first requests go out; the loading of its code, or null. */
+export function routeOpening(route: string): Promise<unknown> | null {
+  const screen = namedRoute(route);
+  screen?.ahead?.();
+  return pending(screen);
 }
 
 /**
  * Fetches the code of every screen not loaded yet, one after another while the page is idle, so a
- * later push finds its page at hand. A failed fetch is left for the push that needs it.
+ * later push finds its page at hand; `before` runs in the first idle time. A failed fetch is left
+ * for the push that needs it.
  */
-export function preloadScreensWhenIdle(): void {
+export function preloadScreensWhenIdle(before: () => void = () => undefined): void {
   const queue = [...registry.values()].filter((s) => s.preload && !s.isLoaded?.());
   // Only in real idle time: a screen's code is never evaluated while the page has work to do.
   const idle: (cb: () => void) => void = typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb) : (cb) => setTimeout(cb, 500);
+  idle(before);
   const next = () => {
     const screen = queue.shift();
     if (!screen) return;

@@ -10,6 +10,7 @@ import { Children, isValidElement, useLayoutEffect, useRef, useState, type React
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { LoadFailedView } from '../load_failed';
+import { DrawnNearScreen } from '../near_screen';
 import { LoadMoreFooter } from '../widget_load_footer';
 import './paged_list.css';
 
@@ -85,11 +86,13 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
       {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
       <div className={className} data-rows={rows.length}>
         <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
-          {shown.map((item) => (
-            <div key={item.key} className="paged-list__row" data-index={item.index} ref={virtualizer.measureElement}>
-              {rows[item.index]}
-            </div>
-          ))}
+          <DrawnNearScreen.Provider value={true}>
+            {shown.map((item) => (
+              <div key={item.key} className="paged-list__row" data-index={item.index} ref={virtualizer.measureElement}>
+                {rows[item.index]}
+              </div>
+            ))}
+          </DrawnNearScreen.Provider>
         </div>
         <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} />
       </div>

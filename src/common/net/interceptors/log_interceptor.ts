@@ -28,7 +28,7 @@ function asObject(body: unknown): Record<string, unknown> | null {
 }
 
 export class LogsInterceptors implements Interceptor {
-  /** The error-code table; loaded on the first reply in debug mode and not read further. */
+  /** The error-code table; loaded for the first reply in debug mode and not read further. */
   errorCodeTable: Record<string, unknown> = {};
   private loading: Promise<void> | null = null;
 
@@ -54,6 +54,8 @@ export class LogsInterceptors implements Interceptor {
 
   onRequest(request: RequestOptions): RequestOptions {
     if (Config.DEBUG) {
+      // The first reply waits for the table: it starts loading with the first request.
+      void this.ensureErrorCodeTable();
       console.log(`请求url：${redactUrl(request.url)}`);
       console.log(`请求头: ${maskPhones(JSON.stringify(redact(request.headers)))}`);
       if (request.data !== undefined) console.log(`请求参数: ${redactedText(request.data)}`);

@@ -3,7 +3,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
 import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
-import { SubjectDao } from '../../../common/dao/subject_dao';
 import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
@@ -15,6 +14,7 @@ import { HomeTopBanner } from '../../../model/home/HomeTopBanner';
 import type { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
+import { HOME_FIRST_LOADS } from './home_first_loads';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
@@ -191,10 +191,10 @@ export function useHomeState(): HomeState {
   );
 
   const getData = useCallback(() => {
-    load('activity', () => HomeDao.homeActivity(), (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null), '活动分类加载失败');
+    load('activity', HOME_FIRST_LOADS.activity, (res) => (listReply(res) ? (d: HomeData) => activityIds(res.data, d) : null), '活动分类加载失败');
     load(
       'category',
-      () => SubjectDao.getByCategoryAllData(),
+      HOME_FIRST_LOADS.category,
       (res) => {
         const tree = readSafely((m) => DataJsonArray.fromMap(m), res?.data);
         if (!listReply(tree)) return null;
@@ -205,25 +205,25 @@ export function useHomeState(): HomeState {
     );
     load(
       'featured',
-      () => HomeDao.getBannerData(6),
+      HOME_FIRST_LOADS.featured,
       (res) => (listReply(res) ? { featuredBanners: readAll(res.data, (m) => HomeBanner.fromMap(m)) } : null),
       '精选课程加载失败',
     );
     load(
       'openClass',
-      () => HomeDao.getOpenClass(),
+      HOME_FIRST_LOADS.openClass,
       (res) => (listReply(res) ? { openClasses: (res.data ?? []).filter((x): x is OpenClassBean => x !== null) } : null),
       '公开课加载失败',
     );
     load(
       'shows',
-      () => HomeDao.getShowVideos(),
+      HOME_FIRST_LOADS.shows,
       (res) => (listReply(res) ? { shows: readAll(res.data, (m) => HomeShowModel.fromMap(m)) } : null),
       '青禾秀加载失败',
     );
     load(
       'parents',
-      () => HomeDao.homeParent(),
+      HOME_FIRST_LOADS.parents,
       (res) => (listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
       '家长互动加载失败',
     );
@@ -232,7 +232,7 @@ export function useHomeState(): HomeState {
   const refreshMarquee = useCallback(() => {
     load(
       'marquee',
-      () => HomeDao.getMarquee(),
+      HOME_FIRST_LOADS.marquee,
       (res) => {
         if (!res?.result || !Array.isArray(res.data)) return null;
         const notices = res.data.filter((x): x is HomeMarquee => x instanceof HomeMarquee);

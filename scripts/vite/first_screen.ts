@@ -1,0 +1,98 @@
+// Build plugins for the first screen's code.
+//
+// 1. `antdDeepImports`: the app's `import { Swiper, Toast } from 'antd-mobile'` become imports of
+//    the components' own modules, plus the barrel's one side effect (its global styles). The bundle
+//    is the same (the barrel is tree-shaken either way), but the module graph then says which
+//    components a module really uses, which the chunk plan below reads.
+// 2. `rootPageChunk`: the root page (the tab frame and its tabs) is drawn right after start-up. All
+//    of its code beyond what the entry holds goes into one chunk, fetched in one request, instead
+//    of a cascade of small shared chunks, each found only when the one before it has been read.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The barrel's named exports: name → [module path, exported name there]. */
+function antdExports(): Map<string, [string, string]> {
+  const require = createRequire(import.meta.url);
+  const barrel = join(dirname(require.resolve('antd-mobile/package.json')), 'es/index.js');
+  const table = new Map<string, [string, string]>();
+  for (const m of readFileSync(barrel, 'utf8').matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
+    for (const spec of m[1].split(',')) {
+      const [from, as = from] = spec.trim().split(/\s+as\s+/);
+      if (from) table.set(as.trim(), [`antd-mobile/es/${m[2]}`, from.trim()]);
+    }
+  }
+  return table;
+}
+
+/** What the barrel itself runs on import: antd-mobile's global styles. */
+const GLOBAL = 'antd-mobile/es/global';
+
+const BARREL_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g;
+
+export function antdDeepImports(): Plugin {
+  let table: Map<string, [string, string]> | null = null;
+  return {
+    name: 'antd-deep-imports',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\/src\/.*\.[jt]sx?$/.test(id) || !code.includes('antd-mobile')) return null;
+      table ??= antdExports();
+      const exports = table;
+      let changed = false;
+      const out = code.replace(BARREL_IMPORT, (whole, list: string) => {
+        const lines: string[] = [];
+        const rest: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const [name, local = name] = spec.split(/\s+as\s+/).map((s) => s.trim());
+          const target = exports.get(name);
+          if (!target) {
+            rest.push(spec);
+            continue;
+          }
+          const [path, exported] = target;
+          lines.push(exported === 'default' ? `import ${local} from '${path}';` : `import { ${exported} as ${local} } from '${path}';`);
+        }
+        if (lines.length === 0) return whole;
+        changed = true;
+        lines.unshift(`import '${GLOBAL}';`);
+        if (rest.length > 0) lines.push(`import { ${rest.join(', ')} } from 'antd-mobile';`);
+        return lines.join('\n');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+/**
+ * The root page's chunk plan: `rootOnly(id)` holds for the modules the root page imports (at any
+ * depth, statically) that the entry does not. The sets are read from the module graph once it is
+ * complete; the build's code-splitting group asks `rootOnly` after that.
+ */
+export function rootPageChunk(rootPage: RegExp): { plugin: Plugin; rootOnly: (id: string) => boolean; initial: (id: string) => boolean } {
+  let initial = new Set<string>();
+  let rootOnly = new Set<string>();
+  const plugin: Plugin = {
+    name: 'root-page-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const reach = (from: string[]) => {
+        const seen = new Set<string>();
+        const todo = [...from];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      rootOnly = new Set([...reach(ids.filter((id) => rootPage.test(id)))].filter((id) => !initial.has(id)));
+    },
+  };
+  return { plugin, rootOnly: (id) => rootOnly.has(id), initial: (id) => initial.has(id) };
+}

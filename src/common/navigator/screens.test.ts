@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
+
+function screen(route: string) {
+  let loaded = false;
+  const code = Promise.resolve();
+  return {
+    component: () => null,
+    route,
+    ahead: vi.fn<() => void>(),
+    preload: () => code,
+    isLoaded: () => loaded,
+    done: () => void (loaded = true),
+  } satisfies RegisteredScreen & { done(): void };
+}
+
+afterEach(() => registerScreens({}));
+
+describe('routeOpening', () => {
+  it('sends the opened screen\'s first requests each time it opens, and tells whether its code is still loading', () => {
+    const home = screen('index');
+    const other = screen('login');
+    registerScreens({ home, other });
+    expect(routeOpening('index')).toBeInstanceOf(Promise);
+    expect(home.ahead).toHaveBeenCalledTimes(1);
+    home.done();
+    expect(routeOpening('index')).toBeNull();
+    expect(home.ahead).toHaveBeenCalledTimes(2);
+    expect(other.ahead).not.toHaveBeenCalled();
+    expect(routeOpening('nowhere')).toBeNull();
+  });
+
+  it('only loads code when asked for it without opening the route', () => {
+    const home = screen('index');
+    registerScreens({ home });
+    expect(routeCodePending('index')).toBeInstanceOf(Promise);
+    expect(home.ahead).not.toHaveBeenCalled();
+  });
+});
