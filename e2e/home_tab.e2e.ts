@@ -149,7 +149,7 @@ test.describe('home tab: header and carousels', () => {
     await expect(home(page).getByText('释放立即刷新')).toBeVisible();
     await page.waitForTimeout(200);
     const box = (sel: string) => home(page).locator(sel).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-    const hint = await box('.adm-pull-to-refresh-head-content');
+    const hint = await box('.pull-refresh__head-content');
     const row = await box('.home-header__row');
     const backdrop = await box('.home-top__backdrop');
     // The hint lies wholly above the pill row, and the row wholly on the coloured top.
@@ -175,12 +175,72 @@ test.describe('home tab: header and carousels', () => {
     await page.clock.runFor(200);
     await expect.poll(onDot).toBe(1);
 
-    const notices = home(page).locator('.home-notice__marquee .adm-swiper-slide');
-    const onNotice = () => notices.evaluateAll((list) => list.findIndex((s) => s.classList.contains('adm-swiper-slide-active')));
+    const notices = home(page).locator('.home-notice__marquee .carousel__slide');
+    const onNotice = () => notices.evaluateAll((list) => list.findIndex((s) => s.classList.contains('carousel__slide--active')));
     const shown = await onNotice();
     // Whatever the phase, a notice changes within every 3 s window.
     await page.clock.runFor(3050);
     await expect.poll(onNotice).not.toBe(shown);
+  });
+});
+
+/** A real touch swipe across the element, from `fromX` to `toX` (page pixels) at its middle height. */
+async function swipe(page: Page, selector: string, fromX: number, toX: number) {
+  const box = (await home(page).locator(selector).first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('home tab: swiping the carousels', () => {
+  test('a swipe moves the top carousel one picture either way, round the ends, and opens nothing', async ({ page }) => {
+    await openHome(page);
+    await page.clock.resume();
+    await emit(page, 'UserLocationInfo', report());
+    const dots = home(page).locator('.home-top__dots .home-dot');
+    await expect(dots).toHaveCount(3);
+    const onDot = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('home-dot--on')));
+    await swipe(page, '.home-top__carousel', 300, 80);
+    await expect.poll(onDot).toBe(1);
+    await swipe(page, '.home-top__carousel', 80, 300);
+    await expect.poll(onDot).toBe(0);
+    // Past the first picture comes the last.
+    await swipe(page, '.home-top__carousel', 80, 300);
+    await expect.poll(onDot).toBe(2);
+    // A short move springs back.
+    await swipe(page, '.home-top__carousel', 200, 180);
+    await page.waitForTimeout(500);
+    expect(await onDot()).toBe(2);
+    // The shown picture stands in the carousel's box.
+    const shown = await home(page).locator('.home-top__carousel .carousel__slide--active').boundingBox();
+    const frame = await home(page).locator('.home-top__carousel').boundingBox();
+    expect(Math.abs(shown!.x - frame!.x)).toBeLessThan(1);
+    await settle(page);
+    expect(await routes(page)).toEqual(['index']);
+  });
+
+  test('the featured carousel shows its neighbours at the sides and swipes to the next course', async ({ page }) => {
+    await openHome(page);
+    await page.clock.resume();
+    const carousel = home(page).locator('.home-featured__carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    const frame = (await carousel.boundingBox())!;
+    const pages = home(page).locator('.home-featured__carousel .carousel__slide');
+    const boxes = await pages.evaluateAll((list) => list.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    // The current course at 10 %, 80 % wide; the one before and after show at the edges.
+    const inView = boxes.filter((b) => b.right > frame.x + 1 && b.left < frame.x + frame.width - 1);
+    expect(inView).toHaveLength(3);
+    expect(Math.round(inView.map((b) => b.left).sort((a, b) => a - b)[1] - frame.x)).toBe(Math.round(frame.width * 0.1));
+    const on = () => home(page).locator('.home-featured__page').evaluateAll((list) => list.findIndex((p) => p.classList.contains('home-featured__page--on')));
+    expect(await on()).toBe(0);
+    await swipe(page, '.home-featured__carousel', frame.x + frame.width * 0.8, frame.x + frame.width * 0.2);
+    await expect.poll(on).toBe(1);
+    await settle(page);
+    expect(await routes(page)).toEqual(['index']);
   });
 });
 

@@ -2,12 +2,13 @@
 // over the first 100 px of scroll. Every control opens its screen on the page context the tab was
 // given, so opened screens cover the whole root page, tab bar included.
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import type { BuildContext } from '../../../common/navigator';
 import { useRoute } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
 import { LoadFailedView } from '../../../components/load_failed';
+import { PullRefresh } from '../../../components/pull_refresh';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
 import { useAppDispatch, useAppState } from '../../../redux/hooks';
 import { chooseCity } from './city_choice';
@@ -153,7 +154,7 @@ function useHeaderFollowsPull() {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tab = root.current;
-    const head = tab?.querySelector('.adm-pull-to-refresh-head');
+    const head = tab?.querySelector('.pull-refresh__head');
     if (!tab || !head || typeof ResizeObserver === 'undefined') return;
     const follow = () => tab.style.setProperty('--home-pull', `${head.getBoundingClientRect().height}px`);
     const observer = new ResizeObserver(follow);
@@ -247,9 +248,9 @@ export function HomeFul({ context }: { context: BuildContext }) {
   return (
     <div className="home" ref={root}>
       <div className="home__scroll" onScroll={handleScroll} data-testid="home-scroll">
-        <PullToRefresh onRefresh={onRefresh} {...PULL_TEXTS}>
+        <PullRefresh onRefresh={onRefresh} {...PULL_TEXTS}>
           <HomeSections data={data} answered={answered} actions={actions} failure={failure} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <HomeHeader fade={fade} city={userLocation?.city ?? ''} onSearch={actions.openSearch} onCity={onCity} />
     </div>

@@ -1,6 +1,7 @@
-// The home tab's moving parts: the top carousel, the featured-course carousel and the notice marquee.
+// The home tab's moving parts: the top carousel, the featured-course carousel and the notice marquee
+// (the light carousel of the first screen, not antd's, which brings a spring and a gesture library).
 import { useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '../../../components/carousel';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
 
 /** Carousels advance every 5 s; a notice stands 3 s before the next scrolls in. */
@@ -20,7 +21,7 @@ function Dots({ total, current, className }: { total: number; current: number; c
 export function TopCarousel({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
   const many = images.length > 1;
   return (
-    <Swiper
+    <Carousel
       className="home-top__carousel"
       autoplay={many}
       autoplayInterval={CAROUSEL_INTERVAL_MS}
@@ -28,11 +29,9 @@ export function TopCarousel({ images, onTap }: { images: readonly string[]; onTa
       indicator={(total, current) => <Dots total={total} current={current} className="home-top__dots" />}
     >
       {images.map((src, i) => (
-        <Swiper.Item key={`${i}-${src}`}>
-          <img className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
-        </Swiper.Item>
+        <img key={`${i}-${src}`} className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
       ))}
-    </Swiper>
+    </Carousel>
   );
 }
 
@@ -40,7 +39,7 @@ export function FeaturedCarousel({ banners, onTap }: { banners: readonly HomeBan
   const [current, setCurrent] = useState(0);
   const many = banners.length > 1;
   return (
-    <Swiper
+    <Carousel
       className="home-featured__carousel"
       slideSize={80}
       trackOffset={10}
@@ -51,19 +50,17 @@ export function FeaturedCarousel({ banners, onTap }: { banners: readonly HomeBan
       indicator={(total, at) => <Dots total={total} current={at} className="home-featured__dots" />}
     >
       {banners.map((b, i) => (
-        <Swiper.Item key={`${i}-${b.id ?? ''}`}>
-          <div className={i === current ? 'home-featured__page home-featured__page--on' : 'home-featured__page'}>
-            <img
-              className="home-featured__img"
-              src={b.image?.url ?? undefined}
-              alt={b.wxPageTitle ?? '精选课程'}
-              onClick={() => onTap(b)}
-              draggable={false}
-            />
-          </div>
-        </Swiper.Item>
+        <div key={`${i}-${b.id ?? ''}`} className={i === current ? 'home-featured__page home-featured__page--on' : 'home-featured__page'}>
+          <img
+            className="home-featured__img"
+            src={b.image?.url ?? undefined}
+            alt={b.wxPageTitle ?? '精选课程'}
+            onClick={() => onTap(b)}
+            draggable={false}
+          />
+        </div>
       ))}
-    </Swiper>
+    </Carousel>
   );
 }
 
@@ -73,7 +70,7 @@ export function NoticeMarquee({ texts }: { texts: readonly string[] }) {
   const many = texts.length > 1;
   return (
     <div className="home-notice__marquee" onClick={() => console.log(current.current)}>
-      <Swiper
+      <Carousel
         direction="vertical"
         autoplay={many}
         autoplayInterval={MARQUEE_INTERVAL_MS}
@@ -85,11 +82,11 @@ export function NoticeMarquee({ texts }: { texts: readonly string[] }) {
         }}
       >
         {texts.map((t, i) => (
-          <Swiper.Item key={`${i}-${t}`}>
-            <div className="home-notice__text">{t}</div>
-          </Swiper.Item>
+          <div key={`${i}-${t}`} className="home-notice__text">
+            {t}
+          </div>
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 }
