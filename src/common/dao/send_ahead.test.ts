@@ -1,7 +1,7 @@
 // Requests sent ahead of their screen, against the API double: the screen's first identical
 // request takes the reply instead of sending again; anything else goes to the server as usual.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOME_FIRST_LOADS, sendHomeFirstLoadsAhead } from '../../page/home/home/home_first_loads';
+import { HOME_FIRST_LOADS, runningVersion, sendHomeFirstLoadsAhead, versionCheck } from '../../page/home/home/home_first_loads';
 import { AHEAD_MS, sendAhead } from './dao_request';
 import { HomeDao } from './home_dao';
 import { setUpSignedInDouble } from './testing/dao_double';
@@ -15,10 +15,14 @@ afterEach(() => {
 
 describe('sendAhead', () => {
   it('sends the home tab\'s first loads once: the tab\'s own loads take those replies', async () => {
-    const paths = ['api/notice/list', 'api/expand/category/list', 'api/business/category/tree', 'api/ad/list', 'api/openCourse/obtain/list', 'api/show/obtain/list', 'api/interact/list'];
+    const paths = ['api/notice/list', 'api/expand/category/list', 'api/business/category/tree', 'api/ad/list', 'api/openCourse/obtain/list', 'api/show/obtain/list', 'api/interact/list', 'api/appversion/detail'];
     sendHomeFirstLoadsAhead();
     const [, activity, , featured] = (await Promise.all(Object.values(HOME_FIRST_LOADS).map((load) => load()))) as Array<{ data?: unknown[] } | null>;
+    // The version check looks the running version up first: it shares the lookup made ahead.
+    const version = await versionCheck((await runningVersion()).version);
+    expect(version.result).toBe(true);
     await vi.waitFor(() => expect(d.api.journal.length).toBe(paths.length));
+    await new Promise((r) => setTimeout(r, 50));
     for (const path of paths) expect(sent(path), path).toBe(1);
     // The replies taken are the server's, read as a direct call reads them.
     expect(activity?.data?.length).toBeGreaterThan(0);

@@ -1,16 +1,13 @@
 // The version check the home tab runs once when it starts. It shows nothing itself: on Android an
 // available update goes to the native host ("UpdateApp" "goToUpdate"), elsewhere the store page opens.
-import { PublicDao } from '../../../common/dao/public_dao';
 import { UpdateDao } from '../../../common/dao/common_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
-import { isAndroid, packageInfo, urlLauncher } from '../../../platform';
+import { isAndroid, urlLauncher } from '../../../platform';
+import { runningVersion, versionCheck } from './home_first_loads';
 import { APP_STORE_PAGE } from './home_settings';
 
-/** "type" of the version request: "1" Android, "2" any other platform. */
-export function platformType(): string {
-  return isAndroid() ? '1' : '2';
-}
+export { platformType } from './home_first_loads';
 
 /** Opens the store page when the launcher says it can; quietly does nothing otherwise. */
 async function openStorePage(url: string): Promise<void> {
@@ -45,7 +42,7 @@ export async function handleUpdateReply(data: unknown, result: boolean): Promise
 export async function refreshAppUpdate(onInfo: (info: AppUpdateObj) => void = () => undefined): Promise<void> {
   let version = '';
   try {
-    const pkg = await packageInfo.fromPlatform();
+    const pkg = await runningVersion();
     console.log(['当前版本号', pkg.version, '  当前构建号', pkg.buildNumber].join(''));
     version = pkg.version;
   } catch (e) {
@@ -53,7 +50,7 @@ export async function refreshAppUpdate(onInfo: (info: AppUpdateObj) => void = ()
     console.warn('读取版本信息失败', e instanceof Error ? e.message : e);
     return;
   }
-  const reply = PublicDao.getAppUpdateInfo(platformType(), version);
+  const reply = versionCheck(version);
   void reply
     .then(async (res) => {
       const info = await handleUpdateReply(res?.data, res?.result === true);
