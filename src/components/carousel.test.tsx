@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, slideOffset, SWIPE_MS, swipeEnd } from './carousel';
 
@@ -74,6 +74,24 @@ describe('Carousel', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(active()).toBe('第1张');
     expect(screen.queryByTestId('dots')).toBeNull();
+  });
+
+  it('a tap that catches a step half-way lets the step finish', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    render(
+      <Carousel autoplay autoplayInterval={1000} loop>
+        {slides(3)}
+      </Carousel>,
+    );
+    act(() => vi.advanceTimersByTime(1000 + SWIPE_MS / 2));
+    const slide = () => (document.querySelector('.carousel__slide--active') as HTMLElement).style.transform;
+    expect(slide()).not.toBe('translate3d(0%, 0, 0)');
+    const track = document.querySelector('.carousel__track')!;
+    fireEvent.pointerDown(track, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(track, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 });
+    act(() => vi.advanceTimersByTime(SWIPE_MS + 50));
+    expect(active()).toBe('第2张');
+    expect(slide()).toBe('translate3d(0%, 0, 0)');
   });
 
   it('goes back to the first slide when the slides become fewer than the current index', () => {

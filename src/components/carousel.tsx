@@ -178,7 +178,11 @@ export function Carousel({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d.moved) return;
+    if (!d.moved) {
+      // A tap that caught a step half-way lets it finish.
+      if (position.current !== Math.round(position.current)) swipeTo(Math.round(position.current));
+      return;
+    }
     setDragging(false);
     swipeTo(swipeEnd(d.start, position.current));
     // The click that ends a swipe opens nothing.
@@ -195,7 +199,7 @@ export function Carousel({
     : { left: `${trackOffset}%`, width: `${slideSize}%` };
 
   return (
-    <div className={['carousel', vertical ? 'carousel--vertical' : '', className].filter(Boolean).join(' ')} aria-roledescription="carousel">
+    <div className={['carousel', vertical ? 'carousel--vertical' : '', className].filter(Boolean).join(' ')}>
       <div
         className="carousel__track"
         onPointerDown={onPointerDown}
