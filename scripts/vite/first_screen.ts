@@ -18,8 +18,8 @@ function antdExports(): Map<string, [string, string]> {
   const barrel = join(dirname(require.resolve('antd-mobile/package.json')), 'es/index.js');
   const table = new Map<string, [string, string]>();
   for (const m of readFileSync(barrel, 'utf8').matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
-    for (const spec of m[1].split(',')) {
-      const [from, as = from] = spec.trim().split(/\s+as\s+/);
+    for (const item of m[1].split(',')) {
+      const [from, as = from] = item.trim().split(/\s+as\s+/);
       if (from) table.set(as.trim(), [`antd-mobile/es/${m[2]}`, from.trim()]);
     }
   }
@@ -45,12 +45,12 @@ export function antdDeepImports(): Plugin {
         const lines: string[] = [];
         const rest: string[] = [];
         for (const raw of list.split(',')) {
-          const spec = raw.trim();
-          if (!spec) continue;
-          const [name, local = name] = spec.split(/\s+as\s+/).map((s) => s.trim());
+          const item = raw.trim();
+          if (!item) continue;
+          const [name, local = name] = item.split(/\s+as\s+/).map((s) => s.trim());
           const target = exports.get(name);
           if (!target) {
-            rest.push(spec);
+            rest.push(item);
             continue;
           }
           const [path, exported] = target;

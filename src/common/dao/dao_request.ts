@@ -25,6 +25,8 @@ function send(path: string, form: Record<string, unknown>): Promise<ResultData> 
  * Sends the requests of `calls` now, ahead of the screen that needs them: a route's first loads as
  * the route opens, while its code still loads. The screen's first identical request within
  * AHEAD_MS takes the reply instead of sending again; what `calls` make of the replies is dropped.
+ * For requests whose answer does not hang on who signs in meanwhile (a reply is matched by path and
+ * form only). A call must post before its first await, or it is sent as an ordinary request.
  */
 export function sendAhead(...calls: Array<() => Promise<unknown>>): void {
   sendingAhead = true;
