@@ -3,6 +3,7 @@
 // the threshold it stays open while `onRefresh` runs, says so, shows the completion for a moment
 // and closes. The head's height is written straight to the element, so a pull redraws no tree.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollParent } from './scroll_parent';
 import './pull_refresh.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -29,14 +30,6 @@ export function pullHeight(pulled: number, headHeight: number): number {
   const dimension = headHeight * 5;
   const distance = Math.max(0, pulled);
   return (distance * dimension * 0.5) / (dimension + 0.5 * distance);
-}
-
-function scrollBox(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
 }
 
 export function PullRefresh({
@@ -69,7 +62,7 @@ export function PullRefresh({
       headEl.style.transition = animate ? `height ${CLOSE_MS}ms ease-out` : 'none';
       headEl.style.height = `${px}px`;
     };
-    const atTop = () => (scrollBox(el)?.scrollTop ?? 0) <= 0;
+    const atTop = () => (scrollParent(el)?.scrollTop ?? 0) <= 0;
     const onStart = (e: TouchEvent) => {
       if (busy.current || e.touches.length !== 1) return;
       start = e.touches[0].clientY;

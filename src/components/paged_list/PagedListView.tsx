@@ -11,6 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { LoadFailedView } from '../load_failed';
 import { DrawnNearScreen } from '../near_screen';
+import { scrollParent } from '../scroll_parent';
 import { LoadMoreFooter } from '../widget_load_footer';
 import './paged_list.css';
 
@@ -33,14 +34,6 @@ export interface PagedListViewProps {
 
 /** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
 const OVERSCAN = 8;
-
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
-}
 
 /** Where the rows start inside the scroller's content (the rows may sit below a header). */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
