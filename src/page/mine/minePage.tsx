@@ -71,7 +71,7 @@ function MineHead({ context, user }: { context: BuildContext; user: User }) {
     return (
       <button type="button" className="mine-head__row" onClick={() => NavigatorUtils.goLogin(context)}>
         <span className="mine-head__avatar">
-          <img src={assetUrl(SIGNED_OUT_AVATAR)} alt="头像" />
+          <img src={assetUrl(SIGNED_OUT_AVATAR)} alt="头像" loading="lazy" />
         </span>
         <span className="mine-head__login">登录/注册</span>
       </button>
@@ -81,7 +81,7 @@ function MineHead({ context, user }: { context: BuildContext; user: User }) {
   return (
     <button type="button" className="mine-head__row" onClick={() => NavigatorUtils.goPersonalData(context)} aria-label="个人资料">
       <span className="mine-head__avatar">
-        {profile?.avatar?.url ? <CachedImage src={profile.avatar.url} alt="头像" fit="cover" width="100%" height="100%" /> : <img src={assetUrl(SIGNED_OUT_AVATAR)} alt="头像" />}
+        {profile?.avatar?.url ? <CachedImage src={profile.avatar.url} alt="头像" fit="cover" width="100%" height="100%" /> : <img src={assetUrl(SIGNED_OUT_AVATAR)} alt="头像" loading="lazy" />}
       </span>
       <span className="mine-head__info">
         <span className="mine-head__name">{profile?.name ?? ''}</span>
