@@ -223,7 +223,7 @@ test.describe('home tab: swiping the carousels', () => {
     expect(await routes(page)).toEqual(['index']);
   });
 
-  test('the featured carousel shows its neighbours at the sides and swipes to the next course', async ({ page }) => {
+  test('the featured carousel shows its neighbours at the sides and swipes to the next course', async ({ page, api }) => {
     await openHome(page);
     await page.clock.resume();
     const carousel = home(page).locator('.home-featured__carousel');
@@ -237,8 +237,12 @@ test.describe('home tab: swiping the carousels', () => {
     expect(Math.round(inView.map((b) => b.left).sort((a, b) => a - b)[1] - frame.x)).toBe(Math.round(frame.width * 0.1));
     const on = () => home(page).locator('.home-featured__page').evaluateAll((list) => list.findIndex((p) => p.classList.contains('home-featured__page--on')));
     expect(await on()).toBe(0);
+    // The third of four courses is two steps away: its picture comes once it is the next one.
+    const third = 'static/images/banner/banner4.png';
+    expect(requestsTo(api, third)).toHaveLength(0);
     await swipe(page, '.home-featured__carousel', frame.x + frame.width * 0.8, frame.x + frame.width * 0.2);
     await expect.poll(on).toBe(1);
+    await expect.poll(() => requestsTo(api, third).length).toBe(1);
     await settle(page);
     expect(await routes(page)).toEqual(['index']);
   });

@@ -94,6 +94,18 @@ describe('Carousel', () => {
     expect(slide()).toBe('translate3d(0%, 0, 0)');
   });
 
+  it('draws the current slide and its neighbours; a slide further round once it nears, and keeps it', () => {
+    render(
+      <Carousel autoplay autoplayInterval={1000} loop>
+        {slides(5)}
+      </Carousel>,
+    );
+    const drawn = () => [...document.querySelectorAll('.carousel__slide')].map((el) => el.textContent || '-').join(' ');
+    expect(drawn()).toBe('第1张 第2张 - - 第5张');
+    act(() => vi.advanceTimersByTime(1000 + SWIPE_MS));
+    expect(drawn()).toBe('第1张 第2张 第3张 - 第5张');
+  });
+
   it('goes back to the first slide when the slides become fewer than the current index', () => {
     const { rerender } = render(
       <Carousel autoplay autoplayInterval={1000} loop>

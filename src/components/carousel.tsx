@@ -1,5 +1,5 @@
 // A light carousel for the first screen: slides that autoplay, loop, follow a horizontal swipe and
-// show an indicator. Each slide is placed by its own transform, written straight to the element on
+// show an indicator; slides further than one step from the current one are drawn once they near. Each slide is placed by its own transform, written straight to the element on
 // every animation frame, so a swipe or an autoplay step redraws no React tree.
 import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './carousel.css';
@@ -194,6 +194,15 @@ export function Carousel({
     setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
   };
 
+  // Only the current slide and its neighbours are drawn (a slide stays drawn once it has been), so
+  // the pictures of slides further round load just before they can come into view.
+  const drawn = useRef<{ total: number; set: Set<number> }>({ total, set: new Set() });
+  if (drawn.current.total !== total) drawn.current = { total, set: new Set() };
+  for (let i = 0; i < total; i++) {
+    const away = looping ? Math.min(modulus(i - current, total), modulus(current - i, total)) : Math.abs(i - current);
+    if (away <= 1) drawn.current.set.add(i);
+  }
+
   const slotStyle: CSSProperties = vertical
     ? { top: `${trackOffset}%`, height: `${slideSize}%` }
     : { left: `${trackOffset}%`, width: `${slideSize}%` };
@@ -216,7 +225,7 @@ export function Carousel({
               }}
               className={i === current ? 'carousel__slide carousel__slide--active' : 'carousel__slide'}
             >
-              {item}
+              {drawn.current.set.has(i) ? item : null}
             </div>
           ))}
         </div>
