@@ -85,6 +85,19 @@ test('failed first loads show what failed and how to retry; "重新加载" bring
   await expect(home(page).locator('.home-category')).toHaveCount(8);
 });
 
+test('loads that failed against a failing server are not asked again on a network report, only by the retry', async ({ page, api }) => {
+  for (const p of [...BODY_PATHS, 'api/notice/list']) api.script({ path: p, status: 502 });
+  await openApp(page, { query: 'route=index' });
+  await expect(failure(page)).toContainText('加载失败');
+  await settle(page);
+  await setConnectivity(page, 'mobile');
+  await settle(page);
+  await page.waitForTimeout(300);
+  for (const p of [...BODY_PATHS, 'api/notice/list']) expect(requestsTo(api, p), p).toHaveLength(1);
+  await failure(page).getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(() => requestsTo(api, 'api/interact/list').length).toBe(2);
+});
+
 test('a section that never answers ends after 30 s as "请求超时", and the tab offers the retry', async ({ page, api }) => {
   api.script({ path: 'api/interact/list', hang: true, times: 1 });
   await openPastSplash(page);

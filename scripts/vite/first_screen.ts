@@ -68,9 +68,11 @@ export function antdDeepImports(): Plugin {
 }
 
 /**
- * The root page's chunk plan: `rootOnly(id)` holds for the modules the root page imports (at any
- * depth, statically) that the entry does not. The sets are read from the module graph once it is
- * complete; the build's code-splitting group asks `rootOnly` after that.
+ * The root page's chunk plan: `initial(id)` holds for the modules the entry imports (at any depth,
+ * statically), `rootOnly(id)` for those the root page imports that the entry does not. The sets are
+ * read from the module graph once it is complete; the build's code-splitting groups ask them after
+ * that. (A group that does not take its modules' imports along splits the other chunks finer, so
+ * the entry's modules get a group of their own too, keeping the entry one file.)
  */
 export function rootPageChunk(rootPage: RegExp): { plugin: Plugin; rootOnly: (id: string) => boolean; initial: (id: string) => boolean } {
   let initial = new Set<string>();

@@ -1,11 +1,9 @@
 // InteractDetailPage: one parent-interaction topic with its first ten comments, a comment box
 // and sharing; its title bar fades in as the page scrolls.
-import { useNavigator } from '../../common/navigator';
 import { CachedImage } from '../../components/cached_image';
 import { HtmlView } from '../../components/html_view';
 import { LoadFailedView } from '../../components/load_failed';
-import { Navigation } from '../../widget/navigation_widget';
-import { barColours } from './interact/fade';
+import { FadingShareBar } from './interact/share_bar';
 import { InteractComment } from './interact/interact_comment';
 import { useInteractDetail } from './interact/useInteractDetail';
 import './interact/interactDetail.css';
@@ -15,15 +13,12 @@ export interface InteractDetailPageProps {
   id: string;
 }
 
-const SHARE_ICON = 'static/images/course/share.png';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function InteractDetailPage({ id }: InteractDetailPageProps) {
-  const context = useNavigator();
   const d = useInteractDetail(id);
   const detail = d.interactDetail;
-  const colours = barColours(d.fade);
 
   return (
     <div className="interact-detail">
@@ -53,19 +48,7 @@ export function InteractDetailPage({ id }: InteractDetailPageProps) {
           </div>
         </div>
         <div className="interact-detail__bar">
-          <Navigation
-            context={context}
-            title=""
-            setColor
-            barBgColor={colours.background}
-            iconColor={colours.icon}
-            titleColor={colours.title}
-            rightImage2={SHARE_ICON}
-            rightImage2SetColor
-            rightImage2Color={colours.icon}
-            rightImage2Label="分享"
-            rightAction2={() => void d.share()}
-          />
+          <FadingShareBar title="" fade={d.fade} onShare={() => void d.share()} />
         </div>
       </div>
       <form

@@ -9,8 +9,8 @@ import { HtmlView } from '../../../components/html_view';
 import { badge, ChipRow } from '../../../components/label_chips';
 import { LoadingContainer } from '../../../components/loading_container';
 import { StarRating } from '../../../components/star_rating';
-import { Navigation } from '../../../widget/navigation_widget';
-import { barColours, FADE_DISTANCE, fadeFor } from '../interact/fade';
+import { FADE_DISTANCE, fadeFor } from '../interact/fade';
+import { FadingShareBar } from '../interact/share_bar';
 import { chipTexts, courseStars, distanceText, reviewDate } from './course_view';
 import { TAB_DETAIL, TAB_REVIEWS, useCourseDetail } from './detail/useCourseDetail';
 import type { CourseCommentObj } from '../../../model/course/CourseCommentObj';
@@ -20,7 +20,6 @@ export interface CourseDetailPageProps {
   courseId: string | number;
 }
 
-const SHARE_ICON = 'static/images/course/share.png';
 
 function Review({ comment }: { comment: CourseCommentObj }) {
   return (
@@ -42,7 +41,8 @@ function CourseDetailPage({ courseId }: CourseDetailPageProps) {
   const context = useNavigator();
   const d = useCourseDetail(context, courseId);
   // Over a failed load there is no cover to fade over: the bar is opaque at once.
-  const colours = barColours(d.phase === 'failed' ? fadeFor(FADE_DISTANCE + 1) : d.fade);
+  // A failed load shows the bar as if scrolled: white, with its black back arrow.
+  const barFade = d.phase === 'failed' ? fadeFor(FADE_DISTANCE + 1) : d.fade;
   const course = d.courseData;
   const business = d.businessDetail;
   const chips = chipTexts(course?.label);
@@ -143,19 +143,7 @@ function CourseDetailPage({ courseId }: CourseDetailPageProps) {
     <div className="course-detail" data-phase={d.phase} data-page-title="课程详情">
       {body}
       <div className="course-detail__bar">
-        <Navigation
-          context={context}
-          title={d.phase === 'content' ? (course?.name ?? '') : ''}
-          setColor
-          barBgColor={colours.background}
-          iconColor={colours.icon}
-          titleColor={colours.title}
-          rightImage2={SHARE_ICON}
-          rightImage2SetColor
-          rightImage2Color={colours.icon}
-          rightImage2Label="分享"
-          rightAction2={() => void d.share()}
-        />
+        <FadingShareBar title={d.phase === 'content' ? (course?.name ?? '') : ''} fade={barFade} onShare={() => void d.share()} />
       </div>
     </div>
   );

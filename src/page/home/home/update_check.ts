@@ -7,8 +7,6 @@ import { isAndroid, urlLauncher } from '../../../platform';
 import { runningVersion, versionCheck } from './home_first_loads';
 import { APP_STORE_PAGE } from './home_settings';
 
-export { platformType } from './home_first_loads';
-
 /** Opens the store page when the launcher says it can; quietly does nothing otherwise. */
 async function openStorePage(url: string): Promise<void> {
   try {

@@ -101,25 +101,33 @@ function listReply<T extends { resultText?: string | null; data?: unknown }>(res
  */
 function useFailures() {
   const failed = useRef(new Set<Section>());
+  const offlineNow = useRef(false);
   const [count, setCount] = useState(0);
   const [offline, setOffline] = useState(false);
   const failures = useMemo(
-    () => ({
-      mark(section: Section) {
-        failed.current.add(section);
-        setCount(failed.current.size);
-        connectivity
-          .checkConnectivity()
-          .then((type) => setOffline(type === 'none'))
-          .catch(() => setOffline(false));
-      },
-      clear(section: Section) {
-        if (!failed.current.delete(section)) return;
-        setCount(failed.current.size);
-        if (failed.current.size === 0) setOffline(false);
-      },
-      any: () => failed.current.size > 0,
-    }),
+    () => {
+      const noteOffline = (value: boolean) => {
+        offlineNow.current = value;
+        setOffline(value);
+      };
+      return {
+        mark(section: Section) {
+          failed.current.add(section);
+          setCount(failed.current.size);
+          connectivity
+            .checkConnectivity()
+            .then((type) => noteOffline(type === 'none'))
+            .catch(() => noteOffline(false));
+        },
+        clear(section: Section) {
+          if (!failed.current.delete(section)) return;
+          setCount(failed.current.size);
+          if (failed.current.size === 0) noteOffline(false);
+        },
+        /** Some section failed while the phone was offline: they load again once it is back. */
+        failedOffline: () => failed.current.size > 0 && offlineNow.current,
+      };
+    },
     [],
   );
   return { failures, failedCount: count, offline };
@@ -291,7 +299,9 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     const sub = networkSituationEventBus.on(NetworkSituationEvent).subscribe(() => {
       if (topBannerOffline.current) refreshTopBanner();
-      if (!failures.any()) return;
+      // A report of the network is no reason to ask a failing server again (the first check reports
+      // too); only loads that failed for want of a connection go again.
+      if (!failures.failedOffline()) return;
       refreshMarquee();
       getData();
     });

@@ -6,29 +6,14 @@ import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
 import { Navigation } from '../../../widget/navigation_widget';
-import { barColours, type BarFade } from '../interact/fade';
-
-const SHARE_ICON = 'static/images/course/share.png';
+import type { BarFade } from '../interact/fade';
+import { FadingShareBar, SHARE_ICON } from '../interact/share_bar';
 
 /** The title bar over a loaded detail: transparent at the top, white with its title once scrolled. */
 export function DetailBar({ title, fade, onShare }: { title: string; fade: BarFade; onShare: () => void }) {
-  const context = useNavigator();
-  const colours = barColours(fade);
   return (
     <div className="organize-detail__bar" style={{ '--shade': 1 - fade.barAlpha / 255 } as CSSProperties}>
-      <Navigation
-        context={context}
-        title={title}
-        setColor
-        barBgColor={colours.background}
-        titleColor={colours.title}
-        iconColor={colours.icon}
-        rightImage2={SHARE_ICON}
-        rightImage2SetColor
-        rightImage2Color={colours.icon}
-        rightImage2Label="分享"
-        rightAction2={onShare}
-      />
+      <FadingShareBar title={title} fade={fade} onShare={onShare} />
     </div>
   );
 }
