@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, requestsTo } from './fixtures';
-import { appState, backKey, openPastSplash, routes, settle, stored, tab, type ShellWindow, tabPage, STORED_USER, SIGNED_IN_PREFS } from './shell';
+import { test, expect, openApp, requestsTo } from './fixtures';
+import { appState, backKey, openPastSplash, pausedClock, routes, settle, stored, tab, type ShellWindow, tabPage, STORED_USER, SIGNED_IN_PREFS } from './shell';
 
 test.describe('the course tab behind the login gate', () => {
   test('logged out: one log-in page on the global stack, the bar stays on its tab', async ({ page }) => {
@@ -71,7 +71,14 @@ test.describe('the expired-session redirect', () => {
     for (const path of ['api/notice/list', 'api/ad/list', 'api/interact/list']) {
       api.script({ path, body: { resultCode: 600, resultText: '登录已过期', data: null } });
     }
-    await openPastSplash(page, { prefs: SIGNED_IN_PREFS });
+    // The home tab's first requests go out as the root page opens: their replies may come before it
+    // shows, so the log-in page may cover it at once.
+    await pausedClock(page);
+    await openApp(page, { prefs: SIGNED_IN_PREFS });
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await page.clock.runFor(2600);
+    await expect(page.locator('[data-route="index"]')).toBeAttached();
+    await page.clock.runFor(100);
     await expect(page.locator('[data-route="login"]')).toBeVisible();
     await settle(page);
     expect(await routes(page)).toEqual(['index', 'login']);

@@ -88,7 +88,6 @@ export const settle = (page: Page) =>
     }
   });
 
-/** Opens the app under a fake clock and lets the 2500 ms splash pass: the root page is showing. */
 /** A fake clock that stands still until the test moves it. */
 export async function pausedClock(page: Page) {
   const start = new Date('2024-02-10T09:00:00+08:00');
@@ -96,6 +95,7 @@ export async function pausedClock(page: Page) {
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
 
+/** Opens the app under a fake clock and lets the 2500 ms splash pass: the root page is showing. */
 export async function openPastSplash(page: Page, opts: { query?: string; prefs?: Record<string, string> } = {}) {
   await pausedClock(page);
   await openApp(page, opts);
