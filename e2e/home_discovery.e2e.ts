@@ -186,11 +186,15 @@ test.describe('course search', () => {
     const top = await hitCards(page).locator('.hit-card__name').allTextContents();
     await scrollToEnd(searchList(page));
     await expect(page.locator('.paged-list__row[data-index="19"] .hit-card')).toBeVisible();
-    const end = await hitCards(page).locator('.hit-card__name').allTextContents();
+    // The drawn names and the row count read in one go: the scroll to the end may bring the last
+    // page in as well, at any moment.
+    const { end, rows } = await page.evaluate(() => ({
+      end: Array.from(document.querySelectorAll('.hit-card .hit-card__name'), (n) => n.textContent ?? ''),
+      rows: Number(document.querySelector('.course-search__list')?.getAttribute('data-rows')),
+    }));
     expect(new Set(top).size).toBe(top.length);
     expect(new Set(end).size).toBe(end.length);
-    // (The scroll to the end may have brought the last page in as well.)
-    expect(new Set([...top, ...end]).size).toBe(await rowCount(page));
+    expect(new Set([...top, ...end]).size).toBe(rows);
   });
 
   test('the slow reply of a replaced search is not added to the new hits', async ({ page, api }) => {
