@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { antdDeepImports, rootPageChunk } from './scripts/vite/first_screen.ts';
+import { fileURLToPath } from 'node:url';
+import { antdDeepImports, antdReactRoot, rootPageChunk } from './scripts/vite/first_screen.ts';
 
-const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/);
+const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/);
 
 export default defineConfig({
-  plugins: [react(), antdDeepImports(), rootPage.plugin],
+  plugins: [react(), antdDeepImports(), antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))), rootPage.plugin],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   // The image-cache worker loads its database engine as a chunk of its own.
@@ -21,6 +22,9 @@ export default defineConfig({
           groups: [
             { name: 'index', test: rootPage.initial, priority: 2, includeDependenciesRecursively: false },
             { name: 'indexPage', test: rootPage.rootOnly, priority: 1, includeDependenciesRecursively: false },
+            { name: 'rootTabs', test: rootPage.later, priority: 1, includeDependenciesRecursively: false },
+            // The simulated host (views included) and the test surfaces come in one request at boot.
+            { name: 'simulatedHost', test: /[\\/]src[\\/](platform[\\/]simulated[\\/]|app[\\/]probes[\\/](index|probe_surface|test_surface)\.tsx?$)/, priority: 3, includeDependenciesRecursively: false },
           ],
         },
       },

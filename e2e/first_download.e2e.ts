@@ -1,6 +1,8 @@
 // What a start downloads. Inside the native host the first screens come without the simulated host
 // and without the test-only surfaces (window.__app, window.__probes); on the simulated host both
-// arrive as their own chunks. Which chunk holds what is read from the build's manifest.
+// arrive in one chunk of their own. index.html fetches the root page's chunk beside the entry; the
+// other two tabs' code is not part of it. Which chunk holds what is read from the build's manifest
+// (a chunk made by the build's chunk plan is found by its name).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { installBridge } from './bridge';
@@ -9,6 +11,7 @@ import { pausedClock } from './shell';
 
 interface Chunk {
   file: string;
+  name?: string;
   imports?: string[];
   dynamicImports?: string[];
 }
@@ -25,8 +28,19 @@ function staticFiles(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
-const FIRST_DOWNLOAD = staticFiles('index.html');
-const TEST_ONLY_SOURCES = Object.keys(manifest).filter((k) => k.startsWith('src/platform/simulated/') || k.startsWith('src/app/probes/'));
+/** The manifest key of the chunk the chunk plan named `name`. */
+const planned = (name: string) => Object.keys(manifest).find((k) => manifest[k].name === name && !k.startsWith('src/'));
+const SIMULATED_CHUNK = planned('simulatedHost');
+const INDEX_HTML = readFileSync(`${dist}/index.html`, 'utf8');
+// The entry's static imports and whatever else index.html fetches ahead.
+const FIRST_DOWNLOAD = new Set([
+  ...staticFiles('index.html'),
+  ...[...INDEX_HTML.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)">/g)].map((m) => m[1]),
+]);
+const TEST_ONLY_SOURCES = [
+  ...Object.keys(manifest).filter((k) => k.startsWith('src/platform/simulated/') || k.startsWith('src/app/probes/')),
+  ...(SIMULATED_CHUNK ? [SIMULATED_CHUNK] : []),
+];
 // Every chunk the app's own screens can pull in (the app fetches these ahead, while idle).
 const APP_FILES = new Set(
   Object.keys(manifest)
@@ -47,9 +61,11 @@ function recordDownloads(page: Page): string[] {
 }
 
 test('the build keeps the simulated host and the test surfaces out of the first download', () => {
+  expect(SIMULATED_CHUNK).toBeTruthy();
+  expect(FIRST_DOWNLOAD.has(manifest[SIMULATED_CHUNK!].file)).toBe(false);
+  // Their sources have no chunks of their own: all of them come in that one request.
   for (const source of ['src/platform/simulated/simulatedHost.ts', 'src/platform/simulated/SimulatedViews.tsx', 'src/app/probes/index.ts']) {
-    expect(fileOf(source), source).toBeTruthy();
-    expect(FIRST_DOWNLOAD.has(fileOf(source)!), source).toBe(false);
+    expect(fileOf(source), source).toBeUndefined();
   }
   // The probe pages' titles are theirs alone: no copy in the first download.
   const firstCode = [...FIRST_DOWNLOAD].filter((f) => f.endsWith('.js')).map((f) => readFileSync(`${dist}/${f}`, 'utf8')).join('\n');
@@ -73,6 +89,16 @@ test('on the simulated host both arrive, and the surfaces are in place when the 
   const downloads = recordDownloads(page);
   await openApp(page);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  expect(downloads).toEqual(expect.arrayContaining([fileOf('src/platform/simulated/simulatedHost.ts'), fileOf('src/app/probes/index.ts')]));
+  expect(downloads).toContain(manifest[SIMULATED_CHUNK!].file);
   expect(await page.evaluate(() => ['__host', '__app', '__probes'].filter((k) => k in window))).toEqual(['__host', '__app', '__probes']);
+});
+
+test('index.html fetches the root page beside the entry; the other tabs come after', () => {
+  const rootPage = manifest[planned('indexPage')!].file;
+  const laterTabs = manifest[planned('rootTabs')!].file;
+  expect(FIRST_DOWNLOAD.has(rootPage)).toBe(true);
+  expect(FIRST_DOWNLOAD.has(laterTabs)).toBe(false);
+  const firstCode = [...FIRST_DOWNLOAD].filter((f) => f.endsWith('.js')).map((f) => readFileSync(`${dist}/${f}`, 'utf8')).join('\n');
+  // The mine tab's and the course tab's own texts are not in it.
+  for (const text of ['我的订单', '等待老师排课才能安排时间']) expect(firstCode.includes(text), text).toBe(false);
 });

@@ -1,7 +1,7 @@
 // The mine tab as a parent uses it: signed out and signed in, the drawer, and the log-out.
 import { test, expect, requestsTo } from './fixtures';
-import { appState, backKey, hostCalls, routes, stored, STORED_USER, tab } from './shell';
-import { drawer, openDrawer, openMine, signedInPrefs, toast } from './mine_shell';
+import { appState, backKey, hostCalls, routes, stored, STORED_USER, tab, tabPage } from './shell';
+import { drawer, openDrawer, openMine, openRunning, signedInPrefs, toast } from './mine_shell';
 
 test.describe('signed out', () => {
   test('the head invites to log in with the app\'s own picture; gated rows and entries open one log-in page and send nothing', async ({ page, api }) => {
@@ -163,4 +163,28 @@ test('the back key closes an open drawer and leaves the app where it is', async 
   expect((await hostCalls(page)).filter((c) => c.channel === 'AndroidIntent')).toHaveLength(before);
   await backKey(page);
   await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'AndroidIntent').length).toBe(before + 1);
+});
+
+test('the other tabs\' code arrives after the home tab; when it fails, the tab offers to load it again', async ({ page }) => {
+  // The course and mine tabs come in a chunk of their own; its fetches fail until `served`.
+  let served = false;
+  let refused = 0;
+  await page.route(/\/assets\/rootTabs-[^/]+\.js$/, (route) => {
+    if (served) return route.fallback();
+    refused++;
+    return route.abort('connectionreset');
+  });
+  await openRunning(page);
+  await expect(page.getByText('最新公开课')).toBeVisible();
+  await tab(page, '我的').click();
+  const mine = tabPage(page, 2);
+  await expect(mine.getByText('加载失败')).toBeVisible();
+  await expect(page.locator('.mine-page')).toHaveCount(0);
+  expect(refused).toBeGreaterThan(0);
+  served = true;
+  await mine.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.locator('.mine-page')).toBeVisible();
+  await expect(page.locator('.mine-head').getByText('登录/注册')).toBeVisible();
+  // The course tab came with it.
+  await expect(tabPage(page, 1).getByText('加载失败')).toHaveCount(0);
 });

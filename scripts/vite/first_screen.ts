@@ -4,7 +4,10 @@
 //    the components' own modules, plus the barrel's one side effect (its global styles). The bundle
 //    is the same (the barrel is tree-shaken either way), but the module graph then says which
 //    components a module really uses, which the chunk plan below reads.
-// 2. `rootPageChunk`: the root page (the tab frame and its tabs) is drawn right after start-up. All
+// 2. `antdReactRoot`: antd-mobile's fallback renderer (ReactDOM.render by way of rc-util, with an
+//    async-function runtime) is replaced by the app's createRoot-based one, which the app installs
+//    anyway; the old one would only sit in the entry unused.
+// 3. `rootPageChunk`: the root page (the tab frame and its tabs) is drawn right after start-up. All
 //    of its code beyond what the entry holds goes into one chunk, fetched in one request, instead
 //    of a cascade of small shared chunks, each found only when the one before it has been read.
 import { readFileSync } from 'node:fs';
@@ -67,16 +70,36 @@ export function antdDeepImports(): Plugin {
   };
 }
 
+const ANTD_UNSTABLE_RENDER = /[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/;
+
+export function antdReactRoot(file: string): Plugin {
+  return {
+    name: 'antd-react-root',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './render' && importer && ANTD_UNSTABLE_RENDER.test(importer) ? file : null;
+    },
+  };
+}
+
 /**
  * The root page's chunk plan: `initial(id)` holds for the modules the entry imports (at any depth,
- * statically), `rootOnly(id)` for those the root page imports that the entry does not. The sets are
- * read from the module graph once it is complete; the build's code-splitting groups ask them after
- * that. (A group that does not take its modules' imports along splits the other chunks finer, so
- * the entry's modules get a group of their own too, keeping the entry one file.)
+ * statically), `rootOnly(id)` for those the root page imports that the entry does not, `later(id)`
+ * for those the root page's later part (its other tabs, fetched after it first draws) imports that
+ * neither of the two does. The sets are read from the module graph once it is complete; the build's
+ * code-splitting groups ask them after that. (A group that does not take its modules' imports along
+ * splits the other chunks finer, so the entry's modules get a group of their own too, keeping the
+ * entry one file.)
  */
-export function rootPageChunk(rootPage: RegExp): { plugin: Plugin; rootOnly: (id: string) => boolean; initial: (id: string) => boolean } {
+export function rootPageChunk(
+  rootPage: RegExp,
+  laterPart: RegExp,
+): { plugin: Plugin; rootOnly: (id: string) => boolean; initial: (id: string) => boolean; later: (id: string) => boolean } {
   let initial = new Set<string>();
   let rootOnly = new Set<string>();
+  let later = new Set<string>();
+  let base = '/';
   const plugin: Plugin = {
     name: 'root-page-chunk',
     apply: 'build',
@@ -94,7 +117,20 @@ export function rootPageChunk(rootPage: RegExp): { plugin: Plugin; rootOnly: (id
       };
       initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       rootOnly = new Set([...reach(ids.filter((id) => rootPage.test(id)))].filter((id) => !initial.has(id)));
+      later = new Set([...reach(ids.filter((id) => laterPart.test(id)))].filter((id) => !initial.has(id) && !rootOnly.has(id)));
+    },
+    // index.html fetches the root page's chunk beside the entry instead of after it has run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((id) => rootPage.test(id)));
+        if (!chunk) return;
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+    configResolved(config) {
+      base = config.base;
     },
   };
-  return { plugin, rootOnly: (id) => rootOnly.has(id), initial: (id) => initial.has(id) };
+  return { plugin, rootOnly: (id) => rootOnly.has(id), initial: (id) => initial.has(id), later: (id) => later.has(id) };
 }

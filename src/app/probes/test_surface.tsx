@@ -2,13 +2,13 @@
 // stack, and can open a bare probe page or dialog to exercise the route stack itself, and can
 // measure and clear the network-image cache; it never changes the store. The native host build
 // (bridge) has no __app.
+import { lazy } from 'react';
 import { imageCache } from '../../common/cache/image_cache';
 import { eventBus as httpErrorBus, HttpErrorEvent } from '../../common/event/http_error_event';
 import { NetworkSituationEvent, networkSituationEventBus } from '../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../common/event/user_location_event';
 import { rootNavigator, useNavigator, type RouteKind } from '../../common/navigator';
 import type { AppStore } from '../../redux/store';
-import { Navigation } from '../../widget/navigation_widget';
 
 export interface ProbeOptions {
   kind?: RouteKind;
@@ -45,6 +45,9 @@ declare global {
 function plain(value: unknown): unknown {
   return value === undefined ? null : (JSON.parse(JSON.stringify(value)) as unknown);
 }
+
+// The page's bar comes with the page (the widget's chunk is the tabs', not needed to start).
+const Navigation = lazy(() => import('../../widget/navigation_widget').then((m) => ({ default: m.Navigation })));
 
 function ProbePage() {
   const context = useNavigator();

@@ -1,7 +1,7 @@
 // The root page (route "index"): the three tabs under the bottom bar. It stores the device id,
 // follows the host's location reports and, on Android, its back-key notices; the back key on the
 // root sends the app to the background instead of closing it.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator, useBackGuard } from '../../common/navigator';
 import { LocalStorage } from '../../common/local/local_storage';
 import { NavigationService } from '../../common/service/NavigateService';
@@ -10,9 +10,8 @@ import { DeviceInfo } from '../../common/utils/device_info';
 import { androidIntent, EventChannel, isAndroid, isIOS, systemNavigator } from '../../platform';
 import { appStore } from '../../redux/store';
 import { TabBarWidget } from '../../widget/tabbar_widget';
-import { CoursePage } from '../course/coursePage';
+import { LoadFailedView } from '../../components/load_failed';
 import { HomePage } from '../home/homePage';
-import { MinePage } from '../mine/minePage';
 import { handleLocationReport } from './user_location_report';
 
 export const HOME_INTENT = { action: 'android.intent.action.MAIN', category: 'android.intent.category.HOME' } as const;
@@ -44,6 +43,55 @@ export async function _dialogExitApp(): Promise<boolean> {
     }
   }
   return false;
+}
+
+type RootTabs = typeof import('./root_tabs');
+let rootTabs: RootTabs | null = null;
+
+// The course and mine tabs' code is asked for as soon as the root page's own has run, in a request of
+// its own: the home tab's first screen never waits for it.
+let tabsLoading: Promise<RootTabs> | null = null;
+function loadRootTabs(): Promise<RootTabs> {
+  tabsLoading ??= import('./root_tabs').then(
+    (m) => (rootTabs = m),
+    (e: unknown) => {
+      tabsLoading = null; // asked again on retry
+      throw e;
+    },
+  );
+  return tabsLoading;
+}
+loadRootTabs().catch(() => undefined);
+
+/** The course and mine tabs' code: null until it is in; a failed fetch offers to try again. */
+function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void } {
+  const [tabs, setTabs] = useState(rootTabs);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (rootTabs) {
+      setTabs(rootTabs);
+      return;
+    }
+    let live = true;
+    loadRootTabs().then(
+      (m) => {
+        if (live) setTabs(m);
+      },
+      (e: unknown) => {
+        console.warn('页面加载失败', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { tabs, failed, retry };
 }
 
 export function IndexPage() {
@@ -84,7 +132,13 @@ export function IndexPage() {
     };
   }, []);
 
-  return <TabBarWidget tabViews={[<HomePage key="home" />, <CoursePage key="course" />, <MinePage key="mine" />]} />;
+  const { tabs, failed, retry } = useRootTabs();
+  const later = (tab: (m: RootTabs) => ReactNode) => (tabs ? tab(tabs) : failed ? <LoadFailedView onRetry={retry} /> : null);
+  return (
+    <TabBarWidget
+      tabViews={[<HomePage key="home" />, later((m) => <m.CoursePage key="course" />), later((m) => <m.MinePage key="mine" />)]}
+    />
+  );
 }
 
 IndexPage.sName = 'index';
