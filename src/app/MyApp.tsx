@@ -1,6 +1,7 @@
 // The root application: owns the one store, the HTTP-error toasts and the connectivity watch, and
 // builds the frame — the route stack opened on "/" (or the `?route=` the host asks for).
 import { useEffect, useState } from 'react';
+import { whenPicturesQuiet } from '../common/cache/picture_loads';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
 import { preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
@@ -15,6 +16,9 @@ import { HttpErrorListener } from './http_error_listener';
 import { initialRouteName, routeTable } from './routes';
 import { SCREENS } from './screens';
 import './app.css';
+
+/** How long no picture may have been loading before the code of other screens is fetched ahead. */
+export const PICTURES_QUIET_MS = 300;
 
 /** The root state's long-lived parts, made once for the life of the page. */
 class MyAppState {
@@ -38,8 +42,8 @@ class MyAppState {
     this.httpErrors.initState();
     this.connectivity.start();
     // The root page's code comes in during the splash; the toast's and the other screens' while
-    // the app is idle after it.
-    const idle = () => preloadScreensWhenIdle(ToastUtils.preload);
+    // the app is idle after it, once the first screen's pictures are in (or after 5 s at most).
+    const idle = () => void whenPicturesQuiet(PICTURES_QUIET_MS, 5000).then(() => preloadScreensWhenIdle(ToastUtils.preload));
     const root = routeCodePending('index');
     if (root) root.catch((e: unknown) => console.warn('首页加载失败', e)).finally(idle);
     else idle();

@@ -56,6 +56,8 @@ describe('CachedImage', () => {
     expect(spinner.dataset.period).toBe('1200');
     expect(spinner.style.width).toBe('70px');
     expect(screen.getByRole('img', { name: '课程封面' })).toHaveAttribute('aria-busy', 'true');
+    // Asked once the box is reported on the screen.
+    await waitFor(() => expect(typeof release).toBe('function'));
     act(() => release());
     const img = await screen.findByAltText('课程封面');
     expect(img.tagName).toBe('IMG');
@@ -157,6 +159,7 @@ describe('CachedImage', () => {
     let releaseFirst!: () => void;
     answers.set(COVER, () => new Promise((r) => (releaseFirst = () => void picture('late')().then(r))));
     const view = show(COVER);
+    await waitFor(() => expect(typeof releaseFirst).toBe('function'));
     view.rerender(
       <div data-testid="课程封面">
         <CachedImage src="" alt="课程封面" />

@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, ImageLoadError } from '../common/cache/image_cache';
+import { pictureLoadStarted } from '../common/cache/picture_loads';
 import { AppConstant } from '../common/style/style';
 import { DrawnNearScreen, whenNearScreen } from './near_screen';
 import { FadingCircle } from './spinkit';
@@ -61,14 +62,18 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
     if (!key || INLINE.test(key)) return;
     let live = true;
     let objectUrl: string | null = null;
+    let ended: () => void = () => undefined;
     const ask = () => {
+      ended = pictureLoadStarted();
       imageCache.get(key).then(
         (blob) => {
+          ended();
           if (!live) return;
           objectUrl = URL.createObjectURL(blob);
           setShown({ src: key, phase: 'ready', url: objectUrl, viaCache: true });
         },
         (e: unknown) => {
+          ended();
           if (!live) return;
           // A request that got no readable answer may still load as a plain picture (a picture host
           // that does not allow scripts to read it); an answer that was an error will not.
@@ -80,6 +85,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
     const stopWatch = whenNearScreen(drawnNear ? null : box.current, ask);
     return () => {
       live = false;
+      ended();
       stopWatch();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nearScreenNow } from './near_screen';
 
 // The module keeps one observer: each test of the watch loads it afresh.
 async function fresh() {
@@ -34,23 +33,8 @@ class FakeObserver {
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('nearScreenNow', () => {
-  it.each([
-    ['on the screen', 10, 10, true],
-    ['half a screen below', 0, 768 * 1.4, true],
-    ['a whole screen below', 0, 768 * 1.6, false],
-    ['half a screen above', 0, -384 - 90, true],
-    ['far above', 0, -768, false],
-    ['half a screen to the right', 1024 * 1.4, 0, true],
-    ['far to the right, along a strip', 1024 * 1.6, 0, false],
-    ['far to the left', -1024, 0, false],
-  ])('%s', (_what, left, top, near) => {
-    expect(nearScreenNow(at(left, top))).toBe(near);
-  });
-});
-
 describe('whenNearScreen', () => {
-  it('runs at once for a box near the screen, and where nothing can watch', async () => {
+  it('runs at once where there is no box or nothing can watch', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const whenNearScreen = await fresh();
     const near = vi.fn();
@@ -58,6 +42,19 @@ describe('whenNearScreen', () => {
     whenNearScreen(null, near);
     whenNearScreen(at(0, 5000), near);
     expect(near).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves even a box on the screen to the observer: nothing is measured while the page commits', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const whenNearScreen = await fresh();
+    const box = at(10, 10);
+    const measure = vi.spyOn(box, 'getBoundingClientRect');
+    const near = vi.fn();
+    whenNearScreen(box, near);
+    expect(measure).not.toHaveBeenCalled();
+    expect(near).not.toHaveBeenCalled();
+    FakeObserver.last!.show(box);
+    expect(near).toHaveBeenCalledTimes(1);
   });
 
   it('waits for a far box to come near, once; a stopped watch never runs', async () => {

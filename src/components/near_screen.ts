@@ -12,14 +12,6 @@ export const DrawnNearScreen = createContext(false);
 /** How far off the screen an element counts as near: half the screen (or scroll box) each way. */
 const MARGIN = '50%';
 
-/** On the screen or within half a screen of it, by the element's box now. */
-export function nearScreenNow(el: Element): boolean {
-  const r = el.getBoundingClientRect();
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  return r.bottom >= -h / 2 && r.top <= h * 1.5 && r.right >= -w / 2 && r.left <= w * 1.5;
-}
-
 let observer: IntersectionObserver | null = null;
 const waiting = new Map<Element, () => void>();
 
@@ -39,11 +31,14 @@ function sharedObserver(): IntersectionObserver {
 }
 
 /**
- * Runs `near` at once when `el` is near the screen (or can't be watched), else once scrolling
- * brings it near. Returns a function that stops the watch.
+ * Runs `near` once `el` is near the screen: for a box near it already, right after the frame that
+ * lays it out (the observer's first report), else once scrolling brings it near; at once where
+ * there is no box or nothing can watch. The box is never measured here: reading its position
+ * during a commit would lay out the whole new page inside that task. Returns a function that stops
+ * the watch.
  */
 export function whenNearScreen(el: Element | null, near: () => void): () => void {
-  if (!el || typeof IntersectionObserver !== 'function' || nearScreenNow(el)) {
+  if (!el || typeof IntersectionObserver !== 'function') {
     near();
     return () => undefined;
   }

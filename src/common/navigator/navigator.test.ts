@@ -101,6 +101,22 @@ describe('Navigator.maybePop and back guards', () => {
     expect(names(n)).toEqual(['index']);
   });
 
+  it('adding or removing a guard tells the listeners but keeps the route list, so nothing is drawn again', () => {
+    const n = nav();
+    n.start('index');
+    const before = n.routes;
+    const heard = vi.fn();
+    n.subscribe(heard);
+    const remove = n.addBackGuard(n.routes[0].id, { current: () => false });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(n.hasBackGuards(n.routes[0].id)).toBe(true);
+    remove();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(n.routes).toBe(before);
+    n.push(() => 'x');
+    expect(n.routes).not.toBe(before);
+  });
+
   it('a guard of the top route refuses (sync or async); guards of lower routes are not asked', async () => {
     const n = nav();
     n.start('index');

@@ -216,9 +216,9 @@ export class Navigator {
     const route = this.stack.find((r) => r.id === id);
     if (!route) return () => undefined;
     route.guards.add(holder);
-    this.emit();
+    this.emit(false);
     return () => {
-      if (route.guards.delete(holder)) this.emit();
+      if (route.guards.delete(holder)) this.emit(false);
     };
   }
 
@@ -262,8 +262,13 @@ export class Navigator {
     };
   }
 
-  private emit(): void {
-    this.snapshot = [...this.stack];
+  /**
+   * Tells the listeners. A change of the routes gives `routes` a new list; a change of a route's
+   * guards keeps it (nothing drawn depends on them), so a view that renders from `routes` is not
+   * drawn again when a page registers its back guard.
+   */
+  private emit(routesChanged = true): void {
+    if (routesChanged) this.snapshot = [...this.stack];
     for (const l of [...this.listeners]) l();
   }
 }

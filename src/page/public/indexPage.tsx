@@ -1,7 +1,7 @@
 // The root page (route "index"): the three tabs under the bottom bar. It stores the device id,
 // follows the host's location reports and, on Android, its back-key notices; the back key on the
 // root sends the app to the background instead of closing it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator, useBackGuard } from '../../common/navigator';
 import { LocalStorage } from '../../common/local/local_storage';
 import { NavigationService } from '../../common/service/NavigateService';
@@ -75,8 +75,9 @@ function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void 
     }
     let live = true;
     loadRootTabs().then(
+      // Drawn as a transition: the two hidden tabs' first render yields to the browser.
       (m) => {
-        if (live) setTabs(m);
+        if (live) startTransition(() => setTabs(m));
       },
       (e: unknown) => {
         console.warn('页面加载失败', e);

@@ -156,10 +156,11 @@ function useHeaderFollowsPull() {
     const tab = root.current;
     const head = tab?.querySelector('.pull-refresh__head');
     if (!tab || !head || typeof ResizeObserver === 'undefined') return;
-    const follow = () => tab.style.setProperty('--home-pull', `${head.getBoundingClientRect().height}px`);
-    const observer = new ResizeObserver(follow);
+    // Read only in the observer's callbacks, after layout: the first comes with the first frame the
+    // head has a height in (at rest it has none, and the CSS default of 0 holds), so mounting the tab
+    // forces no layout of its own.
+    const observer = new ResizeObserver(() => tab.style.setProperty('--home-pull', `${head.getBoundingClientRect().height}px`));
     observer.observe(head);
-    follow();
     return () => observer.disconnect();
   }, []);
   return root;

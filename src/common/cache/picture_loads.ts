@@ -1,0 +1,61 @@
+// How many network pictures are being fetched right now. Work that only prepares for later (the
+// other screens' code fetched ahead) waits until the pictures on the screen are in, so on a slow
+// connection it does not take their bandwidth.
+let loading = 0;
+let lastChange = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  lastChange = performance.now();
+  for (const l of [...listeners]) l();
+}
+
+/** Marks one picture fetch as started; call the returned function (any number of times) when it ends. */
+export function pictureLoadStarted(): () => void {
+  loading++;
+  changed();
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    loading--;
+    changed();
+  };
+}
+
+/**
+ * Resolves once no picture has been loading for `quietMs` (counted from now or from the last
+ * picture that ended), or after `maxMs` at the latest.
+ */
+export function whenPicturesQuiet(quietMs: number, maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const since = performance.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = setTimeout(done, maxMs);
+    function done(): void {
+      clearTimeout(cap);
+      clearTimeout(timer);
+      listeners.delete(check);
+      resolve();
+    }
+    function check(): void {
+      clearTimeout(timer);
+      if (loading > 0) return;
+      const quietFor = performance.now() - Math.max(since, lastChange);
+      timer = setTimeout(check2, Math.max(0, quietMs - quietFor));
+    }
+    function check2(): void {
+      if (loading === 0 && performance.now() - Math.max(since, lastChange) >= quietMs - 1) done();
+      else check();
+    }
+    listeners.add(check);
+    check();
+  });
+}
+
+/** Tests: forget every load in flight. */
+export function resetPictureLoadsForTests(): void {
+  loading = 0;
+  lastChange = 0;
+  listeners.clear();
+}
