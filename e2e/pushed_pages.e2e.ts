@@ -48,3 +48,21 @@ test('the search page is in the DOM on the first frame of its slide, even when i
   // No frame showed the page sliding without its content (no blank page moving in).
   expect(frames.filter((f) => f.sliding && !f.content)).toEqual([]);
 });
+
+test('the other screens\' code is fetched ahead only once the first screen\'s pictures are in', async ({ page, api }) => {
+  // The first open class's cover answers late; until it is in, no other screen's code is asked for.
+  const cover = 'static/images/cover/course3.png';
+  api.script({ path: cover, delayMs: 2500 });
+  const screens: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(loginPage|courseSearchPage)-[\w-]+\.js$/.test(new URL(r.url()).pathname)) screens.push(r.url());
+  });
+  await page.goto('/?route=index');
+  const firstCover = page.locator('.home-open__cover').first();
+  await expect(firstCover).toHaveAttribute('data-state', 'loading');
+  await page.waitForTimeout(1500);
+  await expect(firstCover).toHaveAttribute('data-state', 'loading');
+  expect(screens).toEqual([]);
+  await expect(firstCover).toHaveAttribute('data-state', 'loaded', { timeout: 5000 });
+  await expect.poll(() => screens.length, { timeout: 5000 }).toBeGreaterThan(0);
+});

@@ -56,8 +56,9 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
   const box = useRef<HTMLDivElement>(null);
   const drawnNear = useContext(DrawnNearScreen);
 
-  // Asked with the commit that shows the box, as a plain <img> would be, not a frame later; a box
-  // far off the screen asks once scrolling brings it near (in a windowed list, every drawn row is near).
+  // Asked right after the commit that shows the box (in the next task, before the frame), as soon as
+  // a plain <img> would be; a box far off the screen asks once scrolling brings it near (in a
+  // windowed list, every drawn row is near and asks with the commit).
   useLayoutEffect(() => {
     if (!key || INLINE.test(key)) return;
     let live = true;

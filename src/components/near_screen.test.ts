@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nearScreenNow } from './near_screen';
 
 // The module keeps one observer: each test of the watch loads it afresh.
 async function fresh() {
@@ -33,6 +34,21 @@ class FakeObserver {
 
 afterEach(() => vi.unstubAllGlobals());
 
+describe('nearScreenNow', () => {
+  it.each([
+    ['on the screen', 10, 10, true],
+    ['half a screen below', 0, 768 * 1.4, true],
+    ['a whole screen below', 0, 768 * 1.6, false],
+    ['half a screen above', 0, -384 - 90, true],
+    ['far above', 0, -768, false],
+    ['half a screen to the right', 1024 * 1.4, 0, true],
+    ['far to the right, along a strip', 1024 * 1.6, 0, false],
+    ['far to the left', -1024, 0, false],
+  ])('%s', (_what, left, top, near) => {
+    expect(nearScreenNow(at(left, top))).toBe(near);
+  });
+});
+
 describe('whenNearScreen', () => {
   it('runs at once where there is no box or nothing can watch', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
@@ -44,20 +60,28 @@ describe('whenNearScreen', () => {
     expect(near).toHaveBeenCalledTimes(3);
   });
 
-  it('leaves even a box on the screen to the observer: nothing is measured while the page commits', async () => {
+  it('measures boxes in the task after the caller\'s, not during it; a box near the screen runs then', async () => {
+    vi.useFakeTimers();
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const whenNearScreen = await fresh();
-    const box = at(10, 10);
-    const measure = vi.spyOn(box, 'getBoundingClientRect');
+    const onScreen = at(10, 10);
+    const stopped = at(0, 20);
+    const measure = vi.spyOn(onScreen, 'getBoundingClientRect');
     const near = vi.fn();
-    whenNearScreen(box, near);
+    const never = vi.fn();
+    whenNearScreen(onScreen, near);
+    whenNearScreen(stopped, never)();
     expect(measure).not.toHaveBeenCalled();
     expect(near).not.toHaveBeenCalled();
-    FakeObserver.last!.show(box);
+    vi.advanceTimersByTime(0);
+    expect(measure).toHaveBeenCalledTimes(1);
     expect(near).toHaveBeenCalledTimes(1);
+    expect(never).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('waits for a far box to come near, once; a stopped watch never runs', async () => {
+    vi.useFakeTimers();
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const whenNearScreen = await fresh();
     const far = at(0, 5000);
@@ -66,6 +90,7 @@ describe('whenNearScreen', () => {
     const never = vi.fn();
     whenNearScreen(far, near);
     const stop = whenNearScreen(other, never);
+    vi.advanceTimersByTime(0);
     const watch = FakeObserver.last!;
     expect(watch.init).toMatchObject({ rootMargin: '50%', scrollMargin: '50%' });
     expect(near).not.toHaveBeenCalled();
@@ -79,5 +104,6 @@ describe('whenNearScreen', () => {
     expect(watch.watched.has(other)).toBe(false);
     watch.show(other);
     expect(never).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });

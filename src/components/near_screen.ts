@@ -12,6 +12,14 @@ export const DrawnNearScreen = createContext(false);
 /** How far off the screen an element counts as near: half the screen (or scroll box) each way. */
 const MARGIN = '50%';
 
+/** On the screen or within half a screen of it, by the element's box now. */
+export function nearScreenNow(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  return r.bottom >= -h / 2 && r.top <= h * 1.5 && r.right >= -w / 2 && r.left <= w * 1.5;
+}
+
 let observer: IntersectionObserver | null = null;
 const waiting = new Map<Element, () => void>();
 
@@ -30,22 +38,53 @@ function sharedObserver(): IntersectionObserver {
   }, init));
 }
 
+interface Ask {
+  el: Element;
+  near: () => void;
+  stopped: boolean;
+}
+
+// Boxes to measure in the task after the one that made them: measuring during a commit would lay
+// out the whole new page inside that task (one long task); a task of its own right after it does
+// that layout once for all of them, and the frame then reuses it.
+let toMeasure: Ask[] | null = null;
+
+function measureAll(): void {
+  const asks = toMeasure ?? [];
+  toMeasure = null;
+  for (const ask of asks) {
+    if (ask.stopped) continue;
+    if (nearScreenNow(ask.el)) {
+      ask.stopped = true;
+      ask.near();
+    } else {
+      waiting.set(ask.el, () => {
+        ask.stopped = true;
+        ask.near();
+      });
+      sharedObserver().observe(ask.el);
+    }
+  }
+}
+
 /**
- * Runs `near` once `el` is near the screen: for a box near it already, right after the frame that
- * lays it out (the observer's first report), else once scrolling brings it near; at once where
- * there is no box or nothing can watch. The box is never measured here: reading its position
- * during a commit would lay out the whole new page inside that task. Returns a function that stops
- * the watch.
+ * Runs `near` once `el` is near the screen: for a box near it already, in the task right after the
+ * caller's (see above), else once scrolling brings it near; at once where there is no box or
+ * nothing can watch. Returns a function that stops the watch.
  */
 export function whenNearScreen(el: Element | null, near: () => void): () => void {
   if (!el || typeof IntersectionObserver !== 'function') {
     near();
     return () => undefined;
   }
-  const watch = sharedObserver();
-  waiting.set(el, near);
-  watch.observe(el);
+  const ask: Ask = { el, near, stopped: false };
+  if (!toMeasure) {
+    toMeasure = [];
+    setTimeout(measureAll, 0);
+  }
+  toMeasure.push(ask);
   return () => {
-    if (waiting.delete(el)) watch.unobserve(el);
+    ask.stopped = true;
+    if (waiting.delete(el)) observer?.unobserve(el);
   };
 }

@@ -12,29 +12,6 @@ if (typeof window !== 'undefined') {
   // use (so the test file's module mocks apply to it); a test may register a table of its own.
   const { setScreenTableLoader } = await import('../common/navigator/screens');
   setScreenTableLoader(async () => (await import('../app/screens')).SCREENS);
-  // Nothing is laid out here, so every box is on the screen: an observed element is reported as
-  // intersecting soon after it is observed, as a browser reports one after the frame that draws it.
-  class OnScreenObserver {
-    private readonly watched = new Set<Element>();
-    constructor(private readonly report: IntersectionObserverCallback) {}
-    observe(el: Element) {
-      this.watched.add(el);
-      queueMicrotask(() => {
-        if (!this.watched.has(el)) return;
-        this.report([{ target: el, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-      });
-    }
-    unobserve(el: Element) {
-      this.watched.delete(el);
-    }
-    disconnect() {
-      this.watched.clear();
-    }
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  }
-  globalThis.IntersectionObserver = OnScreenObserver as unknown as typeof IntersectionObserver;
   // Every test's renders are unmounted after it, so no React work (a transition, an effect) goes on
   // after its test, or after the file's environment is gone.
   const { afterEach } = await import('vitest');
