@@ -188,3 +188,18 @@ test('the other tabs\' code arrives after the home tab; when it fails, the tab o
   // The course tab came with it.
   await expect(tabPage(page, 1).getByText('加载失败')).toHaveCount(0);
 });
+
+test('a tap on the mine tab before its code is in shows the spinner, then the tab', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/rootTabs-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openRunning(page);
+  await tab(page, '我的').click();
+  await expect(tabPage(page, 2).getByRole('status', { name: '正在加载' })).toBeVisible();
+  release();
+  await expect(page.locator('.mine-page')).toBeVisible();
+  await expect(tabPage(page, 2).getByRole('status', { name: '正在加载' })).toHaveCount(0);
+});

@@ -7,9 +7,10 @@
 // 2. `antdReactRoot`: antd-mobile's fallback renderer (ReactDOM.render by way of rc-util, with an
 //    async-function runtime) is replaced by the app's createRoot-based one, which the app installs
 //    anyway; the old one would only sit in the entry unused.
-// 3. `rootPageChunk`: the root page (the tab frame and its tabs) is drawn right after start-up. All
-//    of its code beyond what the entry holds goes into one chunk, fetched in one request, instead
-//    of a cascade of small shared chunks, each found only when the one before it has been read.
+// 3. `rootPageChunk`: the root page (the tab frame and the home tab) is drawn right after start-up.
+//    All of its code beyond what the entry holds goes into one chunk, which index.html fetches
+//    beside the entry, instead of a cascade of small shared chunks, each found only when the one
+//    before it has been read; the code of its later part (the other tabs) goes into a second one.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

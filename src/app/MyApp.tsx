@@ -18,7 +18,7 @@ import { SCREENS } from './screens';
 import './app.css';
 
 /** How long no picture may have been loading before the code of other screens is fetched ahead. */
-export const PICTURES_QUIET_MS = 300;
+const PICTURES_QUIET_MS = 300;
 
 /** The root state's long-lived parts, made once for the life of the page. */
 class MyAppState {

@@ -55,13 +55,9 @@ function measureAll(): void {
   for (const ask of asks) {
     if (ask.stopped) continue;
     if (nearScreenNow(ask.el)) {
-      ask.stopped = true;
       ask.near();
     } else {
-      waiting.set(ask.el, () => {
-        ask.stopped = true;
-        ask.near();
-      });
+      waiting.set(ask.el, ask.near);
       sharedObserver().observe(ask.el);
     }
   }

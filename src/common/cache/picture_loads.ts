@@ -38,15 +38,13 @@ export function whenPicturesQuiet(quietMs: number, maxMs: number): Promise<void>
       listeners.delete(check);
       resolve();
     }
+    // Run on every start and end of a picture load, and when the quiet time may be up.
     function check(): void {
       clearTimeout(timer);
       if (loading > 0) return;
-      const quietFor = performance.now() - Math.max(since, lastChange);
-      timer = setTimeout(check2, Math.max(0, quietMs - quietFor));
-    }
-    function check2(): void {
-      if (loading === 0 && performance.now() - Math.max(since, lastChange) >= quietMs - 1) done();
-      else check();
+      const left = quietMs - (performance.now() - Math.max(since, lastChange));
+      if (left <= 0) done();
+      else timer = setTimeout(check, left);
     }
     listeners.add(check);
     check();

@@ -11,6 +11,7 @@ import { androidIntent, EventChannel, isAndroid, isIOS, systemNavigator } from '
 import { appStore } from '../../redux/store';
 import { TabBarWidget } from '../../widget/tabbar_widget';
 import { LoadFailedView } from '../../components/load_failed';
+import { LoadingView } from '../../components/loading_container';
 import { HomePage } from '../home/homePage';
 import { handleLocationReport } from './user_location_report';
 
@@ -63,7 +64,7 @@ function loadRootTabs(): Promise<RootTabs> {
 }
 loadRootTabs().catch(() => undefined);
 
-/** The course and mine tabs' code: null until it is in; a failed fetch offers to try again. */
+/** The course and mine tabs' code: null until it is in (the tabs show the spinner); a failed fetch offers to try again. */
 function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void } {
   const [tabs, setTabs] = useState(rootTabs);
   const [failed, setFailed] = useState(false);
@@ -134,7 +135,7 @@ export function IndexPage() {
   }, []);
 
   const { tabs, failed, retry } = useRootTabs();
-  const later = (tab: (m: RootTabs) => ReactNode) => (tabs ? tab(tabs) : failed ? <LoadFailedView onRetry={retry} /> : null);
+  const later = (tab: (m: RootTabs) => ReactNode) => (tabs ? tab(tabs) : failed ? <LoadFailedView onRetry={retry} /> : <LoadingView />);
   return (
     <TabBarWidget
       tabViews={[<HomePage key="home" />, later((m) => <m.CoursePage key="course" />), later((m) => <m.MinePage key="mine" />)]}
