@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { antdDeepImports, antdReactRoot, rootPageChunk } from './scripts/vite/first_screen.ts';
+import { simulatedHostFiles } from './scripts/vite/host_files.ts';
 
 const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/);
 
 export default defineConfig({
-  plugins: [react(), antdDeepImports(), antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))), rootPage.plugin],
+  plugins: [react(), antdDeepImports(), antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))), rootPage.plugin, simulatedHostFiles()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   // The image-cache worker loads its database engine as a chunk of its own.

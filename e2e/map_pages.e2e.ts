@@ -2,6 +2,7 @@
 // location picker that hands the chosen place back as JSON text.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { hitAt, hostView, tapScreen, viewsShowIn } from './host_views';
 import { hostCalls, openPastSplash } from './shell';
 
 type MapWindow = Window & {
@@ -38,7 +39,7 @@ test.describe('map navigation page', () => {
   ] as const) {
     test(`${platform}: the chooser offers ${labels.join('、')} and sends the choice on the view's own channel`, async ({ page }) => {
       const id = await openNav(page, platform === 'ios' ? 'platform=ios' : undefined);
-      await expect(page.locator('.map-page [data-simulated-map]').getByRole('button')).toHaveCount(1);
+      await expect(hostView(page, 'plugins/map_for_nav').locator('[data-simulated-map]').getByRole('button')).toHaveCount(1);
       await page.getByRole('button', { name: '导航' }).click();
       await expect(sheet(page).getByText('请选择您要导航的地图')).toBeVisible();
       await expect(sheet(page).getByText('提示')).toBeVisible();
@@ -56,6 +57,32 @@ test.describe('map navigation page', () => {
       await expect(page.locator('.map-page')).toBeVisible();
     });
   }
+});
+
+test('the map shows through the page; the panel and the back chevron are the page\'s, the rest the map\'s', async ({ page }) => {
+  const id = await openNav(page);
+  const panel = await page.locator('.map-page__panel').boundingBox();
+  const back = await page.locator('.map-page').getByRole('button', { name: '返回' }).boundingBox();
+  if (!panel || !back) throw new Error('no panel');
+  // Once the page has slid in, the map beneath it shows and takes its touches.
+  await expect.poll(() => hitAt(page, 187, 300)).toBe(`view plugins/map_for_nav_${id}`);
+  // The bar over the map lets touches through beside its chevron.
+  expect(await hitAt(page, 187, back.y + back.height / 2)).toBe(`view plugins/map_for_nav_${id}`);
+  expect(await hitAt(page, back.x + back.width / 2, back.y + back.height / 2)).toMatch(/^page /);
+  expect(await hitAt(page, 30, panel.y + panel.height / 2)).toMatch(/^page /);
+  await expect.poll(() => viewsShowIn(page, { x: 100, y: 250, width: 150, height: 100 })).toBe(true);
+  expect(await viewsShowIn(page, { x: 0, y: panel.y + 20, width: 375, height: panel.height - 20 })).toBe(false);
+  await page.screenshot({ path: '/tmp/h26-map-nav.png' });
+  // The panel's button takes its tap over the map.
+  await tapScreen(page, page.getByRole('button', { name: '导航' }));
+  await expect(sheet(page).getByText('请选择您要导航的地图')).toBeVisible();
+  // While the sheet is up, the map under it takes no touch.
+  await expect.poll(() => hitAt(page, 187, 200)).toMatch(/^page /);
+  await sheet(page).getByText('取消').click();
+  await expect(sheet(page)).toBeHidden();
+  await expect.poll(() => hitAt(page, 187, 200)).toBe(`view plugins/map_for_nav_${id}`);
+  await tapScreen(page, page.locator('.map-page').getByRole('button', { name: '返回' }));
+  await expect(page.locator('.map-page')).toHaveCount(0);
 });
 
 test.describe('location picker', () => {
@@ -91,7 +118,7 @@ test.describe('location picker', () => {
     expect(params).toEqual({ lat: '', lng: '' });
     await page.clock.runFor(1000);
     await page.clock.resume();
-    await page.getByRole('button', { name: '确定' }).click();
+    await tapScreen(page, page.getByRole('button', { name: '确定' }));
     await expect(page.locator('.map-page--select')).toHaveCount(0);
     expect((await hostCalls(page)).filter((c) => c.method === 'Submit')).toEqual([{ channel: `plugins/map_for_select_${id}`, method: 'Submit', args: { type: 'submit' } }]);
     const picked = await page.evaluate(() => (window as unknown as MapWindow).__picked);
@@ -121,6 +148,20 @@ test.describe('location picker', () => {
     await page.clock.runFor(500);
     await expect(page.locator('.map-page--select')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as MapWindow).__picked)).toBe('{"title":"岭南天地"}');
+  });
+
+  test('a place tapped on the map under the page is the one "确定" hands back', async ({ page }) => {
+    const { id } = await openPicker(page);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    const place = hostView(page, 'plugins/map_for_select').getByRole('button', { name: '岭南天地' });
+    const m = await place.boundingBox();
+    expect(await hitAt(page, m!.x + m!.width / 2, m!.y + m!.height / 2)).toBe(`view plugins/map_for_select_${id}`);
+    await tapScreen(page, place);
+    await expect(place).toHaveAttribute('aria-pressed', 'true');
+    await tapScreen(page, page.getByRole('button', { name: '确定' }));
+    await expect(page.locator('.map-page--select')).toHaveCount(0);
+    expect(JSON.parse((await page.evaluate(() => (window as unknown as MapWindow).__picked)) as string)).toMatchObject({ title: '岭南天地' });
   });
 
   test('the back chevron returns nothing', async ({ page }) => {

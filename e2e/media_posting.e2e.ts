@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ApiDouble } from '../demo-api/server.ts';
 import { expect, openApp, requestsTo, test } from './fixtures';
+import { hitAt, hostView, sampleOf, tapScreen, viewsShowIn } from './host_views';
 import { hostCalls, pausedClock, routes, type HostCall } from './shell';
 
 type HostWindow = Window & {
@@ -79,8 +80,10 @@ const imageMessage = (message: string, count: unknown) => ({
   message,
   count,
 });
-const pictureNames = (locator: Locator) =>
-  locator.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop()));
+/** The samples the tiles show (a host file of the simulated phone by its sample's name). */
+const pictureNames = async (locator: Locator) =>
+  (await locator.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).map(sampleOf);
+const album = (page: Page) => hostView(page, 'plugins/dynamic_album');
 
 test.describe('the picker the host opens', () => {
   test('album page: bar, view parameters, "图库", "下一步" after the view reports a choice, the 1 s wait', async ({
@@ -145,8 +148,8 @@ test.describe('the picker the host opens', () => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await lastViewChannel(page, 'plugins/dynamic_album');
     await page.waitForTimeout(1100);
-    await page.getByRole('button', { name: '放风筝' }).click();
-    await page.getByRole('button', { name: '钢琴课' }).click();
+    await tapScreen(page, album(page).getByRole('button', { name: '放风筝' }));
+    await tapScreen(page, album(page).getByRole('button', { name: '钢琴课' }));
     await expect(nextButton(page)).toBeEnabled();
     await page.screenshot({ path: '/tmp/i18-album.png' });
     await nextButton(page).click();
@@ -154,6 +157,9 @@ test.describe('the picker the host opens', () => {
     await expect(composer(page)).toBeVisible();
     expect(await routes(page)).toEqual(['TrendsPage']);
     expect(await pictureNames(tiles(page))).toEqual(['album_kite.svg', 'album_piano.svg']);
+    // The host handed over file paths; the tiles load them from the host's addresses.
+    await expect(tiles(page).first()).toHaveAttribute('src', /\/host-files\/storage\/emulated\/0\/DCIM\/Camera\/IMG_\d{8}_\d{6}\.jpg$/);
+    await expect.poll(() => tiles(page).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await expect(composer(page).getByPlaceholder('我们来做标题党吧~')).toBeVisible();
     await expect(composer(page).getByPlaceholder('正文内容')).toBeVisible();
     await expect(composer(page).getByText('参与话题')).toBeVisible();
@@ -259,6 +265,87 @@ test.describe('the picker the host opens', () => {
     await expect
       .poll(async () => (await hostCalls(page)).some((c) => c.method === 'SystemNavigator.pop'))
       .toBe(true);
+  });
+});
+
+test.describe('the native views beneath the page', () => {
+  const middle = async (locator: Locator) => {
+    const b = await locator.boundingBox();
+    if (!b) throw new Error('not on screen');
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+
+  test('the album shows through the page; the bar over it and the header are the page\'s, the pictures the view\'s', async ({
+    page,
+  }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage' });
+    const channel = await lastViewChannel(page, 'plugins/dynamic_album');
+    const cell = album(page).getByRole('button', { name: '晴天的小屋' });
+    await expect(cell).toBeVisible();
+    const c = await middle(cell);
+    expect(await hitAt(page, c.x, c.y)).toBe(`view ${channel}`);
+    for (const control of [bar(page).getByRole('button', { name: '拍照' }), nextButton(page), page.locator('.album-switcher')]) {
+      const m = await middle(control);
+      expect(await hitAt(page, m.x, m.y)).toMatch(/^page /);
+    }
+    const barBox = await bar(page).boundingBox();
+    await expect.poll(() => viewsShowIn(page, { x: c.x - 20, y: c.y - 20, width: 40, height: 40 })).toBe(true);
+    expect(await viewsShowIn(page, { x: 0, y: barBox!.y + 2, width: 375, height: barBox!.height - 4 })).toBe(false);
+
+    // A tap on a picture reaches the album; a tap on the bar switches the page.
+    await tapScreen(page, cell);
+    await expect(cell).toHaveAttribute('aria-pressed', 'true');
+    await expect(nextButton(page)).toBeEnabled();
+    await tapScreen(page, bar(page).getByRole('button', { name: '拍照' }));
+    await expect(page.locator('.picker-page--photo')).toBeVisible();
+  });
+
+  test('the camera at 1:1, 4:3 and 16:9: chip, switch, close and shutter are the page\'s, a tap on the preview focuses', async ({
+    page,
+  }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage' });
+    await tapScreen(page, bar(page).getByRole('button', { name: '拍照' }));
+    const channel = await lastViewChannel(page, 'plugins/dynamic_takephoto');
+    const chip = page.locator('.ratio-chip');
+    const controls = [chip, page.getByRole('button', { name: '切换摄像头' }), page.locator('.picker-page--photo').getByRole('button', { name: '关闭' }), page.getByRole('button', { name: '快门' })];
+    const preview = hostView(page, 'plugins/dynamic_takephoto');
+    for (const ratio of ['1:1', '4:3', '16:9']) {
+      if (ratio !== '1:1') await tapScreen(page, chip);
+      await expect(chip).toHaveText(ratio);
+      for (const control of controls) {
+        const m = await middle(control);
+        await expect.poll(() => hitAt(page, m.x, m.y), { message: `${ratio}: a control of the page` }).toMatch(/^page /);
+      }
+      await tapScreen(page, page.getByRole('button', { name: '切换摄像头' }));
+      // Beside the shutter, inside the preview: the camera's own.
+      const shutter = await middle(page.getByRole('button', { name: '快门' }));
+      expect(await hitAt(page, 60, shutter.y)).toBe(`view ${channel}`);
+      await page.mouse.click(60, shutter.y);
+      await expect(preview.getByRole('status', { name: '对焦' })).toBeVisible();
+      await page.screenshot({ path: `/tmp/h26-camera-${ratio.replace(':', 'x')}.png` });
+    }
+    expect(viewCalls(await hostCalls(page), channel)).toEqual([
+      ['ChangeScene', { type: 'changeScene' }],
+      ['ChangeSceneSize', { data: '4:3' }],
+      ['ChangeScene', { type: 'changeScene' }],
+      ['ChangeSceneSize', { data: '16:9' }],
+      ['ChangeScene', { type: 'changeScene' }],
+    ]);
+    // Under the clear header at 16:9 the preview shows; the header's buttons still take their taps.
+    await tapScreen(page, page.getByRole('button', { name: '快门' }));
+    await expect(composer(page)).toBeVisible();
+    expect(viewCalls(await hostCalls(page), channel).at(-1)).toEqual(['TakePhoto', null]);
+  });
+
+  test('the close button over the video preview at 16:9 closes the picker', async ({ page }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage' });
+    await tapScreen(page, bar(page).getByRole('button', { name: '拍视频' }));
+    await lastViewChannel(page, 'plugins/dynamic_video');
+    await tapScreen(page, page.locator('.ratio-chip'));
+    await tapScreen(page, page.locator('.ratio-chip'));
+    await expect(page.locator('.ratio-chip')).toHaveText('16:9');
+    await tapScreen(page, page.locator('.picker-page--video').getByRole('button', { name: '关闭' }));
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'SystemNavigator.pop')).toBe(true);
   });
 });
 
@@ -368,18 +455,19 @@ test.describe('the image editor', () => {
   }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await lastViewChannel(page, 'plugins/dynamic_album');
-    await page.getByRole('button', { name: '足球训练' }).click();
-    await page.getByRole('button', { name: '阅读打卡' }).click();
-    await page.getByRole('button', { name: '编辑' }).click();
+    await tapScreen(page, album(page).getByRole('button', { name: '足球训练' }));
+    await tapScreen(page, album(page).getByRole('button', { name: '阅读打卡' }));
+    await tapScreen(page, album(page).getByRole('button', { name: '编辑' }));
     const counter = page.locator('.image-edit__counter');
     await expect(counter).toHaveText('1/2');
     await page.screenshot({ path: '/tmp/i18-editor.png' });
-    await page.getByRole('button', { name: '完成' }).click();
+    const done = hostView(page, 'plugins/image_edit').getByRole('button', { name: '完成' });
+    await tapScreen(page, done);
     await expect(counter).toHaveText('2/2');
     await page.getByRole('button', { name: '上一张' }).click();
     await expect(counter).toHaveText('1/2');
-    await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '完成' }).click();
+    await tapScreen(page, done);
+    await tapScreen(page, done);
     await expect(composer(page)).toBeVisible();
     expect(await pictureNames(tiles(page))).toEqual(['album_football.svg', 'album_books.svg']);
   });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ApiDouble } from '../demo-api/server.ts';
 import { test, expect } from './fixtures';
+import { hitAt, hostView, tapScreen, viewsShowIn } from './host_views';
 import { hostCalls, openPastSplash } from './shell';
 
 const LIST = 'api/business/distance/list';
@@ -76,14 +77,14 @@ test.describe('organization index', () => {
     const [message] = await listMessages(page);
     const third = (JSON.parse(message.content) as { name: string; businessId: number }[])[2];
     // The stand-in map's code may arrive after the first tick: React shows it on a timer of its own.
-    const marker = page.locator('[data-simulated-map]').getByRole('button', { name: third.name });
+    const marker = hostView(page, 'plugins/organize_map').getByRole('button', { name: third.name });
     await expect
       .poll(async () => {
         await page.clock.runFor(200);
         return marker.count();
       })
       .toBe(1);
-    await marker.click();
+    await tapScreen(page, marker);
     await expect(card(page)).toContainText(third.name);
     // The host side of the channel as the native map speaks it.
     const answers = await page.evaluate(async (id) => {
@@ -97,6 +98,31 @@ test.describe('organization index', () => {
     }, 999_999);
     for (const a of answers) expect(a).toMatch(/已收到消息$/);
     await expect(card(page)).toContainText(third.name);
+  });
+
+  test('the map shows through the page; the card and the header are the page\'s; in list mode the map takes nothing', async ({ page, api }) => {
+    await openIndex(page, api);
+    await page.clock.resume();
+    const id = await page.evaluate(() => (window as unknown as HostWindow).__host.views.filter((v) => v.viewType === 'plugins/organize_map').at(-1)!.id);
+    const box = await card(page).boundingBox();
+    const head = await page.locator('.organize-index__header').boundingBox();
+    if (!box || !head) throw new Error('no card');
+    await expect.poll(() => hitAt(page, 187, box.y - 60)).toBe(`view plugins/organize_map_${id}`);
+    expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toMatch(/^page /);
+    expect(await hitAt(page, 187, head.y + head.height / 2)).toMatch(/^page /);
+    await expect.poll(() => viewsShowIn(page, { x: 40, y: head.y + head.height + 40, width: 80, height: 80 })).toBe(true);
+    expect(await viewsShowIn(page, { x: box.x + 10, y: box.y + 10, width: box.width - 20, height: box.height - 20 })).toBe(false);
+    await page.screenshot({ path: '/tmp/h26-organize-map.png' });
+    // The header's switch and the list: the map is hidden and takes no touch.
+    await tapScreen(page, page.getByRole('button', { name: '列表' }));
+    await expect(rows(page).first()).toBeVisible();
+    await expect.poll(() => hitAt(page, 187, 400)).toMatch(/^page /);
+    await tapScreen(page, page.getByRole('button', { name: '地图' }));
+    await expect.poll(() => hitAt(page, 187, box.y - 60)).toBe(`view plugins/organize_map_${id}`);
+    // The card opens the organization.
+    await tapScreen(page, card(page));
+    await expect(page.locator('.organize-detail')).toBeVisible();
+    await expect.poll(() => hitAt(page, 187, box.y - 60)).toMatch(/^page /);
   });
 
   test('on the web the map area names the platform, no view is made, and the list is still sent', async ({ page }) => {
@@ -270,7 +296,7 @@ test.describe('organization detail', () => {
   async function openDetail(page: Page, api: ApiDouble, name: string) {
     const since = await openIndex(page, api);
     await page.clock.resume();
-    await page.locator('[data-simulated-map]').getByRole('button', { name }).click();
+    await tapScreen(page, hostView(page, 'plugins/organize_map').getByRole('button', { name }));
     await expect(card(page)).toContainText(name);
     const before = api.journal.length;
     await card(page).locator('.organize-item').click();

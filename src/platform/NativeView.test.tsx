@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { laidOutViews } from './simulated/testing/laid_out';
 import { BasicMessageChannel, MethodChannel } from './channels';
 import { setHostForTests } from './host';
 import { NativeView } from './NativeView';
@@ -17,6 +18,7 @@ function useHost(os: HostOs = 'android'): void {
 beforeEach(() => {
   resetRegistryForTests();
   useHost();
+  laidOutViews();
 });
 afterEach(() => setHostForTests(null));
 
@@ -29,8 +31,13 @@ describe('<NativeView>', () => {
       </StrictMode>,
     );
     await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
-    expect(host.views).toEqual([{ viewType: 'plugins/map_for_nav', id: created.mock.calls[0][0], params: { lat: '23.03', lng: '113.12', title: '祖庙路21号' } }]);
-    expect(await screen.findByRole('button', { name: '祖庙路21号' })).toBeInTheDocument();
+    const id = created.mock.calls[0][0] as number;
+    expect(host.views).toEqual([{ viewType: 'plugins/map_for_nav', id, params: { lat: '23.03', lng: '113.12', title: '祖庙路21号' } }]);
+    // The stand-in is drawn beneath the page, at the bounds the page reported, not inside the box.
+    const marker = await screen.findByRole('button', { name: '祖庙路21号' });
+    expect(marker.closest('[data-host-layer="views"]')).not.toBeNull();
+    expect(document.querySelector('[data-native-view]')?.childElementCount).toBe(0);
+    expect(host.viewLayer.boundsOf(id)).toEqual({ left: 0, top: 0, width: 375, height: 600, visible: true, controls: [] });
   });
 
   it('two views get different ids', async () => {
@@ -80,7 +87,7 @@ describe('<NativeView>', () => {
       return '已收到消息';
     });
     await act(() => new BasicMessageChannel('OrganizeDataMessageChannel').send({ method: 'SendOrganizeListToMap', content, firstBusinessId: '11' }));
-    expect(screen.getByRole('button', { name: '没有坐标的机构' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '没有坐标的机构' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '星光舞蹈' }));
     await waitFor(() => expect(got).toHaveLength(1));
     expect(JSON.parse(got[0])).toEqual({ method: 'SendOrganizeChooseId', code: '200', message: 12 });
@@ -93,7 +100,7 @@ describe('<NativeView>', () => {
     await waitFor(() => expect(albumId).toBeGreaterThanOrEqual(0));
     new MethodChannel(`plugins/dynamic_album_${albumId}`).setMethodCallHandler((c) => void counts.push(c));
     const files = [new File(['a'], 'a.jpg', { type: 'image/jpeg' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' })];
-    await userEvent.upload(screen.getByTestId('host-album-input'), files);
+    await userEvent.upload(await screen.findByTestId('host-album-input'), files);
     await waitFor(() => expect(counts).toEqual([{ method: 'chooseImageNum', arguments: { code: 200, message: '2' } }]));
     const urls = host.mediaSession.picked;
     unmount();

@@ -1,10 +1,12 @@
-// An embedded native view. On a phone the host draws its view over this box (the app reports the
-// box's bounds); in a browser the simulated host draws a stand-in inside it. The view is created
-// once per mount, with the view type and parameters of the first render.
+// An embedded native view. The host draws it beneath the transparent web view, in this box, which
+// the page keeps transparent (no background on the box, the page or its frame there); touches in
+// the box go to the view except on the page's own controls over it (view_tracker reports both).
+// In a browser the simulated host draws its stand-in the same way, beneath the page. The view is
+// created once per mount, with the view type and parameters of the first render.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { currentHost, simulatedViewComponent } from './host';
-import { platformViews } from './facades';
-import type { SimulatedHost } from './simulated/simulatedHost';
+import { currentHost } from './host';
+import type { PlatformViewsService } from './services';
+import { trackView } from './view_tracker';
 
 export interface NativeViewProps {
   viewType: string;
@@ -17,6 +19,8 @@ export interface NativeViewProps {
 }
 
 interface Creation {
+  /** The views service of the host that made the view: its bounds and disposal go there too. */
+  views: PlatformViewsService;
   promise: Promise<number>;
   reported: boolean;
   disposeTimer?: ReturnType<typeof setTimeout>;
@@ -29,8 +33,6 @@ export function viewChannelName(viewType: string, id: number): string {
 
 export function NativeView({ viewType, params, onPlatformViewCreated, className, style, fallback }: NativeViewProps) {
   const host = currentHost();
-  // Loaded with the simulated host (never inside the native host).
-  const SimulatedView = simulatedViewComponent();
   const supported = host.os !== 'web';
   const [id, setId] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -50,7 +52,8 @@ export function NativeView({ viewType, params, onPlatformViewCreated, className,
       entry.disposeTimer = undefined;
     }
     if (!entry) {
-      entry = { promise: platformViews.create(first.current.viewType, first.current.params), reported: false };
+      const views = currentHost().services.platformViews;
+      entry = { views, promise: views.create(first.current.viewType, first.current.params), reported: false };
       creation.current = entry;
     }
     const mine = entry;
@@ -70,27 +73,17 @@ export function NativeView({ viewType, params, onPlatformViewCreated, className,
       live = false;
       mine.disposeTimer = setTimeout(() => {
         if (creation.current === mine) creation.current = null;
-        mine.promise.then((made) => platformViews.dispose(made), () => undefined);
+        mine.promise.then((made) => mine.views.dispose(made), () => undefined);
       }, 0);
     };
   }, [supported]);
 
   useEffect(() => {
     const el = box.current;
-    if (id === null || !el || host.kind !== 'bridge') return;
-    const report = (): void => {
-      const r = el.getBoundingClientRect();
-      platformViews.setBounds(id, { left: r.left, top: r.top, width: r.width, height: r.height });
-    };
-    report();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
-    observer?.observe(el);
-    window.addEventListener('resize', report);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', report);
-    };
-  }, [id, host]);
+    const views = creation.current?.views;
+    if (id === null || !el || !views) return;
+    return trackView(id, el, views);
+  }, [id]);
 
   if (!supported) {
     return (
@@ -103,13 +96,10 @@ export function NativeView({ viewType, params, onPlatformViewCreated, className,
     <div
       ref={box}
       className={className}
+      data-native-view=""
       data-view-type={viewType}
       data-view-id={id ?? undefined}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
-    >
-      {SimulatedView && host.kind === 'simulated' && id !== null ? (
-        <SimulatedView host={host as SimulatedHost} viewType={first.current.viewType} id={id} params={first.current.params} />
-      ) : null}
-    </div>
+    />
   );
 }

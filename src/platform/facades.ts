@@ -79,5 +79,4 @@ export const filePicker: FilePickerService = { pickImages: (opts) => s().filePic
 export const tempCache: TempCacheService = {
   size: () => s().tempCache.size(),
   clear: () => s().tempCache.clear(),
-  onCleared: defer(() => s().tempCache.onCleared),
 };

@@ -2,32 +2,21 @@
 // the app starts; without it the simulated host stands in. Chosen once, on first use. The simulated
 // host is its own chunk, fetched by bootPlatform only when there is no bridge: a start inside the
 // native host never downloads it.
-import type { ComponentType } from 'react';
 import { BridgeHost, findBridgePort } from './bridge/bridgeHost';
 import type { HostBackend } from './services';
-import type { SimulatedView } from './simulated/SimulatedViews';
 import type { HostOs } from './types';
 
 type SimulatedHostFactory = (os: HostOs) => HostBackend;
-export type SimulatedViewComponent = ComponentType<Parameters<typeof SimulatedView>[0]>;
 
 let current: HostBackend | null = null;
 let makeSimulated: SimulatedHostFactory | null = null;
-let simulatedView: SimulatedViewComponent | null = null;
 
 /**
- * How to make the simulated host and draw its stand-in views (bootPlatform loads both; the
- * unit-test set-up hands them in). The views come with the host, so a view shows as soon as it is
- * made, with no later download.
+ * How to make the simulated host (bootPlatform loads it; the unit-test set-up hands it in). Its
+ * stand-in views come with it, so a view shows as soon as it is made, with no later download.
  */
-export function provideSimulatedHost(factory: SimulatedHostFactory, view: SimulatedViewComponent): void {
+export function provideSimulatedHost(factory: SimulatedHostFactory): void {
   makeSimulated = factory;
-  simulatedView = view;
-}
-
-/** The simulated host's stand-in view component; null inside the native host. */
-export function simulatedViewComponent(): SimulatedViewComponent | null {
-  return simulatedView;
 }
 
 function chooseHost(): HostBackend {
@@ -51,8 +40,8 @@ export function currentHost(): HostBackend {
 /** Called once by main before rendering; safe to call again. */
 export async function bootPlatform(): Promise<void> {
   if (!current && !makeSimulated && !findBridgePort(window)) {
-    const [{ SimulatedHost }, views] = await Promise.all([import('./simulated/simulatedHost'), import('./simulated/SimulatedViews')]);
-    if (!makeSimulated) provideSimulatedHost((os) => new SimulatedHost(os), views.SimulatedView);
+    const { SimulatedHost } = await import('./simulated/simulatedHost');
+    if (!makeSimulated) provideSimulatedHost((os) => new SimulatedHost(os));
   }
   currentHost();
 }

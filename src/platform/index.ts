@@ -17,6 +17,7 @@ export {
   tempCache,
 } from './facades';
 export { NativeView, viewChannelName, type NativeViewProps } from './NativeView';
+export { hostFileUrl } from './host_files';
 export {
   PlatformException,
   SECRET_PREFERENCE_KEYS,

@@ -64,35 +64,64 @@ export interface SystemBackService {
   onBackPressed(handler: BackKeyHandler): () => void;
 }
 
-export interface PlatformViewBounds {
+/** A box in CSS pixels, relative to the top left of the web view's visible area. */
+export interface ViewRect {
   left: number;
   top: number;
   width: number;
   height: number;
 }
+/**
+ * Where a native view sits and which touches in its box are the page's: the host draws the view
+ * beneath the transparent web view, hides it while `visible` is false, and hands it every touch
+ * that starts in its box outside all `controls` (the boxes of what the page draws over it that
+ * takes touches).
+ */
+export interface PlatformViewBounds extends ViewRect {
+  visible: boolean;
+  controls: ViewRect[];
+}
 export interface PlatformViewsService {
   /** Creates an embedded native view; resolves with its id once the host has made it. */
   create(viewType: string, params: Record<string, unknown>): Promise<number>;
-  /** Where the view sits on the page, in CSS pixels of the viewport. */
+  /** Where the view sits on the page and where the page's own controls lie over it. */
   setBounds(id: number, bounds: PlatformViewBounds): void;
   dispose(id: number): void;
 }
 
+/** What the host's picture picker is asked for: the count, the camera, its texts and colours. */
 export interface PickImagesOptions {
-  multiple?: boolean;
-  source?: 'camera' | 'album';
+  /** At most this many pictures. */
+  maxImages: number;
+  /** The camera is offered inside the picker. */
+  enableCamera: boolean;
+  /** Title of the all-pictures view, on which the picker opens. */
+  allViewTitle: string;
+  /** Shown when the user tries to choose more than `maxImages`. */
+  limitText: string;
+  /** The picker's bar: its title and colours, "#RRGGBB". */
+  actionBarTitle: string;
+  actionBarColor: string;
+  actionBarTitleColor: string;
+  statusBarColor: string;
+  /** Dark status-bar icons (a light status bar); false for white icons. */
+  lightStatusBar: boolean;
+  /** Colour of the selection marks. */
+  selectionColor: string;
+  /** iOS: the icon of the take-photo entry. */
+  takePhotoIcon: string;
 }
 export interface FilePickerService {
-  /** The chosen pictures; [] when the user cancels. */
-  pickImages(opts?: PickImagesOptions): Promise<File[]>;
+  /** The chosen pictures, at most `maxImages`; [] when the user leaves the picker without one. */
+  pickImages(opts: PickImagesOptions): Promise<File[]>;
 }
 
+/** The host's temporary directory (camera shots, exported picks and the like). */
 export interface TempCacheService {
-  /** Bytes held in the app's temporary caches. */
+  /** Bytes held there. */
   size(): Promise<number>;
+  /** Deletes everything in it. */
   clear(): Promise<void>;
-  /** Fires after every clear, so holders of cache indexes can drop them. */
-  readonly onCleared: Observable<void>;
 }
 
 export interface PlatformServices {

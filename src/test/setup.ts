@@ -3,11 +3,10 @@
 if (typeof window !== 'undefined') {
   await import('../platform/antdRender');
   await import('@testing-library/jest-dom/vitest');
-  // The app fetches the simulated host and its views in bootPlatform(); tests get them up front.
+  // The app fetches the simulated host in bootPlatform(); tests get it up front.
   const { provideSimulatedHost } = await import('../platform/host');
   const { SimulatedHost } = await import('../platform/simulated/simulatedHost');
-  const { SimulatedView } = await import('../platform/simulated/SimulatedViews');
-  provideSimulatedHost((os) => new SimulatedHost(os), SimulatedView);
+  provideSimulatedHost((os) => new SimulatedHost(os));
   // Screens a test opens through NavigatorUtils come from the app's screen table, fetched on first
   // use (so the test file's module mocks apply to it); a test may register a table of its own.
   const { setScreenTableLoader } = await import('../common/navigator/screens');

@@ -2,7 +2,6 @@
 // the worker's cache), falling back to the page when the worker dies, and forgetting files the
 // platform cleared. What the worker does while its index opens: opening_cache.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tempCache } from '../../platform';
 import { MemoryBlobStore } from './blob_store';
 import { imageCache, ImageLoadError, resetImageCacheForTests, warmImageCache } from './image_cache';
 import { ImageCacheCore } from './image_cache_core';
@@ -112,15 +111,5 @@ describe('imageCache on the page', () => {
     const [a, b] = await Promise.all([imageCache.get(PIC), imageCache.get(PIC)]);
     expect(a).toBe(b);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('forgets its pictures when the platform clears the temporary caches', async () => {
-    vi.stubGlobal('fetch', fetchMock);
-    await imageCache.get(PIC);
-    expect(await imageCache.size()).toBe(3);
-    await tempCache.clear();
-    await vi.waitFor(async () => expect(await imageCache.size()).toBe(0));
-    await imageCache.get(PIC);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

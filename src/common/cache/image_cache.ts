@@ -1,7 +1,6 @@
 // The network-image cache as the app uses it. The work runs in a Web Worker (SQLite index, Cache
 // Storage bytes, and the downloads themselves); where no worker can run (tests, a worker that fails
 // to start) the same rules run on the page with an in-memory index, so pictures still load.
-import { tempCache } from '../../platform';
 import { MemoryBlobStore } from './blob_store';
 import { ImageCacheCore } from './image_cache_core';
 import { MemoryImageIndex } from './memory_index';
@@ -118,22 +117,9 @@ function startWorker(): ImageCache | null {
 }
 
 let backend: ImageCache | null = null;
-let watching: { unsubscribe(): void } | null = null;
-
-function started(): ImageCache {
-  return (backend ??= startWorker() ?? onPage());
-}
 
 function current(): ImageCache {
-  const cache = started();
-  if (watching) return cache;
-  // The platform's "clear temporary caches" deletes the Cache Storage, picture files included;
-  // the index then forgets its rows so it never points at deleted files. Subscribed on first use,
-  // after start-up has chosen the host.
-  watching = tempCache.onCleared.subscribe(() => {
-    backend?.clear().catch((e: unknown) => console.warn('image cache: could not forget cleared files', e));
-  });
-  return cache;
+  return (backend ??= startWorker() ?? onPage());
 }
 
 // The worker resolves relative URLs against its own script; pictures are named relative to the page.
@@ -150,7 +136,7 @@ function absoluteUrl(url: string): string {
  * for the worker's script; safe before the host is chosen.
  */
 export function startImageCache(): void {
-  started();
+  current();
 }
 
 /** Starts the cache (its worker and database engine) ahead of the first picture, e.g. during the splash. */
@@ -167,7 +153,5 @@ export const imageCache: ImageCache = {
 
 /** Tests: forget the cache, so the next use starts an empty one. */
 export function resetImageCacheForTests(): void {
-  watching?.unsubscribe();
-  watching = null;
   backend = null;
 }

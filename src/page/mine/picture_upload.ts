@@ -1,7 +1,7 @@
 // Pictures of the settlement form and the child form: an upload policy from the server, then the
 // picture posted straight to the storage host under its object name.
 import { OssDao } from '../../common/dao/oss_dao';
-import { filePicker } from '../../platform';
+import { pickPictures } from '../../common/utils/picture_picker';
 import { Oss, type OssBean } from '../../model/oss/oss';
 import { acceptedByText } from '../../common/dao/result_kinds';
 
@@ -30,10 +30,10 @@ export async function uploadPicture(policy: OssBean | null, picture: Blob, key: 
   }
 }
 
-/** One picture from the album (or the camera); null when the user picked none. */
-export async function pickOnePicture(): Promise<File | null> {
+/** One picture from the host's picker, which opens on `title`; null when the user picked none. */
+export async function pickOnePicture(title: string): Promise<File | null> {
   try {
-    const files = await filePicker.pickImages({ multiple: false });
+    const files = await pickPictures({ maxImages: 1, title, limitText: "You can't select any more." });
     return files[0] ?? null;
   } catch (e) {
     console.warn('选择图片失败', e instanceof Error ? e.message : e);

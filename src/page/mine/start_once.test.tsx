@@ -31,7 +31,8 @@ vi.mock('../../platform', async (importOriginal) => {
       return { openid: 'o1', nickname: '禾禾', token: 't' };
     }
   }
-  return { ...real, MethodChannel, isAndroid: () => true, packageInfo: { fromPlatform: async () => ({ version: '1.0.0' }) } };
+  const tempCache = { size: async () => 2048, clear: async () => undefined };
+  return { ...real, MethodChannel, tempCache, isAndroid: () => true, packageInfo: { fromPlatform: async () => ({ version: '1.0.0' }) } };
 });
 vi.mock('../../common/dao/user_dao', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../common/dao/user_dao')>();
@@ -76,7 +77,8 @@ describe('start-up work runs once', () => {
       </StrictMode>,
     );
     expect(await screen.findByText('禾禾')).toBeInTheDocument();
-    expect(await screen.findByText('清除缓存 1.50K')).toBeInTheDocument();
+    // The picture cache's 1536 bytes and the host's 2048 temporary ones.
+    expect(await screen.findByText('清除缓存 3.50K')).toBeInTheDocument();
     expect(calls).toMatchObject({ wechat: 1, flag: 1, size: 1 });
   });
 });

@@ -1,6 +1,7 @@
 // The media list text that travels from the picker (or the native editor) to the composer: the JSON
 // text of an array of strings, each string the JSON text of one media item, newest first. Also the
 // reading of the host's JSON messages on the two media message channels.
+import { hostFileUrl } from '../../platform';
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -111,7 +112,10 @@ export function readMediaListText(text: unknown): MediaItem[] {
     .reverse();
 }
 
-/** The picture a tile shows: the image itself, or a video's thumbnail. */
+/**
+ * The picture a tile shows: the image itself, or a video's thumbnail. A host file path becomes the
+ * address the host serves it under; any other text is drawn as it is.
+ */
 export function itemPicture(item: MediaItem): string {
-  return item.type === 'image' ? item.data : item.thumbnailPath;
+  return hostFileUrl(item.type === 'image' ? item.data : item.thumbnailPath);
 }

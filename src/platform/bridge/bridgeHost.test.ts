@@ -1,7 +1,8 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../channels';
-import { connectivity, deviceInfo, packageInfo, platformViews, preferences, systemBack, urlLauncher } from '../facades';
+import { connectivity, deviceInfo, filePicker, packageInfo, platformViews, preferences, systemBack, tempCache, urlLauncher } from '../facades';
+import type { PickImagesOptions } from '../services';
 import { currentHost, setHostForTests } from '../host';
 import { resetRegistryForTests } from '../registry';
 import { PlatformException } from '../types';
@@ -195,9 +196,68 @@ describe('services over the bridge', () => {
     fake.answer = () => null;
     const id = await platformViews.create('plugins/map_for_nav', { lat: '1', lng: '2', title: 't' });
     expect(fake.last()).toEqual({ kind: 'call', id: expect.any(Number), channel: 'PlatformViews', method: 'create', args: { id, viewType: 'plugins/map_for_nav', params: { lat: '1', lng: '2', title: 't' } } });
-    platformViews.setBounds(id, { left: 0, top: 44, width: 375, height: 600 });
-    expect(fake.last()).toMatchObject({ method: 'setBounds', args: { id, left: 0, top: 44, width: 375, height: 600 } });
+    const controls = [{ left: 0, top: 540, width: 375, height: 104 }];
+    platformViews.setBounds(id, { left: 0, top: 44, width: 375, height: 600, visible: true, controls });
+    expect(fake.last()).toMatchObject({ method: 'setBounds', args: { id, left: 0, top: 44, width: 375, height: 600, visible: true, controls } });
     platformViews.dispose(id);
     expect(fake.last()).toMatchObject({ method: 'dispose', args: { id } });
+  });
+});
+
+describe('the picture picker and the temporary directory over the bridge', () => {
+  const ask: PickImagesOptions = {
+    maxImages: 1,
+    enableCamera: true,
+    allViewTitle: '请选择图片',
+    limitText: '只能选择一张图片哦',
+    actionBarTitle: 'Action bar',
+    actionBarColor: '#42E8CA',
+    actionBarTitleColor: '#FFFFFF',
+    statusBarColor: '#42E8CA',
+    lightStatusBar: false,
+    selectionColor: '#42E8CA',
+    takePhotoIcon: 'chat',
+  };
+
+  it('hands the picker every setting and reads the picked files through their host-file addresses', async () => {
+    fake.answer = () => [
+      { path: '/data/user/0/com.qinghe.app/cache/picked/IMG 1.jpg', name: 'IMG 1.jpg', type: 'image/jpeg' },
+      { path: '/data/user/0/com.qinghe.app/cache/picked/IMG_2.jpg' },
+    ];
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('jpeg bytes', { headers: { 'content-type': 'image/jpeg' } });
+    });
+    const files = await filePicker.pickImages(ask);
+    expect(fake.sent.find((m) => m.channel === 'FilePicker')).toMatchObject({ method: 'pickImages', args: { ...ask, selected: [] } });
+    // More than asked for is cut to the count.
+    expect(files).toHaveLength(1);
+    expect(files[0]).toMatchObject({ name: 'IMG 1.jpg', type: 'image/jpeg', size: 10 });
+    expect(fetched).toEqual([`${location.origin}/host-files/data/user/0/com.qinghe.app/cache/picked/IMG%201.jpg`]);
+  });
+
+  it.each([
+    ['no list', { path: '/a.jpg' }, 'bad-reply'],
+    ['an entry without a path', [{ name: 'a.jpg' }], 'bad-reply'],
+    ['a path that is no host file', [{ path: 'a.jpg' }], 'bad-reply'],
+  ])('a reply with %s fails the pick', async (_what, reply, code) => {
+    fake.answer = () => reply;
+    await expect(filePicker.pickImages(ask)).rejects.toMatchObject({ code });
+  });
+
+  it('a picked file the host does not serve fails the pick', async () => {
+    fake.answer = () => [{ path: '/storage/emulated/0/DCIM/gone.jpg' }];
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    await expect(filePicker.pickImages(ask)).rejects.toMatchObject({ code: 'unreadable-file' });
+  });
+
+  it('the temporary directory is measured and cleared by the host alone', async () => {
+    fake.answer = (m) => (m.method === 'size' ? 4096 : null);
+    await expect(tempCache.size()).resolves.toBe(4096);
+    await tempCache.clear();
+    expect(fake.sent.filter((m) => m.channel === 'TempCache').map((m) => m.method)).toEqual(['size', 'clear']);
+    fake.answer = () => -1;
+    await expect(tempCache.size()).rejects.toMatchObject({ code: 'bad-reply' });
   });
 });

@@ -1,6 +1,5 @@
 // The platform services over the native bridge. Every reply is checked against the type the
 // service promises; a reply of another shape fails with PlatformException "bad-reply".
-import { Subject } from 'rxjs';
 import type { PlatformServices } from '../services';
 import {
   CONNECTIVITY_RESULTS,
@@ -12,7 +11,7 @@ import {
   type ConnectivityResult,
   type LocationAuthorizationStatus,
 } from '../types';
-import { cacheStorageSize, clearCacheStorage, pickWithInput } from '../webFiles';
+import { readHostFile } from '../host_files';
 import type { BridgeHost } from './bridgeHost';
 
 function badReply(channel: string, method: string): PlatformException {
@@ -51,7 +50,6 @@ export function createBridgeServices(host: BridgeHost): PlatformServices {
   }
 
   let nextViewId = 0;
-  const cleared = new Subject<void>();
 
   return {
     preferences: {
@@ -139,19 +137,28 @@ export function createBridgeServices(host: BridgeHost): PlatformServices {
         call('PlatformViews', 'dispose', { id }).catch(() => undefined);
       },
     },
-    filePicker: { pickImages: (opts) => pickWithInput(opts) },
+    filePicker: {
+      async pickImages(opts) {
+        // Nothing is chosen beforehand: the picker opens on its all-pictures view, nothing ticked.
+        const picked = await call('FilePicker', 'pickImages', { ...opts, selected: [] });
+        if (!Array.isArray(picked)) throw badReply('FilePicker', 'pickImages');
+        const items = picked.map((item: unknown) => {
+          if (!isPlainObject(item) || typeof item.path !== 'string') throw badReply('FilePicker', 'pickImages');
+          const name = typeof item.name === 'string' ? item.name : undefined;
+          const type = typeof item.type === 'string' ? item.type : undefined;
+          return { path: item.path, name, type };
+        });
+        // The bytes come through the host's file addresses, as any picture of a host file does.
+        return Promise.all(items.slice(0, opts.maxImages).map((i) => readHostFile(i.path, i.name, i.type)));
+      },
+    },
     tempCache: {
       async size() {
-        const native = await call('TempCache', 'size');
-        if (typeof native !== 'number' || !Number.isFinite(native) || native < 0) throw badReply('TempCache', 'size');
-        return native + (await cacheStorageSize());
+        const bytes = await call('TempCache', 'size');
+        if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes < 0) throw badReply('TempCache', 'size');
+        return bytes;
       },
-      async clear() {
-        await none('TempCache', 'clear');
-        await clearCacheStorage();
-        cleared.next();
-      },
-      onCleared: cleared.asObservable(),
+      clear: () => none('TempCache', 'clear'),
     },
   };
 }

@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, MethodChannel } from '../channels';
 import { filePicker, platformViews, tempCache } from '../facades';
 import { setHostForTests } from '../host';
 import { resetRegistryForTests } from '../registry';
-import { FILE_INPUT_ID } from '../webFiles';
+import type { PickImagesOptions } from '../services';
 import { SimulatedHost } from './simulatedHost';
 
 let host: SimulatedHost;
@@ -141,33 +141,73 @@ describe('embedded views', () => {
   });
 });
 
-describe('file picking and the cache', () => {
-  it('shows a hidden file input and resolves with the chosen files', async () => {
-    const picked = filePicker.pickImages({ multiple: true, source: 'album' });
-    const input = document.getElementById(FILE_INPUT_ID) as HTMLInputElement;
-    expect(input).toMatchObject({ type: 'file', multiple: true, accept: 'image/*' });
-    const file = new File(['png'], 'a.png', { type: 'image/png' });
-    await userEvent.upload(input, file);
-    await expect(picked).resolves.toEqual([file]);
-    expect(document.getElementById(FILE_INPUT_ID)).toBeNull();
-    expect(host.calls).toContainEqual({ channel: 'FilePicker', method: 'pickImages', args: { multiple: true, source: 'album' } });
+describe('the picture picker', () => {
+  const ask = (maxImages: number): PickImagesOptions => ({
+    maxImages,
+    enableCamera: true,
+    allViewTitle: '请选择你要评价的图片',
+    limitText: "You can't select any more.",
+    actionBarTitle: 'Action bar',
+    actionBarColor: '#42E8CA',
+    actionBarTitleColor: '#FFFFFF',
+    statusBarColor: '#42E8CA',
+    lightStatusBar: false,
+    selectionColor: '#42E8CA',
+    takePhotoIcon: 'chat',
+  });
+  const picker = () => screen.getByRole('dialog', { name: '请选择你要评价的图片' });
+
+  it('shows the texts and colours it is given and holds to the count', async () => {
+    const picked = filePicker.pickImages(ask(2));
+    await screen.findByRole('dialog');
+    expect(host.calls).toContainEqual({ channel: 'FilePicker', method: 'pickImages', args: { ...ask(2), selected: [] } });
+    expect(within(picker()).getByText('Action bar')).toBeInTheDocument();
+    expect(within(picker()).getByRole('heading', { name: '请选择你要评价的图片' })).toBeInTheDocument();
+    expect(within(picker()).getByRole('button', { name: '拍照' })).toBeInTheDocument();
+    expect(picker().querySelector<HTMLElement>('[data-host-action-bar]')?.style.background).toMatch(/#42E8CA|rgb\(66, 232, 202\)/i);
+    const files = ['a', 'b', 'c'].map((n) => new File([n], `${n}.png`, { type: 'image/png' }));
+    await userEvent.upload(screen.getByTestId('host-picker-input'), files);
+    expect(within(picker()).getByRole('alert')).toHaveTextContent("You can't select any more.");
+    await userEvent.click(within(picker()).getByRole('button', { name: '放风筝' }));
+    expect(within(picker()).getByRole('button', { name: '放风筝' })).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(within(picker()).getByRole('button', { name: /^完成/ }));
+    await expect(picked).resolves.toEqual(files.slice(0, 2));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('scripted files are returned without a chooser', async () => {
+  it('a picture of the phone is read through its host-file address; leaving without one gives []', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } });
+    });
+    const one = filePicker.pickImages(ask(1));
+    await userEvent.click(await screen.findByRole('button', { name: '钢琴课' }));
+    await userEvent.click(screen.getByRole('button', { name: '完成 (1/1)' }));
+    const [file] = await one;
+    expect(file).toMatchObject({ name: 'IMG_20240206_184530.jpg', type: 'image/svg+xml' });
+    expect(fetched).toEqual([`${location.origin}/host-files/storage/emulated/0/DCIM/Camera/IMG_20240206_184530.jpg`]);
+
+    const none = filePicker.pickImages(ask(1));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    await expect(none).resolves.toEqual([]);
+  });
+
+  it('scripted files are returned without the picker', async () => {
     host.surface.reply('FilePicker', 'pickImages', [{ name: 'b.jpg', type: 'image/jpeg', base64: btoa('jpg!') }]);
-    const [file] = await filePicker.pickImages();
+    const [file] = await filePicker.pickImages(ask(1));
     expect(file).toMatchObject({ name: 'b.jpg', type: 'image/jpeg', size: 4 });
-    expect(document.getElementById(FILE_INPUT_ID)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
+});
 
-  it('the cache size is 0 without Cache Storage; clear announces itself', async () => {
-    await expect(tempCache.size()).resolves.toBe(0);
-    let cleared = 0;
-    const sub = tempCache.onCleared.subscribe(() => cleared++);
+describe('the temporary directory', () => {
+  it('holds leftovers of earlier use until cleared, and stays cleared', async () => {
+    const first = await tempCache.size();
+    expect(first).toBeGreaterThan(1024 * 1024);
     await tempCache.clear();
-    sub.unsubscribe();
-    expect(cleared).toBe(1);
-    host.surface.reply('TempCache', 'size', 2048);
-    await expect(tempCache.size()).resolves.toBe(2048);
+    await expect(tempCache.size()).resolves.toBe(0);
+    await expect(new SimulatedHost('android').services.tempCache.size()).resolves.toBe(0);
+    expect(host.calls).toContainEqual({ channel: 'TempCache', method: 'clear', args: null });
   });
 });

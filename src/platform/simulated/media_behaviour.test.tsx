@@ -6,8 +6,8 @@ import { platformViews } from '../facades';
 import { setHostForTests } from '../host';
 import { NativeView } from '../NativeView';
 import { resetRegistryForTests } from '../registry';
-import { sampleUrl } from './media_behaviour';
 import { SimulatedHost } from './simulatedHost';
+import { laidOutViews } from './testing/laid_out';
 
 // The stand-in views come in a chunk of their own: the first one may take a while on a busy machine.
 const SLOW = { timeout: 5000 };
@@ -18,6 +18,7 @@ beforeEach(() => {
   resetRegistryForTests();
   host = new SimulatedHost('android');
   setHostForTests(host);
+  laidOutViews();
   media = [];
   new BasicMessageChannel('MediaMessageChannel').setMessageHandler((m) => {
     media.push(JSON.parse(m) as Record<string, unknown>);
@@ -62,7 +63,7 @@ describe('the simulated album', () => {
       method: 'MediaImageData',
       code: '200',
       type: 'image',
-      message: sampleUrl('album_kite.svg'),
+      message: '/storage/emulated/0/DCIM/Camera/IMG_20240204_153008.jpg',
       count: '1',
     });
   });
@@ -79,8 +80,8 @@ describe('the simulated album', () => {
     await waitFor(() => expect(media).toHaveLength(1));
     expect(media[0]).toMatchObject({
       type: 'video',
-      thumbnailPath: sampleUrl('clip_poster.svg'),
-      videoPath: sampleUrl('sample_clip.webm'),
+      thumbnailPath: '/storage/emulated/0/Android/data/com.qinghe.app/cache/video_thumbs/VID_20240209_163045.jpg',
+      videoPath: '/storage/emulated/0/DCIM/Camera/VID_20240209_163045.mp4',
     });
     await new MethodChannel(`plugins/dynamic_album_${id}`).invokeMethod('OtherAlbum', {
       type: 'chooseOtherAlbum',
@@ -98,7 +99,7 @@ describe('the simulated cameras', () => {
     await new MethodChannel(`plugins/dynamic_takephoto_${id}`).invokeMethod('TakePhoto');
     await waitFor(() => expect(media).toHaveLength(1));
     expect(media[0]).toMatchObject({ method: 'MediaImageData', type: 'image', count: '1' });
-    expect(String(media[0].message)).toMatch(/\/static\/host\/album_\w+\.svg$/);
+    expect(String(media[0].message)).toMatch(/^\/storage\/emulated\/0\/DCIM\/Camera\/IMG_\d{8}_\d{6}\.jpg$/);
   });
 
   it('the first "takeVideo" starts a recording, the second hands over the clip', async () => {
@@ -110,6 +111,6 @@ describe('the simulated cameras', () => {
     expect(media).toEqual([]);
     await channel.invokeMethod('takeVideo');
     await waitFor(() => expect(media).toHaveLength(1));
-    expect(media[0]).toMatchObject({ type: 'video', videoPath: sampleUrl('sample_clip.webm') });
+    expect(media[0]).toMatchObject({ type: 'video', videoPath: '/storage/emulated/0/DCIM/Camera/VID_20240209_163045.mp4' });
   });
 });

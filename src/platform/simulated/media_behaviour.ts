@@ -2,7 +2,9 @@
 // and how they answer the app's calls on their view channels. Picks and shots reach the app as
 // "MediaMessageChannel" messages, as on a phone.
 import { Subject } from 'rxjs';
+import { hostFilePath } from '../host_files';
 import { callBack } from './defaults';
+import { deviceFileAt, devicePath } from './device_files';
 import { MAX_ALBUM_PICTURES } from './mediaSession';
 import type { HostView, SimulatedHost } from './simulatedHost';
 import { MEDIA_CHANNEL, messageLater } from './viewBehaviour';
@@ -11,6 +13,16 @@ import { MEDIA_CHANNEL, messageLater } from './viewBehaviour';
 export function sampleUrl(file: string): string {
   const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
   return new URL(`${import.meta.env.BASE_URL}static/host/${file}`, base).href;
+}
+
+/**
+ * What the simulated phone draws for a file it handed over: the sample behind a device path, or
+ * the address itself (a picture chosen from the computer's files is a blob: URL).
+ */
+export function previewOf(text: string): string {
+  const path = hostFilePath(text);
+  const file = path === null ? undefined : deviceFileAt(path);
+  return file ? sampleUrl(file.sample) : text;
 }
 
 export interface SamplePicture {
@@ -93,13 +105,13 @@ function reportCount(host: SimulatedHost, view: HostView): void {
   callBack(host, viewChannel(view), 'chooseImageNum', { code: 200, message: String(count) });
 }
 
-/** A tap on a picture of the album: chosen, or no longer (at most six). */
-export function togglePicture(host: SimulatedHost, view: HostView, url: string): void {
+/** A tap on a picture of the album (its device path): chosen, or no longer (at most six). */
+export function togglePicture(host: SimulatedHost, view: HostView, path: string): void {
   const state = albumState(host, view.id);
   const media = host.mediaSession;
   state.clip = false;
-  if (media.picked.includes(url)) media.setPicked(media.picked.filter((u) => u !== url));
-  else if (media.picked.length < MAX_ALBUM_PICTURES) media.setPicked([...media.picked, url]);
+  if (media.picked.includes(path)) media.setPicked(media.picked.filter((u) => u !== path));
+  else if (media.picked.length < MAX_ALBUM_PICTURES) media.setPicked([...media.picked, path]);
   mediaViewsChanged.next(view.id);
   reportCount(host, view);
 }
@@ -126,8 +138,8 @@ function sendVideo(host: SimulatedHost): void {
     method: 'MediaImageData',
     code: '200',
     type: 'video',
-    thumbnailPath: sampleUrl(SAMPLE_CLIP.poster),
-    videoPath: sampleUrl(SAMPLE_CLIP.video),
+    thumbnailPath: devicePath(host.os, SAMPLE_CLIP.poster),
+    videoPath: devicePath(host.os, SAMPLE_CLIP.video),
   });
 }
 
@@ -175,7 +187,7 @@ export function mediaViewCallAnswer(
         method: 'MediaImageData',
         code: '200',
         type: 'image',
-        message: sampleUrl(picture.file),
+        message: devicePath(host.os, picture.file),
         count: '1',
       });
       return null;

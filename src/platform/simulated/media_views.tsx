@@ -11,10 +11,12 @@ import {
   cameraState,
   mediaViewsChanged,
   pickFiles,
+  previewOf,
   sampleUrl,
   toggleClip,
   togglePicture,
 } from './media_behaviour';
+import { devicePath } from './device_files';
 import type { HostView, SimulatedHost } from './simulatedHost';
 import { useRerenderOn } from './use_rerender_on';
 import { IMAGE_EDIT_CHANNEL, MEDIA_CHANNEL, messageLater } from './viewBehaviour';
@@ -118,8 +120,8 @@ function Album({ host, viewType, id, params }: ViewProps) {
         )}
         {album.pictures.map((i) => {
           const p = SAMPLE_PICTURES[i];
-          const url = sampleUrl(p.file);
-          const order = media.picked.indexOf(url);
+          const path = devicePath(host.os, p.file);
+          const order = media.picked.indexOf(path);
           return (
             <button
               key={p.file}
@@ -127,10 +129,10 @@ function Album({ host, viewType, id, params }: ViewProps) {
               style={cell}
               aria-label={p.title}
               aria-pressed={order >= 0}
-              onClick={() => togglePicture(host, view, url)}
+              onClick={() => togglePicture(host, view, path)}
             >
               <img
-                src={url}
+                src={sampleUrl(p.file)}
                 alt=""
                 style={{
                   width: '100%',
@@ -209,11 +211,30 @@ function Camera({ host, viewType, id }: ViewProps) {
   const elapsed = useElapsed(state.recordingSince);
   const [w, h] = state.ratio.split(':').map(Number);
   const scenery = SAMPLE_PICTURES[(state.shots + (state.front ? 3 : 0)) % SAMPLE_PICTURES.length];
+  // A tap on the preview focuses there, as a phone's camera does.
+  const [focus, setFocus] = useState<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    if (!focus) return undefined;
+    const timer = setTimeout(() => setFocus(null), 1200);
+    return () => clearTimeout(timer);
+  }, [focus]);
   return (
     <div
       style={{ ...fill, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       data-host-camera={video ? 'video' : 'photo'}
+      onClick={(e) => {
+        const box = e.currentTarget.getBoundingClientRect();
+        setFocus({ x: Math.round(e.clientX - box.left), y: Math.round(e.clientY - box.top) });
+      }}
     >
+      {focus ? (
+        <span
+          role="status"
+          aria-label="对焦"
+          data-focus={`${focus.x},${focus.y}`}
+          style={{ position: 'absolute', left: focus.x - 30, top: focus.y - 30, width: 60, height: 60, border: '1.5px solid #FFD54F', boxSizing: 'border-box', zIndex: 1 }}
+        />
+      ) : null}
       <div
         style={{
           position: 'relative',
@@ -284,7 +305,8 @@ function ImageEditor({ host }: ViewProps) {
       count: String(count),
     });
   }, [host, count]);
-  const url = media.picked[media.editIndex];
+  const picked = media.picked[media.editIndex];
+  const url = picked === undefined ? undefined : previewOf(picked);
   const finish = (): void => {
     const shown = media.editIndex + 1;
     if (shown < count) {

@@ -14,6 +14,8 @@ import {
 import { defaultCallAnswer, defaultMessageAnswer } from './defaults';
 import { MediaSession } from './mediaSession';
 import { createSimulatedServices } from './simulatedServices';
+import { TempDir } from './temp_files';
+import { SimulatedViewLayer } from './view_layer';
 
 export interface HostCall {
   channel: string;
@@ -64,6 +66,10 @@ export class SimulatedHost implements HostBackend {
   backHandler: BackKeyHandler | null = null;
   clipboardText: string | null = null;
   readonly mediaSession = new MediaSession();
+  /** The views as drawn beneath the page, with their touch areas. */
+  readonly viewLayer: SimulatedViewLayer;
+  /** The phone's temporary directory (TempCache). */
+  readonly tempDir: TempDir;
   /** The last message the app sent on each message channel (the map placeholders draw from it). */
   readonly lastMessages = new Map<string, MessageValue>();
   /** Fires when lastMessages changes. */
@@ -73,6 +79,8 @@ export class SimulatedHost implements HostBackend {
 
   constructor(os: HostOs, win: Window | null = typeof window === 'undefined' ? null : window) {
     this.os = os;
+    this.viewLayer = new SimulatedViewLayer(this, win?.document ?? null);
+    this.tempDir = new TempDir(os);
     this.services = createSimulatedServices(this);
     this.surface = this.buildSurface();
     if (win) win.__host = this.surface;
@@ -110,6 +118,11 @@ export class SimulatedHost implements HostBackend {
 
   listen(): void {}
   cancel(): void {}
+
+  /** Takes the host's own layers off the page (a test replacing the host). */
+  detach(): void {
+    this.viewLayer.remove();
+  }
 
   /** Calls the app's handler on a channel, as the native side would. */
   callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {

@@ -1,6 +1,5 @@
 // The platform services of the simulated host. Every answer can be scripted with
 // __host.reply(<service>, <method>, valueOrFn), under the same names the bridge uses.
-import { Subject } from 'rxjs';
 import type { PlatformServices } from '../services';
 import {
   LOCATION_AUTHORIZATION_STATUSES,
@@ -9,7 +8,7 @@ import {
   missingImplementation,
   type LocationAuthorizationStatus,
 } from '../types';
-import { cacheStorageSize, clearCacheStorage, pickWithInput } from '../webFiles';
+import { openImagePicker } from './image_picker';
 import { HOST_PRIVATE_PREFIX, PACKAGE_INFO, SIMULATED_WIFI, androidBuildData, iosDeviceData } from './deviceData';
 import type { SimulatedHost } from './simulatedHost';
 import { filesFromScript } from './scriptedFiles';
@@ -41,7 +40,6 @@ export function createSimulatedServices(host: SimulatedHost): PlatformServices {
     (host.os !== 'ios' || host.locationAuthorization === 'authorizedWhenInUse' || host.locationAuthorization === 'authorizedAlways');
 
   let nextViewId = 0;
-  const cleared = new Subject<void>();
   const canLaunchByDefault = (url: string): boolean => /^(https?:\/\/|tel:)/i.test(url);
 
   return {
@@ -163,25 +161,24 @@ export function createSimulatedServices(host: SimulatedHost): PlatformServices {
         const id = nextViewId++;
         // The platform reports a new view a moment later, as a real one does.
         await new Promise<void>((r) => queueMicrotask(r));
-        host.views.push({ viewType, id, params });
+        const view = { viewType, id, params };
+        host.views.push(view);
+        host.viewLayer.created(view);
         return id;
       },
-      setBounds: () => undefined,
-      dispose: () => undefined,
+      // Not journalled: the app reports bounds whenever the page moves.
+      setBounds: (id, bounds) => host.viewLayer.placed(id, bounds),
+      dispose: (id) => host.viewLayer.disposed(id),
     },
     filePicker: {
-      pickImages: (opts = {}) =>
-        call('FilePicker', 'pickImages', { multiple: opts.multiple === true, source: opts.source ?? 'album' }, () =>
-          pickWithInput(opts),
-        ).then(filesFromScript),
+      pickImages: (opts) =>
+        call('FilePicker', 'pickImages', { ...opts, selected: [] }, () => openImagePicker(host, opts)).then((picked) =>
+          filesFromScript(picked).slice(0, opts.maxImages),
+        ),
     },
     tempCache: {
-      size: () => quiet('TempCache', 'size', null, cacheStorageSize),
-      async clear() {
-        await call('TempCache', 'clear', null, clearCacheStorage);
-        cleared.next();
-      },
-      onCleared: cleared.asObservable(),
+      size: () => quiet('TempCache', 'size', null, () => host.tempDir.bytes()),
+      clear: () => call('TempCache', 'clear', null, () => host.tempDir.clear()),
     },
   };
 }

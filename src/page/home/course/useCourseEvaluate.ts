@@ -5,10 +5,10 @@ import { CourseDao } from '../../../common/dao/course_dao';
 import { acceptedByText } from '../../../common/dao/result_kinds';
 import { OssDao } from '../../../common/dao/oss_dao';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
+import { pickPictures as pickFromHost } from '../../../common/utils/picture_picker';
 import { RandomOssKey } from '../../../common/utils/random_oss_key';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { Oss, type OssBean } from '../../../model/oss/oss';
-import { filePicker } from '../../../platform';
 
 /** At most this many pictures go with one evaluation. */
 export const MAX_PICTURES = 9;
@@ -91,7 +91,7 @@ export function useCourseEvaluate(studentLessonId: number) {
   const pickPictures = useCallback(async (): Promise<boolean> => {
     let files: File[] = [];
     try {
-      files = await filePicker.pickImages({ multiple: true, source: 'album' });
+      files = await pickFromHost({ maxImages: MAX_PICTURES, title: '请选择你要评价的图片', limitText: "You can't select any more." });
     } catch {
       files = [];
     }

@@ -1,5 +1,5 @@
 // AccountSafetyPage: the bound phone (masked), the WeChat binding, the log-in password and the
-// network-image cache of the signed-in user.
+// picture cache with the host's temporary files.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { useAppSelector } from '../../../redux/hooks';

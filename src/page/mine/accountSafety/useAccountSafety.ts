@@ -1,7 +1,7 @@
 // The work of the account security page: the WeChat binding check when the page opens, the
-// binding itself, and the size and clearing of the network-image cache.
+// binding itself, and the size and clearing of the caches (pictures and the host's temporary files).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { imageCache } from '../../../common/cache/image_cache';
+import { cachedBytes, clearCaches } from '../../../common/cache/app_caches';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { TOKEN_KEY, UserDao } from '../../../common/dao/user_dao';
 import { LocalStorage } from '../../../common/local/local_storage';
@@ -55,7 +55,7 @@ export function useAccountSafety() {
 
   const loadCache = useCallback(async (): Promise<boolean> => {
     try {
-      const size = await imageCache.size();
+      const size = await cachedBytes();
       if (alive.current) setCacheSizeText(renderSize(size));
       return true;
     } catch (e) {
@@ -117,7 +117,7 @@ export function useAccountSafety() {
     clearing.current = true;
     try {
       try {
-        await imageCache.clear();
+        await clearCaches();
       } catch (e) {
         console.warn('清除缓存失败', e instanceof Error ? e.message : e);
         return;

@@ -5,11 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { OssDao } from '../../../common/dao/oss_dao';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
+import { pickPictures } from '../../../common/utils/picture_picker';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
-import { filePicker } from '../../../platform';
 import { appStore } from '../../../redux/store';
 import { AccountFrame, ConfirmButton, Line } from '../mine_widgets';
 import { policyOf } from '../personalData/usePersonalData';
@@ -72,7 +72,7 @@ export function CertificationPage() {
         if (picking) return;
         picking = true;
         try {
-          const images = await filePicker.pickImages({ multiple: false, source: 'album' });
+          const images = await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' });
           if (images.length === 0) return;
           setState((s) => picked(s, images, OssDao.newObjectKey));
           handler.close();

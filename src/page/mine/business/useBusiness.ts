@@ -121,7 +121,7 @@ export function useBusiness() {
 
   /** "图库选择图片" of a slot: true when a picture came back (the sheet then closes). */
   const pickPicture = async (slot: number): Promise<boolean> => {
-    const file = await pickOnePicture();
+    const file = await pickOnePicture(PICTURE_SLOTS[slot].prompt);
     if (!file || !alive.current) return false;
     const objectKey = CommonUtils.RandomOssKey();
     console.log('对象名', slot, objectKey);

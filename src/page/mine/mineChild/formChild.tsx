@@ -79,7 +79,7 @@ function FormChildView({ gender }: FormChildProps) {
   };
 
   const pickAvatar = async () => {
-    const file = await pickOnePicture();
+    const file = await pickOnePicture('请选择你的头像');
     if (!file || !alive.current) return;
     objectKey.current = CommonUtils.RandomOssKey();
     setImage({ file, url: URL.createObjectURL(file) });

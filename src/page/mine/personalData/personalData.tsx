@@ -3,10 +3,10 @@
 import { ActionSheet } from 'antd-mobile';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { pickPictures } from '../../../common/utils/picture_picker';
 import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { LoadingContainer } from '../../../components/loading_container';
-import { filePicker } from '../../../platform';
 import { useAppSelector } from '../../../redux/hooks';
 import { genderText } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
@@ -52,7 +52,7 @@ export function PersonalData() {
         if (picking) return;
         picking = true;
         try {
-          const images = (await filePicker.pickImages({ multiple: false, source: 'album' })).slice(0, 1);
+          const images = await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' });
           // Leaving the picker without a picture keeps the sheet open.
           if (images.length === 0) return;
           handler.close();
