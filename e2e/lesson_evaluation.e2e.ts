@@ -122,6 +122,36 @@ test.describe('lesson evaluation', () => {
     expect(uploads(api).map((f) => f.file)).toEqual(['画展.png']);
   });
 
+  test('the host\'s picker: "请选择你要评价的图片", nine at most ("You can\'t select any more."), the camera offered', async ({ page, api }) => {
+    await openEvaluation(page, api);
+    await evaluate(page).getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('图库选择图片').click();
+    const picker = page.getByRole('dialog', { name: '请选择你要评价的图片' });
+    await expect(picker.getByRole('heading', { name: '请选择你要评价的图片' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: '拍照' })).toBeVisible();
+    const asked = await page.evaluate(() => (window as unknown as { __host: { calls: { channel: string; args: unknown }[] } }).__host.calls.filter((c) => c.channel === 'FilePicker').map((c) => c.args));
+    expect(asked).toEqual([expect.objectContaining({ maxImages: 9, enableCamera: true, allViewTitle: '请选择你要评价的图片', limitText: "You can't select any more.", actionBarTitle: 'Action bar', selectionColor: '#42E8CA', takePhotoIcon: 'chat', selected: [] })]);
+    // All eight pictures of the phone, then three from the computer: one more fits, then the limit.
+    for (const name of ['晴天的小屋', '放风筝', '美术课作品', '钢琴课', '足球训练', '阅读打卡', '花园写生', '海边一日']) {
+      await picker.getByRole('button', { name }).click();
+    }
+    await picker.getByTestId('host-picker-input').setInputFiles(
+      PICTURES.map((p) => ({ name: p.name, mimeType: p.type, buffer: Buffer.from(p.base64, 'base64') })),
+    );
+    await expect(picker.getByRole('alert')).toHaveText("You can't select any more.");
+    await page.screenshot({ path: '/tmp/h26-picker-evaluation.png' });
+    await picker.getByRole('button', { name: '完成 (9/9)' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(evaluate(page).locator('.course-evaluate__thumb')).toHaveCount(9);
+    await evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受').fill('作品都很棒');
+    await evaluate(page).getByRole('button', { name: '完成' }).click();
+    await expect(toast(page, '评价成功')).toBeVisible();
+    expect(uploads(api).map((f) => f.file)).toEqual([
+      'IMG_20240203_101522.jpg', 'IMG_20240204_153008.jpg', 'IMG_20240205_190244.jpg', 'IMG_20240206_184530.jpg',
+      'IMG_20240207_091215.jpg', 'IMG_20240207_203341.jpg', 'IMG_20240208_100902.jpg', 'IMG_20240209_142717.jpg', '画展.png',
+    ]);
+  });
+
   test('a refused upload clears the spinner and says so; the next tap fetches a fresh policy and goes through', async ({ page, api }) => {
     await openEvaluation(page, api);
     await expect.poll(() => policies(api).length).toBe(1);

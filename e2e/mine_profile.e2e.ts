@@ -40,6 +40,49 @@ test.describe('personal data', () => {
     expect((await storedProfile(page)).avatar.url).toMatch(new RegExp(`oss/${key}$`));
   });
 
+  test('the avatar comes from the host\'s picker: "请选择图片", one picture only ("只能选择一张图片哦"), the camera, the theme colours', async ({ page, api }) => {
+    await openRunning(page, await signedInPrefs(api));
+    await openByHelper(page, 'goPersonalData');
+    await expect.poll(() => requestsTo(api, 'api/storage/policy').length).toBe(1);
+    await topPage(page).getByRole('button', { name: '用户头像:' }).click();
+    await page.getByText('图库选择图片').click();
+    const picker = page.getByRole('dialog', { name: '请选择图片' });
+    await expect(picker.getByRole('heading', { name: '请选择图片' })).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.channel === 'FilePicker')).toEqual([
+      {
+        channel: 'FilePicker',
+        method: 'pickImages',
+        args: {
+          maxImages: 1,
+          enableCamera: true,
+          allViewTitle: '请选择图片',
+          limitText: '只能选择一张图片哦',
+          actionBarTitle: 'Action bar',
+          actionBarColor: '#42E8CA',
+          actionBarTitleColor: '#FFFFFF',
+          statusBarColor: '#42E8CA',
+          lightStatusBar: false,
+          selectionColor: '#42E8CA',
+          takePhotoIcon: 'chat',
+          selected: [],
+        },
+      },
+    ]);
+    await expect(picker.locator('[data-host-action-bar]')).toHaveCSS('background-color', 'rgb(66, 232, 202)');
+    await expect(picker.locator('[data-host-action-bar]')).toContainText('Action bar');
+    await expect(picker.getByRole('button', { name: '拍照' })).toBeVisible();
+    await picker.getByRole('button', { name: '放风筝' }).click();
+    await picker.getByRole('button', { name: '钢琴课' }).click();
+    await expect(picker.getByRole('alert')).toHaveText('只能选择一张图片哦');
+    await expect(picker.getByRole('button', { name: '钢琴课' })).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: '/tmp/h26-picker-avatar.png' });
+    await picker.getByRole('button', { name: '完成 (1/1)' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    // The picture read through the phone's file address went up as it is.
+    const [upload] = api.journal.filter((e) => e.path === 'oss/' || e.path === 'oss');
+    expect(upload.body).toContain('<svg');
+  });
+
   const FAILURES: [string, object, string][] = [
     ['without a policy', { path: 'api/storage/policy', body: { resultCode: 101, resultText: '暂不可用', data: null } }, '上传失败，请稍后再试'],
     ['when the storage host refuses the upload', { path: 'oss/', status: 500 }, '头像上传失败'],

@@ -2,7 +2,7 @@
 // change with its SMS code, and the log-in password pages with the forced re-login.
 import type { Page } from '@playwright/test';
 import { test, expect, requestsTo } from './fixtures';
-import { appState, openPastSplash, routes, stored, tab } from './shell';
+import { appState, hostCalls, openPastSplash, routes, stored, tab } from './shell';
 import { FATHER, hostReply, MOTHER, openByHelper, openRunning, signedInPrefs, SMS_CODE, toast, topPage } from './mine_shell';
 
 const MOTHER_WX = { openid: 'oQH5d0demoMother0001', nickname: '禾禾的微信', token: 'wx-access-1' };
@@ -65,13 +65,18 @@ test.describe('account security', () => {
     });
   }
 
-  test('"缓存管理" shows the real size of the picture cache and clears it', async ({ page, api }) => {
-    await openRunning(page, await signedInPrefs(api, MOTHER));
+  test('"缓存管理" shows the picture cache and the host\'s temporary files together and clears both', async ({ page, api }) => {
+    // The simulated phone's temporary directory holds two files from earlier shots.
+    const temporary = [
+      { path: '/data/user/0/com.qinghe.app/cache/camera/IMG_20240205_101010.jpg', bytes: 1_500_000 },
+      { path: '/data/user/0/com.qinghe.app/cache/image_picker/IMG_20240206_121212.jpg', bytes: 600_000 },
+    ];
+    await openRunning(page, { ...(await signedInPrefs(api, MOTHER)), '__host.temp-files': JSON.stringify(temporary) });
     await hostReply(page, 'WeChatLogin', 'getUserInfo', MOTHER_WX);
     await tab(page, '我的').click();
     const size = () => page.evaluate(() => (window as unknown as { __app: { imageCache: { size(): Promise<number> } } }).__app.imageCache.size());
     await expect.poll(size).toBeGreaterThan(1024);
-    const bytes = await size();
+    const bytes = (await size()) + 2_100_000;
     await openByHelper(page, 'goAccountSafety');
     let value = bytes;
     let unit = 0;
@@ -84,6 +89,21 @@ test.describe('account security', () => {
     await expect(toast(page, '清除缓存成功')).toBeVisible();
     await expect(row(page, '缓存管理')).toContainText('清除缓存 0.00B');
     expect(await size()).toBe(0);
+    expect((await hostCalls(page)).filter((c) => c.channel === 'TempCache')).toEqual([{ channel: 'TempCache', method: 'clear', args: null }]);
+    expect(await stored(page, '__host.temp-files')).toBe('[]');
+  });
+
+  test('a host that cannot clear its temporary files: no "清除缓存成功", the size stays', async ({ page, api }) => {
+    await openRunning(page, await signedInPrefs(api, MOTHER));
+    await hostReply(page, 'WeChatLogin', 'getUserInfo', MOTHER_WX);
+    await page.evaluate(() => (window as unknown as { __host: { replyError(c: string, m: string, code: string): void } }).__host.replyError('TempCache', 'clear', 'io'));
+    await openByHelper(page, 'goAccountSafety');
+    await expect(row(page, '缓存管理')).toContainText(/清除缓存 [34]\.\d\dM/);
+    const shown = await row(page, '缓存管理').textContent();
+    await row(page, '缓存管理').click();
+    await page.waitForTimeout(500);
+    await expect(toast(page, '清除缓存成功')).toHaveCount(0);
+    expect(await row(page, '缓存管理').textContent()).toBe(shown);
   });
 });
 

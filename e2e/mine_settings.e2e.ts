@@ -2,7 +2,7 @@
 // "more" button opens them.
 import type { Page } from '@playwright/test';
 import { test, expect, requestsTo } from './fixtures';
-import { stored } from './shell';
+import { hostCalls, stored } from './shell';
 import { albumPicture, FATHER, hostReply, MOTHER, openByHelper, openRunning, signedInPrefs, SMS_CODE, toast, topPage } from './mine_shell';
 
 const storedAccount = async (page: Page) => JSON.parse((await stored(page, 'user-info')) ?? 'null').data.account;
@@ -135,6 +135,10 @@ test.describe('identity certification', () => {
     expect(requestsTo(api, 'api/storage/policy')[0].form.isPublic).toBe('false');
 
     await pickAndConfirm(page, 'face.png', '下一步');
+    // Each side is asked of the host's picker with the page's texts: one picture, the camera offered.
+    expect((await hostCalls(page)).filter((c) => c.channel === 'FilePicker').map((c) => c.args)).toEqual([
+      expect.objectContaining({ maxImages: 1, enableCamera: true, allViewTitle: '请选择图片', limitText: '只能选择一张图片哦', actionBarTitle: 'Action bar', actionBarColor: '#42E8CA', actionBarTitleColor: '#FFFFFF' }),
+    ]);
     await expect(topPage(page).getByText('请您上存身份证国徽面')).toBeVisible();
     await expect(topPage(page).locator('.cert-card__picture')).toHaveAttribute('src', /IDCardBack\.png$/);
     await pickAndConfirm(page, 'back.png', '提交');

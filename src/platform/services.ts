@@ -112,7 +112,7 @@ export interface PickImagesOptions {
   takePhotoIcon: string;
 }
 export interface FilePickerService {
-  /** The chosen pictures, at most `maxImages`; [] when the user leaves the picker without one. */
+  /** The chosen pictures; [] when the user leaves the picker without one. */
   pickImages(opts: PickImagesOptions): Promise<File[]>;
 }
 

@@ -29,7 +29,7 @@ export function pickerOptions({ maxImages, title, limitText }: PictureAsk): Pick
   };
 }
 
-/** The pictures the parent picked (at most `maxImages`); [] when the picker was left without one. */
-export async function pickPictures(ask: PictureAsk): Promise<File[]> {
-  return (await filePicker.pickImages(pickerOptions(ask))).slice(0, ask.maxImages);
+/** The pictures the parent picked; [] when the picker was left without one. */
+export function pickPictures(ask: PictureAsk): Promise<File[]> {
+  return filePicker.pickImages(pickerOptions(ask));
 }

@@ -229,12 +229,16 @@ describe('the picture picker and the temporary directory over the bridge', () =>
       fetched.push(url);
       return new Response('jpeg bytes', { headers: { 'content-type': 'image/jpeg' } });
     });
-    const files = await filePicker.pickImages(ask);
-    expect(fake.sent.find((m) => m.channel === 'FilePicker')).toMatchObject({ method: 'pickImages', args: { ...ask, selected: [] } });
-    // More than asked for is cut to the count.
-    expect(files).toHaveLength(1);
-    expect(files[0]).toMatchObject({ name: 'IMG 1.jpg', type: 'image/jpeg', size: 10 });
-    expect(fetched).toEqual([`${location.origin}/host-files/data/user/0/com.qinghe.app/cache/picked/IMG%201.jpg`]);
+    const files = await filePicker.pickImages({ ...ask, maxImages: 2 });
+    expect(fake.sent.find((m) => m.channel === 'FilePicker')).toMatchObject({ method: 'pickImages', args: { ...ask, maxImages: 2, selected: [] } });
+    expect(files.map((f) => [f.name, f.type, f.size])).toEqual([
+      ['IMG 1.jpg', 'image/jpeg', 10],
+      ['IMG_2.jpg', 'image/jpeg', 10],
+    ]);
+    expect(fetched).toEqual([
+      `${location.origin}/host-files/data/user/0/com.qinghe.app/cache/picked/IMG%201.jpg`,
+      `${location.origin}/host-files/data/user/0/com.qinghe.app/cache/picked/IMG_2.jpg`,
+    ]);
   });
 
   it.each([

@@ -149,7 +149,7 @@ export function createBridgeServices(host: BridgeHost): PlatformServices {
           return { path: item.path, name, type };
         });
         // The bytes come through the host's file addresses, as any picture of a host file does.
-        return Promise.all(items.slice(0, opts.maxImages).map((i) => readHostFile(i.path, i.name, i.type)));
+        return Promise.all(items.map((i) => readHostFile(i.path, i.name, i.type)));
       },
     },
     tempCache: {

@@ -94,8 +94,10 @@ function Picker({ host, opts, done }: { host: SimulatedHost; opts: PickImagesOpt
         <div style={grid}>
           {opts.enableCamera ? (
             <button type="button" aria-label="拍照" data-take-photo-icon={opts.takePhotoIcon} onClick={shoot} style={{ ...cell, background: '#444', color: '#fff', fontSize: 13 }}>
-              {host.os === 'ios' ? `[${opts.takePhotoIcon}]` : '📷'}
-              <br />
+              <svg width="30" height="26" viewBox="0 0 30 26" aria-hidden="true" style={{ display: 'block', margin: '0 auto 6px' }}>
+                <path d="M10 2h10l2 4h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h5z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+                <circle cx="15" cy="14" r="5" fill="none" stroke="#fff" strokeWidth="2" />
+              </svg>
               拍照
             </button>
           ) : null}
@@ -126,7 +128,7 @@ function Picker({ host, opts, done }: { host: SimulatedHost; opts: PickImagesOpt
         </div>
       </div>
       {limitShown ? (
-        <div role="alert" style={{ position: 'absolute', left: '50%', bottom: 80, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.75)', color: '#fff', padding: '8px 14px', borderRadius: 6, fontSize: 14 }}>
+        <div role="alert" style={{ position: 'absolute', left: '50%', bottom: 80, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.75)', color: '#fff', padding: '8px 14px', borderRadius: 6, fontSize: 14, whiteSpace: 'nowrap' }}>
           {opts.limitText}
         </div>
       ) : null}

@@ -172,9 +172,7 @@ export function createSimulatedServices(host: SimulatedHost): PlatformServices {
     },
     filePicker: {
       pickImages: (opts) =>
-        call('FilePicker', 'pickImages', { ...opts, selected: [] }, () => openImagePicker(host, opts)).then((picked) =>
-          filesFromScript(picked).slice(0, opts.maxImages),
-        ),
+        call('FilePicker', 'pickImages', { ...opts, selected: [] }, () => openImagePicker(host, opts)).then(filesFromScript),
     },
     tempCache: {
       size: () => quiet('TempCache', 'size', null, () => host.tempDir.bytes()),

@@ -52,7 +52,7 @@ export function PersonalData() {
         if (picking) return;
         picking = true;
         try {
-          const images = await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' });
+          const images = (await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' })).slice(0, 1);
           // Leaving the picker without a picture keeps the sheet open.
           if (images.length === 0) return;
           handler.close();
