@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../channels';
 import { connectivity, deviceInfo, filePicker, packageInfo, platformViews, preferences, systemBack, tempCache, urlLauncher } from '../facades';
-import type { PickImagesOptions } from '../services';
+import { pickerAsk } from '../testing/picker_ask';
 import { currentHost, setHostForTests } from '../host';
 import { resetRegistryForTests } from '../registry';
 import { PlatformException } from '../types';
@@ -205,19 +205,7 @@ describe('services over the bridge', () => {
 });
 
 describe('the picture picker and the temporary directory over the bridge', () => {
-  const ask: PickImagesOptions = {
-    maxImages: 1,
-    enableCamera: true,
-    allViewTitle: '请选择图片',
-    limitText: '只能选择一张图片哦',
-    actionBarTitle: 'Action bar',
-    actionBarColor: '#42E8CA',
-    actionBarTitleColor: '#FFFFFF',
-    statusBarColor: '#42E8CA',
-    lightStatusBar: false,
-    selectionColor: '#42E8CA',
-    takePhotoIcon: 'chat',
-  };
+  const ask = pickerAsk();
 
   it('hands the picker every setting and reads the picked files through their host-file addresses', async () => {
     fake.answer = () => [

@@ -5,7 +5,7 @@ import { BasicMessageChannel, MethodChannel } from '../channels';
 import { filePicker, platformViews, tempCache } from '../facades';
 import { setHostForTests } from '../host';
 import { resetRegistryForTests } from '../registry';
-import type { PickImagesOptions } from '../services';
+import { pickerAsk } from '../testing/picker_ask';
 import { SimulatedHost } from './simulatedHost';
 
 let host: SimulatedHost;
@@ -142,19 +142,7 @@ describe('embedded views', () => {
 });
 
 describe('the picture picker', () => {
-  const ask = (maxImages: number): PickImagesOptions => ({
-    maxImages,
-    enableCamera: true,
-    allViewTitle: '请选择你要评价的图片',
-    limitText: "You can't select any more.",
-    actionBarTitle: 'Action bar',
-    actionBarColor: '#42E8CA',
-    actionBarTitleColor: '#FFFFFF',
-    statusBarColor: '#42E8CA',
-    lightStatusBar: false,
-    selectionColor: '#42E8CA',
-    takePhotoIcon: 'chat',
-  });
+  const ask = (maxImages: number) => pickerAsk({ maxImages, allViewTitle: '请选择你要评价的图片', limitText: "You can't select any more." });
   const picker = () => screen.getByRole('dialog', { name: '请选择你要评价的图片' });
 
   it('shows the texts and colours it is given and holds to the count', async () => {

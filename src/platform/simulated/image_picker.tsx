@@ -7,6 +7,7 @@ import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readHostFile } from '../host_files';
 import type { PickImagesOptions } from '../services';
+import { Badge } from './badge';
 import { devicePath } from './device_files';
 import { SAMPLE_PICTURES, sampleUrl } from './media_behaviour';
 import type { SimulatedHost } from './simulatedHost';
@@ -18,31 +19,6 @@ let shots = 0;
 
 const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 2 };
 const cell: CSSProperties = { position: 'relative', aspectRatio: '1', padding: 0, border: 0, background: '#eee', overflow: 'hidden' };
-
-function Ring({ n, colour }: { n: number | null; colour: string }) {
-  return (
-    <span
-      data-ring=""
-      style={{
-        position: 'absolute',
-        top: 5,
-        right: 5,
-        width: 20,
-        height: 20,
-        borderRadius: 10,
-        border: `2px solid ${n === null ? '#fff' : colour}`,
-        background: n === null ? 'rgba(0,0,0,0.2)' : colour,
-        color: '#fff',
-        fontSize: 11,
-        lineHeight: '16px',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      {n ?? ''}
-    </span>
-  );
-}
 
 function Picker({ host, opts, done }: { host: SimulatedHost; opts: PickImagesOptions; done: (c: Choice[]) => void }) {
   const [chosen, setChosen] = useState<Choice[]>([]);
@@ -103,11 +79,11 @@ function Picker({ host, opts, done }: { host: SimulatedHost; opts: PickImagesOpt
           ) : null}
           {SAMPLE_PICTURES.map((p) => {
             const path = devicePath(host.os, p.file);
-            const order = paths.indexOf(path);
+            const order = chosen.findIndex((c) => 'path' in c && c.path === path);
             return (
               <button key={p.file} type="button" aria-label={p.title} aria-pressed={order >= 0} onClick={() => toggle(path)} style={cell}>
                 <img src={sampleUrl(p.file)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-                <Ring n={order >= 0 ? chosen.findIndex((c) => 'path' in c && c.path === path) + 1 : null} colour={opts.selectionColor} />
+                <Badge n={order >= 0 ? order + 1 : null} colour={opts.selectionColor} />
               </button>
             );
           })}

@@ -16,6 +16,7 @@ import {
   toggleClip,
   togglePicture,
 } from './media_behaviour';
+import { Badge } from './badge';
 import { devicePath } from './device_files';
 import type { HostView, SimulatedHost } from './simulatedHost';
 import { useRerenderOn } from './use_rerender_on';
@@ -30,7 +31,6 @@ interface ViewProps {
 
 const THEME = '#42E8CA';
 
-
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: 'inherit' };
 const chip: CSSProperties = {
   padding: '6px 14px',
@@ -41,31 +41,6 @@ const chip: CSSProperties = {
   fontSize: 13,
   cursor: 'pointer',
 };
-
-function Badge({ n }: { n: number | null }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        width: 22,
-        height: 22,
-        borderRadius: 11,
-        border: '2px solid #fff',
-        background: n === null ? 'rgba(0,0,0,0.25)' : THEME,
-        color: '#fff',
-        fontSize: 12,
-        lineHeight: '18px',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      {n ?? ''}
-    </span>
-  );
-}
 
 function Album({ host, viewType, id, params }: ViewProps) {
   const view: HostView = { viewType, id, params };
@@ -115,7 +90,7 @@ function Album({ host, viewType, id, params }: ViewProps) {
             >
               {SAMPLE_CLIP.length}
             </span>
-            <Badge n={state.clip ? 1 : null} />
+            <Badge n={state.clip ? 1 : null} colour={THEME} />
           </button>
         )}
         {album.pictures.map((i) => {
@@ -142,7 +117,7 @@ function Album({ host, viewType, id, params }: ViewProps) {
                   opacity: order >= 0 ? 0.8 : 1,
                 }}
               />
-              <Badge n={order >= 0 ? order + 1 : null} />
+              <Badge n={order >= 0 ? order + 1 : null} colour={THEME} />
             </button>
           );
         })}
@@ -155,7 +130,7 @@ function Album({ host, viewType, id, params }: ViewProps) {
                 alt={`已选照片 ${i + 1}`}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
               />
-              <Badge n={media.picked.indexOf(url) + 1} />
+              <Badge n={media.picked.indexOf(url) + 1} colour={THEME} />
             </div>
           ))}
       </div>
