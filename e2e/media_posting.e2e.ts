@@ -337,6 +337,16 @@ test.describe('the native views beneath the page', () => {
     expect(viewCalls(await hostCalls(page), channel).at(-1)).toEqual(['TakePhoto', null]);
   });
 
+  test('on iOS the photo comes as a file URL and the composer draws it from the host\'s address', async ({ page }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage&platform=ios' });
+    await tapScreen(page, bar(page).getByRole('button', { name: '拍照' }));
+    await lastViewChannel(page, 'plugins/dynamic_takephoto');
+    await tapScreen(page, page.getByRole('button', { name: '快门' }));
+    await expect(composer(page)).toBeVisible();
+    await expect(tiles(page)).toHaveAttribute('src', /\/host-files\/var\/mobile\/Containers\/Data\/Application\/[0-9A-F-]+\/tmp\/IMG_\d{4}\.JPG$/);
+    await expect.poll(() => tiles(page).evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('the close button over the video preview at 16:9 closes the picker', async ({ page }) => {
     await openApp(page, { query: 'route=TrendsMediaPickerPage' });
     await tapScreen(page, bar(page).getByRole('button', { name: '拍视频' }));

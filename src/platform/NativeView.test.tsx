@@ -40,6 +40,24 @@ describe('<NativeView>', () => {
     expect(host.viewLayer.boundsOf(id)).toEqual({ left: 0, top: 0, width: 375, height: 600, visible: true, controls: [] });
   });
 
+  it('tells the host its bounds again when a control appears over it, and only then', async () => {
+    const sent = vi.spyOn(host.services.platformViews, 'setBounds');
+    const { container } = render(<NativeView viewType="plugins/organize_map" params={{}} />);
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(sent.mock.calls[0][1]).toMatchObject({ visible: true, controls: [] });
+    const card = document.createElement('button');
+    card.dataset.card = '';
+    vi.spyOn(card, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 500, 355, 90));
+    container.append(card);
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+    expect(sent.mock.calls[1][1].controls).toEqual([{ left: 10, top: 500, width: 355, height: 90 }]);
+    // A change that moves nothing sends nothing.
+    card.textContent = '童画时光美术中心';
+    card.setAttribute('aria-label', '机构');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('two views get different ids', async () => {
     const ids: number[] = [];
     render(
