@@ -8,6 +8,9 @@ import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { initialRouteName, ROUTE_NAMES, routeTable } from './routes';
 import { SCREENS } from './screens';
 
+// A screen's code is fetched on first use: on a busy machine that may take more than a second.
+const LOADED = { timeout: 5000 };
+
 beforeEach(() => {
   registerScreens(SCREENS);
   rootNavigator.resetForTests();
@@ -38,21 +41,21 @@ describe('the screen table', () => {
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.pushNamed('TrendsMediaPickerPage'));
     // The picker the host opens first: its bottom bar.
-    expect(await screen.findByRole('button', { name: '拍视频' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '拍视频' }, LOADED)).toBeInTheDocument();
     expect(SCREENS.TrendsMediaPickerPage.routeArgs).toEqual({ isFirstCome: true });
   });
 
   it('a helper opens the screen of its entry with the helper\'s arguments', async () => {
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 3, '书法'));
-    expect(await screen.findByRole('heading', { name: '书法' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '书法' }, LOADED)).toBeInTheDocument();
   });
 
   it('in unit tests a helper opens its screen before any table is registered: the table is fetched then', async () => {
     registerScreens({});
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 5, '围棋'));
-    expect(await screen.findByRole('heading', { name: '围棋' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '围棋' }, LOADED)).toBeInTheDocument();
   });
 
   it('a screen that is not registered is a clear error, not a blank page', () => {

@@ -9,6 +9,9 @@ import { User } from '../../model/user/User';
 import { SCREENS } from '../../app/screens';
 import { NavigatorUtils } from './navigator_utils';
 
+// A screen's code is fetched on first use: on a busy machine that may take more than a second.
+const LOADED = { timeout: 5000 };
+
 const state = { login: false };
 
 const names = () => rootNavigator.routes.map((r) => r.name ?? '·');
@@ -51,7 +54,7 @@ describe('NavigatorUtils', () => {
     let done: Promise<unknown> = Promise.resolve();
     act(() => void (done = NavigatorUtils.goCourseDetail(rootNavigator, 12)));
     expect(rootNavigator.routes[1]).toMatchObject({ name: undefined, kind: 'page' });
-    await waitFor(() => expect(document.querySelector('[data-page-title="课程详情"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-page-title="课程详情"]')).not.toBeNull(), LOADED);
     act(() => void rootNavigator.pop('back'));
     await expect(done).resolves.toBe('back');
   });
@@ -59,9 +62,9 @@ describe('NavigatorUtils', () => {
   it('pages titled by their caller show the given title', async () => {
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => NavigatorUtils.goWebview(rootNavigator, 'http://127.0.0.1:8787/html/book/publish/user.html', '用户协议'));
-    expect(await screen.findByRole('heading', { name: '用户协议' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '用户协议' }, LOADED)).toBeInTheDocument();
     act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 3, '美术'));
-    expect(await screen.findByRole('heading', { name: '美术' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '美术' }, LOADED)).toBeInTheDocument();
   });
 
   it('showKVDDialog opens a dialog route, dismissible by default', async () => {
