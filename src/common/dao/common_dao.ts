@@ -6,6 +6,7 @@ import { ShareResultEvent, shareResultEventBus } from '../event/share_result_eve
 import { PayObj } from '../../model/pay/PayObj';
 import { debugLog, postForm } from './dao_request';
 import { envelopeRecord, isJsonObject } from './result_kinds';
+import { logFailure } from '../utils/log_failure';
 
 export const PAY_CHANNEL = 'Pay';
 export const SHARE_CHANNEL = 'Share';
@@ -84,7 +85,7 @@ export class PayDao {
   /** Starts the native payment and returns at once; the reply and any failure are dropped. */
   static getPayWeixin(map: unknown): void {
     PayDao.invokNativePay('weChatPay', { arguments: map }).catch((e: unknown) => {
-      console.warn('微信支付调用失败', e instanceof Error ? e.message : e);
+      logFailure('微信支付调用失败', e);
     });
   }
 
@@ -141,7 +142,7 @@ export class UpdateDao {
       });
       return true;
     } catch (e) {
-      console.warn('应用更新调用失败', e instanceof Error ? e.message : e);
+      logFailure('应用更新调用失败', e);
       return false;
     }
   }

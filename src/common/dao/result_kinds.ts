@@ -2,6 +2,9 @@
 // receives. Replies are read leniently: a body that is no envelope, or a value of another kind
 // than declared, reads as absent and never throws out of a data-access call.
 import type { ResultData } from '../net/result_data';
+import type { DataJsonArray } from '../../model/public/DataJsonArray';
+import type { DataJsonPage } from '../../model/public/DataJsonPage';
+import { logFailure } from '../utils/log_failure';
 import { DataResult } from './dao_result';
 
 /** "resultCode" of a reply the server accepted. */
@@ -27,7 +30,7 @@ export function readSafely<X>(read: Reader<X>, map: unknown): X | null {
   try {
     return read(map) ?? null;
   } catch (e) {
-    console.warn('数据解析失败', e instanceof Error ? e.message : e);
+    logFailure('数据解析失败', e);
     return null;
   }
 }
@@ -92,19 +95,73 @@ export function typedListResult<X extends Envelope, Y>(
   const x = isJsonObject(res.data) ? readSafely(read, res.data) : null;
   if (!x) return new DataResult(null, false);
   if (codeOf(x) !== SUCCESS_CODE) return new DataResult(textOf(x), false);
-  const list: Y[] = [];
-  const raw = items(x);
-  if (Array.isArray(raw)) {
-    for (const element of raw) {
-      const y = readSafely(readItem, element);
-      if (y !== null) list.push(y);
-    }
-  }
-  return new DataResult(list, true);
+  return new DataResult(readList(items(x), readItem), true);
 }
 
 /** Envelope record: X itself, with no test of "resultCode"; null after a failed exchange. */
 export function envelopeRecord<X>(res: ResultData | null | undefined, read: Reader<X>): X | null {
   if (!res || !isJsonObject(res.data)) return null;
   return readSafely(read, res.data);
+}
+
+/**
+ * Each element of `rows` read with `read`, in reply order. Elements that do not read (no record,
+ * or a reader that throws) are skipped; anything but a list reads as no rows.
+ */
+export function readList<Y>(rows: unknown, read: Reader<Y>): Y[] {
+  if (!Array.isArray(rows)) return [];
+  const out: Y[] = [];
+  for (const element of rows) {
+    const y = readSafely(read, element);
+    if (y !== null) out.push(y);
+  }
+  return out;
+}
+
+/** The rows of a list reply read with `read` when it says "Success"; null when it failed or was refused. */
+export function acceptedRows<Y>(reply: DataJsonArray | null | undefined, read: Reader<Y>): Y[] | null {
+  return acceptedByText(reply) ? readList(reply.data, read) : null;
+}
+
+/** Rows a page asks for, unless a screen says otherwise. */
+export const PAGE_SIZE = 10;
+
+/** One page of a paged list: `ok` false when the reply failed or was refused (its rows are not taken). */
+export interface ListPage<T> {
+  ok: boolean;
+  items: T[];
+  /** This was the last page: load-more stops. */
+  last: boolean;
+}
+
+/**
+ * When a list ends: 'short', on a page of fewer rows than the page size; 'lastPage', when the page
+ * body says "lastPage"; 'never', only on a page without rows (the paged list's own rule).
+ */
+export type PageEnd = 'short' | 'lastPage' | 'never';
+
+export interface PageOptions {
+  end: PageEnd;
+  /** For 'short'; PAGE_SIZE unless given. */
+  pageSize?: number;
+  /** An accepted reply without a page body is no page (what the list shows stays) instead of an empty one. */
+  needsBody?: boolean;
+}
+
+/** What a failed or refused page request brought. */
+export function noPage<T>(): ListPage<T> {
+  return { ok: false, items: [], last: false };
+}
+
+/** A page reply as one page of a paged list: only "Success" counts; the rows read with `read`, the end by `end`. */
+export function listPage<T>(
+  reply: DataJsonPage | null | undefined,
+  read: Reader<T>,
+  { end, pageSize = PAGE_SIZE, needsBody = false }: PageOptions,
+): ListPage<T> {
+  if (!acceptedByText(reply) || (needsBody && !reply.data)) return noPage();
+  const raw = reply.data?.data;
+  const rows = Array.isArray(raw) ? raw : [];
+  const last = end === 'short' ? rows.length < pageSize : end === 'lastPage' ? reply.data?.lastPage === true : false;
+  return { ok: true, items: readList(rows, read), last };
 }

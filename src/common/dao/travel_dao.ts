@@ -8,7 +8,7 @@ import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { DataJsonPage } from '../../model/public/DataJsonPage';
 import { DataResult } from './dao_result';
 import { debugLog, postForm } from './dao_request';
-import { acceptedByText, envelopeRecord, isJsonObject, readSafely } from './result_kinds';
+import { acceptedByText, envelopeRecord, isJsonObject, readList, readSafely } from './result_kinds';
 
 /** Target type of a study-travel activity. */
 export const TARGET_ACTIVITY = 8;
@@ -66,11 +66,6 @@ export class TravelDao {
     if (!res || !isJsonObject(res.data)) return new DataResult(INFO_ERROR, false);
     const arr = readSafely((m) => DataJsonArray.fromMap(m), res.data);
     if (!acceptedByText(arr)) return new DataResult(INFO_ERROR, false);
-    const tabs: TravelTab[] = [];
-    for (const element of arr.data ?? []) {
-      const tab = readSafely((m) => TravelTab.fromMap(m), element);
-      if (tab) tabs.push(tab);
-    }
-    return tabs;
+    return readList(arr.data, (m) => TravelTab.fromMap(m));
   }
 }

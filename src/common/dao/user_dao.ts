@@ -16,6 +16,7 @@ import type { BuildContext } from '../navigator';
 import { DataResult } from './dao_result';
 import { debugLog, postForm } from './dao_request';
 import { checkedTransportResult, envelopeRecord, envelopeResult, isJsonObject, readSafely, SUCCESS_CODE } from './result_kinds';
+import { logFailure } from '../utils/log_failure';
 
 export const USER_INFO_KEY = 'user-info';
 export const TOKEN_KEY = 'token';
@@ -183,7 +184,7 @@ export class UserDao {
       }
       return new DataResult(user, false);
     } catch (e) {
-      console.warn('恢复登录失败', e instanceof Error ? e.message : e);
+      logFailure('恢复登录失败', e);
       return new DataResult(null, false);
     }
   }
@@ -194,7 +195,7 @@ export class UserDao {
     try {
       text = await LocalStorage.get(USER_INFO_KEY);
     } catch (e) {
-      console.warn('读取用户信息失败', e instanceof Error ? e.message : e);
+      logFailure('读取用户信息失败', e);
       return new DataResult(null, false);
     }
     if (text === null) return new DataResult(null, false);
@@ -231,7 +232,7 @@ export class UserDao {
     change(user);
     store.dispatch(new UpdateUserAction(user));
     return LocalStorage.save(USER_INFO_KEY, user.toJsonText()).catch((e: unknown) =>
-      console.warn('保存用户信息失败', e instanceof Error ? e.message : e),
+      logFailure('保存用户信息失败', e),
     );
   }
 

@@ -5,14 +5,11 @@
 // a failed load-more asks for the same page again next time. A page that brings no rows ends the
 // list whatever the server says of further pages, so an empty page is never asked again and again.
 
-/** What one page request brought. */
-export interface PageResult<T> {
-  /** false: the exchange failed or the server refused; nothing is taken from `items`. */
-  ok: boolean;
-  items: T[];
-  /** true: this was the last page, load-more stops. */
-  last: boolean;
-}
+import { noPage, type ListPage } from '../../common/dao/result_kinds';
+import { logFailure } from '../../common/utils/log_failure';
+
+/** What one page request brought: `ok` false when the exchange failed or the server refused (nothing is taken from `items`). */
+export type PageResult<T> = ListPage<T>;
 
 export type PageFetcher<Q, T> = (query: Q, page: number) => Promise<PageResult<T>>;
 
@@ -164,8 +161,8 @@ export class PagedList<Q, T> {
     try {
       return await this.fetcher(query, page);
     } catch (e) {
-      console.warn('分页请求失败', e instanceof Error ? e.message : e);
-      return { ok: false, items: [], last: false };
+      logFailure('分页请求失败', e);
+      return noPage();
     }
   }
 }

@@ -7,6 +7,7 @@ import { UserDao } from '../../common/dao/user_dao';
 import type { DataResult } from '../../common/dao/dao_result';
 import { RegularUtils } from '../../common/utils/regular_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
+import { logFailure } from '../../common/utils/log_failure';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -90,7 +91,7 @@ export function useCodeCountdown() {
       try {
         res = await UserDao.getVCode(phone);
       } catch (e) {
-        console.warn('验证码请求失败', e instanceof Error ? e.message : e);
+        logFailure('验证码请求失败', e);
       } finally {
         sending.current = false;
       }

@@ -13,6 +13,7 @@ import { User } from '../../model/user/User';
 import { MethodChannel, urlLauncher } from '../../platform';
 import { refusalText } from '../../redux/login_redux';
 import { appStore } from '../../redux/store';
+import { logFailure } from '../../common/utils/log_failure';
 
 export const NETWORK_SITUATION_KEY = 'NETWORK_SITUATION';
 export const WECHAT_CHANNEL = 'WeChatLogin';
@@ -90,7 +91,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
         .then((res) => {
           if (res?.result === true) ToastUtils.showToast('登录成功');
         })
-        .catch((e: unknown) => console.warn('一键登录失败', e instanceof Error ? e.message : e))
+        .catch((e: unknown) => logFailure('一键登录失败', e))
         .finally(() => {
           atAuthRunning.current = false;
         });
@@ -114,7 +115,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
 
   const loginByATAuth = useCallback(() => {
     if (!isTop()) return;
-    invokNativeATAuthLogin('goToLogin').catch((e: unknown) => console.warn('一键登录调用失败', e instanceof Error ? e.message : e));
+    invokNativeATAuthLogin('goToLogin').catch((e: unknown) => logFailure('一键登录调用失败', e));
   }, [isTop]);
 
   const loginByVcode = useCallback(() => {
@@ -130,7 +131,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       try {
         reply = await invokNative('getUserInfo');
       } catch (e) {
-        console.warn('微信登录调用失败', e instanceof Error ? e.message : e);
+        logFailure('微信登录调用失败', e);
         return;
       }
       const wx = readWeChatUser(reply);
@@ -171,7 +172,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       try {
         can = await urlLauncher.canLaunch(url);
       } catch (e) {
-        console.warn('检查网页失败', e instanceof Error ? e.message : e);
+        logFailure('检查网页失败', e);
       } finally {
         opening.current = false;
       }

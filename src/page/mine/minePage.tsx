@@ -16,6 +16,7 @@ import { appStore } from '../../redux/store';
 import { barAlphaFor, countText } from './mine_rules';
 import { showChoiceDialog } from './mine_widgets';
 import './minePage.css';
+import { logFailure } from '../../common/utils/log_failure';
 
 const IMG = 'static/images/mine/';
 /** The app's own picture for nobody signed in. */
@@ -49,7 +50,7 @@ export async function logout(context: BuildContext): Promise<void> {
   try {
     reply = await UserDao.loginByLogout();
   } catch (e) {
-    console.warn('退出登录请求失败', e instanceof Error ? e.message : e);
+    logFailure('退出登录请求失败', e);
     return;
   }
   // No reply: the exchange failed and the central toast has spoken; nothing is cleared.

@@ -4,6 +4,7 @@ import { OssDao } from '../../common/dao/oss_dao';
 import { pickPictures } from '../../common/utils/picture_picker';
 import { Oss, type OssBean } from '../../model/oss/oss';
 import { acceptedByText } from '../../common/dao/result_kinds';
+import { logFailure } from '../../common/utils/log_failure';
 
 /** The policy of a "Success" reply; null when refused or failed. */
 export async function fetchPolicy(isPublic: boolean): Promise<OssBean | null> {
@@ -12,7 +13,7 @@ export async function fetchPolicy(isPublic: boolean): Promise<OssBean | null> {
     const oss = Oss.fromMap(res.data);
     return acceptedByText(oss) && oss.data?.host ? oss.data : null;
   } catch (e) {
-    console.warn('上传策略获取失败', e instanceof Error ? e.message : e);
+    logFailure('上传策略获取失败', e);
     return null;
   }
 }
@@ -25,7 +26,7 @@ export async function uploadPicture(policy: OssBean | null, picture: Blob, key: 
     console.log('上传返回', reply.status);
     return true;
   } catch (e) {
-    console.warn('图片上传失败', e instanceof Error ? e.message : e);
+    logFailure('图片上传失败', e);
     return false;
   }
 }
@@ -36,7 +37,7 @@ export async function pickOnePicture(title: string): Promise<File | null> {
     const files = await pickPictures({ maxImages: 1, title, limitText: "You can't select any more." });
     return files[0] ?? null;
   } catch (e) {
-    console.warn('选择图片失败', e instanceof Error ? e.message : e);
+    logFailure('选择图片失败', e);
     return null;
   }
 }

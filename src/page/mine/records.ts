@@ -1,39 +1,7 @@
-// What the personal-record pages share: reading rows out of a reply, a page of a paged list, and
-// the way back to the home tab.
+// What the personal-record pages share: the way back to the home tab, the masked card number and
+// closing a road of two pages.
 import type { ReactNode } from 'react';
 import type { BuildContext, RouteEntry } from '../../common/navigator';
-import type { DataJsonArray } from '../../model/public/DataJsonArray';
-import type { DataJsonPage } from '../../model/public/DataJsonPage';
-import { acceptedByText } from '../../common/dao/result_kinds';
-import type { PageResult } from '../../components/paged_list';
-
-export const RECORDS_PAGE_SIZE = 10;
-
-/** Each raw row read as a record; rows that are no object are left out. */
-export function readRows<T>(
-  rows: readonly unknown[] | null | undefined,
-  read: (m: unknown) => T | null,
-): T[] {
-  const out: T[] = [];
-  for (const row of rows ?? []) {
-    const record = read(row);
-    if (record !== null) out.push(record);
-  }
-  return out;
-}
-
-/** The rows of a list reply on "Success"; null when it failed or was refused. */
-export function listRows<T>(reply: DataJsonArray | null, read: (m: unknown) => T | null): T[] | null {
-  if (!acceptedByText(reply)) return null;
-  return readRows(reply.data, read);
-}
-
-/** A page reply as one step of a paged list; fewer than ten rows end the list. */
-export function pageResult<T>(reply: DataJsonPage | null, read: (m: unknown) => T | null): PageResult<T> {
-  if (!acceptedByText(reply)) return { ok: false, items: [], last: false };
-  const rows = reply.data?.data ?? [];
-  return { ok: true, items: readRows(rows, read), last: rows.length < RECORDS_PAGE_SIZE };
-}
 
 /** Back to the home tab: a fresh root page, every route above "index" removed. */
 export function backToHome(context: BuildContext, indexPage: () => ReactNode): void {

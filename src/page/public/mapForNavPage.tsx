@@ -8,6 +8,7 @@ import { hostPlatform } from '../../platform';
 import { Navigation } from '../../widget/navigation_widget';
 import { MapForNavFul, type MapForNavController } from './mapForNav';
 import './mapPages.css';
+import { logFailure } from '../../common/utils/log_failure';
 
 export interface MapForNavPageFulProps {
   latitude: string | number;
@@ -48,7 +49,7 @@ export function MapForNavPageFul({ latitude, longitude, name, title, address }: 
       onAction: (action) => {
         const type = String(action.key);
         // Before the view has reported itself there is no channel to hand the choice to.
-        controller.current?.goToNav({ type }).catch((e: unknown) => console.warn('goToNav', e instanceof Error ? e.message : e));
+        controller.current?.goToNav({ type }).catch((e: unknown) => logFailure('goToNav', e));
         handler.close();
       },
     });

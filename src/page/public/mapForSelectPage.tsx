@@ -7,6 +7,7 @@ import { Navigation } from '../../widget/navigation_widget';
 import { MapForSelectFul, type MapForSelectController } from './mapForSelect';
 import { acceptedPlace } from './map_select_result';
 import './mapPages.css';
+import { logFailure } from '../../common/utils/log_failure';
 
 /** The pause before the page listens to the picker's answers. */
 export const LISTEN_DELAY_MS = 1000;
@@ -65,7 +66,7 @@ function MapForSelectPageFul() {
           rightText1="确定"
           rightText1Color={0xffffffff}
           rightAction1={() => {
-            controller.current?.submit({ type: 'submit' }).catch((e: unknown) => console.warn('Submit', e instanceof Error ? e.message : e));
+            controller.current?.submit({ type: 'submit' }).catch((e: unknown) => logFailure('Submit', e));
           }}
         />
       </div>

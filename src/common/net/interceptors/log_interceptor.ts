@@ -5,6 +5,7 @@ import { Config } from '../../config/config';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
 import { maskPhones, redact, redactedText, redactUrl } from './redact';
+import { logFailure } from '../../utils/log_failure';
 
 const ERROR_CODE_ASSET = 'static/data/errorCode.json';
 
@@ -47,7 +48,7 @@ export class LogsInterceptors implements Interceptor {
       (table) => {
         this.errorCodeTable = table;
       },
-      (e: unknown) => console.warn('错误码表加载失败', e instanceof Error ? e.message : e),
+      (e: unknown) => logFailure('错误码表加载失败', e),
     );
     return this.loading;
   }

@@ -3,24 +3,16 @@
 // list no longer shown is dropped (see PagedList).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
-import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
+import { listPage } from '../../../common/dao/result_kinds';
 import { TravelObj, type TravelTab } from '../../../model/Travel/TravelObj';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { DEFAULT_PRICE, DEFAULT_SORT, DEFAULT_TIME, timeList, type TimeRow, type TravelQuery } from './travel_filters';
-
-export const TRAVEL_PAGE_SIZE = 10;
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** One page of activities; a page of fewer than ten ends the list. */
 export async function fetchTravelPage(q: TravelQuery, page: number): Promise<PageResult<TravelObj>> {
   const reply = await TravelDao.getByTravelList(q.type, page, q.cateId, q.sortId, q.priceId, q.timeId, q.beginTime, q.endTime, { all: q.all });
-  if (!acceptedByText(reply)) return { ok: false, items: [], last: false };
-  const rows = reply.data?.data ?? [];
-  const items: TravelObj[] = [];
-  for (const row of rows) {
-    const t = readSafely((m) => TravelObj.fromMap(m), row);
-    if (t) items.push(t);
-  }
-  return { ok: true, items, last: rows.length < TRAVEL_PAGE_SIZE };
+  return listPage(reply, (m) => TravelObj.fromMap(m), { end: 'short' });
 }
 
 interface Choices {
@@ -68,7 +60,7 @@ export function useTravel(type: number) {
         const res = await TravelDao.getByTravelTab(type);
         if (Array.isArray(res)) tabs = res;
       } catch (e) {
-        console.warn('活动分类加载失败', e instanceof Error ? e.message : e);
+        logFailure('活动分类加载失败', e);
       }
       now.current.tabList = tabs;
       setTabList(tabs);

@@ -12,6 +12,7 @@ import { fadeFor, type BarFade } from '../interact/fade';
 import { productShareArguments, shareToHost, toggleCollection } from '../organization/detail_parts';
 import { readDetail } from '../organization/useOrganizeDetail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
+import { logFailure } from '../../../common/utils/log_failure';
 
 
 export function useTravelDetail(activityId: number) {
@@ -30,7 +31,7 @@ export function useTravelDetail(activityId: number) {
     try {
       detail = await TravelDao.TravelDetail(activityId);
     } catch (e) {
-      console.warn('活动详情加载失败', e instanceof Error ? e.message : e);
+      logFailure('活动详情加载失败', e);
     }
     if (!alive.current) return;
     if (!detail) {

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { ClassItem } from '../../../components/class_item';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
-import { COURSE_PAGE_SIZE, CoursePagedPage, pageRows } from './list/course_paged_page';
+import { CoursePagedPage, pageRows } from './list/course_paged_page';
+import { PAGE_SIZE } from '../../../common/dao/result_kinds';
 
 export interface MoreClassProps {
   courseId: string | number;
@@ -12,7 +13,7 @@ export interface MoreClassProps {
 export function MoreClass({ courseId }: MoreClassProps) {
   const id = Number(courseId);
   const fetchPage = useCallback(
-    async (page: number) => pageRows(await CourseDao.getCourseClass(page, id, COURSE_PAGE_SIZE), (m) => SubjectObj.fromMap(m)),
+    async (page: number) => pageRows(await CourseDao.getCourseClass(page, id, PAGE_SIZE), (m) => SubjectObj.fromMap(m)),
     [id],
   );
   return (

@@ -2,7 +2,7 @@
 // open-class chips and date, and the checks on server-supplied values.
 import { HomeActivityTab } from '../../../model/home/HomeActivityTab';
 import { CategoryTab } from '../../../model/public/CategoryTab';
-import { readSafely } from '../../../common/dao/result_kinds';
+import { readList, readSafely } from '../../../common/dao/result_kinds';
 
 /** Scroll distance (CSS pixels) over which the header turns from transparent to white. */
 export const FADE_DISTANCE = 100;
@@ -36,14 +36,7 @@ export function headerFade(o: number, fadeDistance = FADE_DISTANCE): HeaderFade 
 /** The two category rows: tree entries 0–3 and 4–7 (entries that are no category are skipped). */
 export function splitCategoryRows(data: readonly unknown[] | null | undefined): [CategoryTab[], CategoryTab[]] {
   const list = data ?? [];
-  const read = (from: number, to: number) => {
-    const row: CategoryTab[] = [];
-    for (let i = from; i < to && i < list.length; i += 1) {
-      const tab = readSafely((m) => CategoryTab.fromMap(m), list[i]);
-      if (tab) row.push(tab);
-    }
-    return row;
-  };
+  const read = (from: number, to: number) => readList(list.slice(from, to), (m) => CategoryTab.fromMap(m));
   return [read(0, 4), read(4, 8)];
 }
 

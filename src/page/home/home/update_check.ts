@@ -6,13 +6,14 @@ import { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { isAndroid, urlLauncher } from '../../../platform';
 import { runningVersion, versionCheck } from './home_first_loads';
 import { APP_STORE_PAGE } from './home_settings';
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** Opens the store page when the launcher says it can; quietly does nothing otherwise. */
 async function openStorePage(url: string): Promise<void> {
   try {
     if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
   } catch (e) {
-    console.warn('无法打开应用商店', e instanceof Error ? e.message : e);
+    logFailure('无法打开应用商店', e);
   }
 }
 
@@ -45,7 +46,7 @@ export async function refreshAppUpdate(onInfo: (info: AppUpdateObj) => void = ()
     version = pkg.version;
   } catch (e) {
     // Without the running version there is nothing to compare with: the check ends quietly.
-    console.warn('读取版本信息失败', e instanceof Error ? e.message : e);
+    logFailure('读取版本信息失败', e);
     return;
   }
   const reply = versionCheck(version);
@@ -54,5 +55,5 @@ export async function refreshAppUpdate(onInfo: (info: AppUpdateObj) => void = ()
       const info = await handleUpdateReply(res?.data, res?.result === true);
       if (info) onInfo(info);
     })
-    .catch((e: unknown) => console.warn('版本检查失败', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logFailure('版本检查失败', e));
 }

@@ -2,7 +2,7 @@
 // location report, pull-to-refresh, the header fade and the version check on start.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
-import { acceptedByText, acceptedReply, readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, acceptedReply, readList, readSafely } from '../../../common/dao/result_kinds';
 import { NetworkSituationEvent, networkSituationEventBus } from '../../../common/event/network_situation_event';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeBanner } from '../../../model/home/HomeBanner';
@@ -18,6 +18,7 @@ import { HOME_FIRST_LOADS } from './home_first_loads';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
+import { logFailure } from '../../../common/utils/log_failure';
 
 
 export interface HomeData {
@@ -57,15 +58,6 @@ type SectionPatch = Partial<HomeData> | ((d: HomeData) => Partial<HomeData>);
 
 export type Section = 'activity' | 'category' | 'featured' | 'openClass' | 'shows' | 'parents' | 'marquee';
 
-/** Every element of `list` read with `read`, in order; elements that do not read are left out. */
-function readAll<T>(list: readonly unknown[] | null | undefined, read: (m: unknown) => T | null): T[] {
-  const out: T[] = [];
-  for (const element of list ?? []) {
-    const item = readSafely(read, element);
-    if (item !== null) out.push(item);
-  }
-  return out;
-}
 
 /**
  * Replies are applied in the order their requests were sent: a reply is dropped once a reply to a
@@ -191,7 +183,7 @@ export function useHomeState(): HomeState {
         })
         .catch((e: unknown) => {
           startTransition(() => markAnswered(section));
-          console.warn(what, e instanceof Error ? e.message : e);
+          logFailure(what, e);
           if (!superseded(section, seq)) failures.mark(section);
         });
     },
@@ -214,7 +206,7 @@ export function useHomeState(): HomeState {
     load(
       'featured',
       HOME_FIRST_LOADS.featured,
-      (res) => (listReply(res) ? { featuredBanners: readAll(res.data, (m) => HomeBanner.fromMap(m)) } : null),
+      (res) => (listReply(res) ? { featuredBanners: readList(res.data, (m) => HomeBanner.fromMap(m)) } : null),
       '精选课程加载失败',
     );
     load(
@@ -226,13 +218,13 @@ export function useHomeState(): HomeState {
     load(
       'shows',
       HOME_FIRST_LOADS.shows,
-      (res) => (listReply(res) ? { shows: readAll(res.data, (m) => HomeShowModel.fromMap(m)) } : null),
+      (res) => (listReply(res) ? { shows: readList(res.data, (m) => HomeShowModel.fromMap(m)) } : null),
       '青禾秀加载失败',
     );
     load(
       'parents',
       HOME_FIRST_LOADS.parents,
-      (res) => (listReply(res) ? { parentTopics: readAll(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
+      (res) => (listReply(res) ? { parentTopics: readList(res.data, (m) => HomeParentModel.fromMap(m)) } : null),
       '家长互动加载失败',
     );
   }, [load]);
@@ -283,7 +275,7 @@ export function useHomeState(): HomeState {
         topImageCount.current = topImageUrls.length;
         patch({ topImageUrls, topLinkUrls });
       })
-      .catch((e: unknown) => console.warn('顶部轮播加载失败', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => logFailure('顶部轮播加载失败', e));
   }, [patch]);
 
   const onRefresh = useCallback(async () => {

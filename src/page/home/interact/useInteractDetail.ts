@@ -7,6 +7,7 @@ import { HomeInteractDetail } from '../../../model/home/HomeInteractDetail';
 import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
 import { fadeFor, type BarFade } from './fade';
 import { shareTopic } from './share';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export function useInteractDetail(id: string) {
   const [commentText, setCommentText] = useState('');
@@ -95,7 +96,7 @@ export function useInteractDetail(id: string) {
       const text = await shareTopic();
       if (alive.current && text) ToastUtils.showToast(text);
     } catch (e) {
-      console.warn('分享失败', e instanceof Error ? e.message : e);
+      logFailure('分享失败', e);
       if (alive.current) ToastUtils.showToast('分享失败');
     } finally {
       sharing.current = false;

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { formatNum, formatValue } from '../../../common/utils/num_format';
 import { urlLauncher } from '../../../platform';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export const USER_NOTICE_TITLE = '《用户须知》';
 export const HOME_MINI_PROGRAM_PATH = '/pages/home/home';
@@ -44,7 +45,7 @@ export async function shareToHost(payload: Record<string, string>, { installHand
     const text = resultText(await ShareDao.invokNative({ arguments: payload }));
     if (text) ToastUtils.showToast(text);
   } catch (e) {
-    console.warn('分享失败', e instanceof Error ? e.message : e);
+    logFailure('分享失败', e);
   }
 }
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
-import { acceptedByText, readSafely } from '../../../common/dao/result_kinds';
+import { acceptedByText, readList, readSafely, type Reader } from '../../../common/dao/result_kinds';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
@@ -17,18 +17,13 @@ import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { fadeFor, type BarFade } from '../interact/fade';
 import { productShareArguments, shareToHost, toggleCollection } from './detail_parts';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
 
 /** The rows of a page reply read with `read`, or null when the reply is not a "Success". */
-export function pageRows<T>(reply: DataJsonPage | null, read: (m: unknown) => T | null): T[] | null {
-  if (!acceptedByText(reply)) return null;
-  const rows: T[] = [];
-  for (const m of reply.data?.data ?? []) {
-    const r = readSafely(read, m);
-    if (r) rows.push(r);
-  }
-  return rows;
+export function pageRows<T>(reply: DataJsonPage | null, read: Reader<T>): T[] | null {
+  return acceptedByText(reply) ? readList(reply.data?.data, read) : null;
 }
 
 /** What the detail reply brought: the record, a refusal or an unreadable reply ('failed'). */
@@ -70,7 +65,7 @@ export function useOrganizeDetail(businessId: number) {
       try {
         return await run();
       } catch (e) {
-        console.warn('机构详情加载失败', e instanceof Error ? e.message : e);
+        logFailure('机构详情加载失败', e);
         return null;
       }
     };

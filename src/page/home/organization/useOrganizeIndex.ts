@@ -26,6 +26,7 @@ import {
   type RegionChip,
 } from './organize_filters';
 import type { OrganizeMapController } from './organizeMap';
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** The pause before a pull-to-refresh or a load-more sends its request. */
 export const REFRESH_DELAY_MS = 1000;
@@ -82,7 +83,7 @@ export function useOrganizeIndex() {
         if (r.code !== '200' && alive.current) ToastUtils.showToast(r.message);
         console.log('code:', r.code, ' message:', r.message);
       },
-      (e: unknown) => console.warn('机构地图未收到列表', e instanceof Error ? e.message : e),
+      (e: unknown) => logFailure('机构地图未收到列表', e),
     );
   }, []);
 

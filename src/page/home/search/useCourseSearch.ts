@@ -1,26 +1,18 @@
 // The logic of the course search page: searching from the bar, load-more and pull-to-refresh.
 import { useCallback, useRef } from 'react';
 import { HomeDao } from '../../../common/dao/home_dao';
-import { acceptedByText } from '../../../common/dao/result_kinds';
+import { listPage, PAGE_SIZE } from '../../../common/dao/result_kinds';
 import { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { useTextEditingController } from '../../../widget/search_widget';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
-
-export const SEARCH_PAGE_SIZE = 10;
 
 /**
  * One page of hits; the page body's "lastPage" ends the paging (and, in the list, a page without
  * rows). A reply without a page body is no page: what is shown stays.
  */
 export async function fetchSearchPage(keyword: string, page: number): Promise<PageResult<CourseSearchObj>> {
-  const envelope = await HomeDao.courseSearch(keyword.trim(), page, SEARCH_PAGE_SIZE);
-  if (!acceptedByText(envelope) || !envelope.data) return { ok: false, items: [], last: false };
-  const items: CourseSearchObj[] = [];
-  for (const row of envelope.data?.data ?? []) {
-    const hit = CourseSearchObj.fromMap(row);
-    if (hit) items.push(hit);
-  }
-  return { ok: true, items, last: envelope.data?.lastPage === true };
+  const envelope = await HomeDao.courseSearch(keyword.trim(), page, PAGE_SIZE);
+  return listPage(envelope, (m) => CourseSearchObj.fromMap(m), { end: 'lastPage', needsBody: true });
 }
 
 export function useCourseSearch() {

@@ -1,13 +1,12 @@
 // The logic of the subject-tutoring list: the category tabs, the grade filter and the paged classes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { acceptedByText } from '../../../common/dao/result_kinds';
+import { listPage } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { ALL_GRADES } from './grade_table';
 
-export const SUBJECT_PAGE_SIZE = 10;
 export const TOP_CATEGORY = '学科辅导';
 
 export interface SubjectTab {
@@ -28,14 +27,7 @@ export interface SubjectQuery {
 export async function fetchSubjectPage({ cateId, grade }: SubjectQuery, page: number): Promise<PageResult<SubjectObj>> {
   if (cateId === null) return { ok: true, items: [], last: true };
   const envelope = await SubjectDao.getByCategoryList(page, cateId, grade);
-  if (!acceptedByText(envelope) || !envelope.data) return { ok: false, items: [], last: false };
-  const rows = envelope.data?.data ?? [];
-  const items: SubjectObj[] = [];
-  for (const row of rows) {
-    const k = SubjectObj.fromMap(row);
-    if (k) items.push(k);
-  }
-  return { ok: true, items, last: rows.length < SUBJECT_PAGE_SIZE };
+  return listPage(envelope, (m) => SubjectObj.fromMap(m), { end: 'short', needsBody: true });
 }
 
 /** "全部" first, then the children of the top category, in tree order. */

@@ -15,6 +15,7 @@ import { clipboard, isAndroid, packageInfo, urlLauncher } from '../../../platfor
 import { AccountFrame, MenuRow } from '../mine_widgets';
 import { HOTLINE_DIGITS, HOTLINE_DISPLAY, OFFICIAL_WECHAT } from './about_settings';
 import './aboutUs.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 const AGREEMENTS = {
   privacy: { path: 'html/book/publish/privacy.html', title: '隐私政策' },
@@ -25,7 +26,7 @@ async function canOpen(url: string): Promise<boolean> {
   try {
     return await urlLauncher.canLaunch(url);
   } catch (e) {
-    console.warn('无法判断能否打开', e instanceof Error ? e.message : e);
+    logFailure('无法判断能否打开', e);
     return false;
   }
 }
@@ -35,7 +36,7 @@ async function versionOfPackage(): Promise<string | null> {
   try {
     return (await packageInfo.fromPlatform()).version;
   } catch (e) {
-    console.warn('读取版本信息失败', e instanceof Error ? e.message : e);
+    logFailure('读取版本信息失败', e);
     return null;
   }
 }
@@ -77,7 +78,7 @@ export function AboutUsPage() {
         updateInfo.current = info;
         setIsLatest(!(info && info.update === true));
       } catch (e) {
-        console.warn('版本检查失败', e instanceof Error ? e.message : e);
+        logFailure('版本检查失败', e);
       }
     }
   }, []);
@@ -104,7 +105,7 @@ export function AboutUsPage() {
       await clipboard.setData(OFFICIAL_WECHAT);
       ToastUtils.showToast('复制成功');
     } catch (e) {
-      console.warn('复制失败', e instanceof Error ? e.message : e);
+      logFailure('复制失败', e);
       ToastUtils.showToast('复制失败');
     }
   };

@@ -10,6 +10,7 @@ import { WxBindObj } from '../../../model/user/WxBindObj';
 import { MethodChannel } from '../../../platform';
 import { appStore } from '../../../redux/store';
 import { renderSize } from '../mine_rules';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export const WECHAT_CHANNEL = 'WeChatLogin';
 export const NOT_BOUND = '未绑定';
@@ -39,7 +40,7 @@ async function askHost(): Promise<WeChatReply | null> {
   try {
     return readWeChatReply(await invokNative('getUserInfo'));
   } catch (e) {
-    console.warn('微信信息获取失败', e instanceof Error ? e.message : e);
+    logFailure('微信信息获取失败', e);
     return null;
   }
 }
@@ -59,7 +60,7 @@ export function useAccountSafety() {
       if (alive.current) setCacheSizeText(renderSize(size));
       return true;
     } catch (e) {
-      console.warn('缓存大小读取失败', e instanceof Error ? e.message : e);
+      logFailure('缓存大小读取失败', e);
       return false;
     }
   }, []);
@@ -119,7 +120,7 @@ export function useAccountSafety() {
       try {
         await clearCaches();
       } catch (e) {
-        console.warn('清除缓存失败', e instanceof Error ? e.message : e);
+        logFailure('清除缓存失败', e);
         return;
       }
       if (await loadCache()) ToastUtils.showToast('清除缓存成功');

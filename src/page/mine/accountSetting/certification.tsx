@@ -15,6 +15,7 @@ import { AccountFrame, ConfirmButton, Line } from '../mine_widgets';
 import { policyOf } from '../personalData/usePersonalData';
 import { confirmed, picked, refused, startState, uploadFailed, type CertState } from './certification_steps';
 import './certification.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 const IMG = 'static/images/mine/';
 
@@ -52,7 +53,7 @@ export function CertificationPage() {
         .then((res) => {
           uploadPolicy.current = policyOf(res?.data);
         })
-        .catch((e: unknown) => console.warn('上传策略获取失败', e instanceof Error ? e.message : e));
+        .catch((e: unknown) => logFailure('上传策略获取失败', e));
     }
     return () => {
       alive.current = false;
@@ -77,7 +78,7 @@ export function CertificationPage() {
           setState((s) => picked(s, images, OssDao.newObjectKey));
           handler.close();
         } catch (e) {
-          console.warn('选择图片失败', e instanceof Error ? e.message : e);
+          logFailure('选择图片失败', e);
         } finally {
           picking = false;
         }
@@ -99,7 +100,7 @@ export function CertificationPage() {
       try {
         for (const p of s.card) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(p.image), p.key);
       } catch (e) {
-        console.warn('身份证照片上传失败', e instanceof Error ? e.message : e);
+        logFailure('身份证照片上传失败', e);
         ToastUtils.showToast('照片上传失败，请重试');
         setState(uploadFailed(s));
         return;

@@ -1,7 +1,7 @@
 // The logic of the settlement page: the category tree and the application's status at start, the
 // picture slots, and the submission (policies, three uploads, the apply call). Every load and every
 // submission ends with the spinner gone and, when it failed, a toast that says what failed.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CommonUtils } from '../../../common/utils/common_utils';
@@ -10,8 +10,7 @@ import type { OssBean } from '../../../model/oss/oss';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
-import { acceptedByText } from '../../../common/dao/result_kinds';
-import { readRows } from '../records';
+import { acceptedByText, acceptedRows } from '../../../common/dao/result_kinds';
 import {
   applyFields,
   PICTURE_SLOTS,
@@ -20,6 +19,8 @@ import {
   tickKey,
   type SettlementForm,
 } from './business_rules';
+import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export interface SlotPicture {
   file: File;
@@ -31,9 +32,9 @@ async function loadCategories(): Promise<CategoryTab[] | null> {
   try {
     const res = await SubjectDao.getByCategoryAllData();
     const tree = DataJsonArray.fromMap(res.data);
-    return acceptedByText(tree) ? readRows(tree.data, (m) => CategoryTab.fromMap(m)) : null;
+    return acceptedRows(tree, (m) => CategoryTab.fromMap(m));
   } catch (e) {
-    console.warn('教育类目加载失败', e instanceof Error ? e.message : e);
+    logFailure('教育类目加载失败', e);
     return null;
   }
 }
@@ -45,7 +46,7 @@ async function loadStatus(): Promise<number | null> {
     if (!acceptedByText(reply)) return null;
     return reply.data === null ? 0 : (reply.data.status ?? 0);
   } catch (e) {
-    console.warn('入驻状态加载失败', e instanceof Error ? e.message : e);
+    logFailure('入驻状态加载失败', e);
     return null;
   }
 }
@@ -67,38 +68,30 @@ export function useBusiness() {
     public: null,
     private: null,
   });
-  const submitting = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const submitting = useInFlight();
 
-  const getData = useCallback(async () => {
-    const tree = await loadCategories();
-    if (!alive.current) return;
-    if (tree) setCategories(tree);
-    else ToastUtils.showToast('教育类目加载失败');
-    const s = await loadStatus();
-    if (!alive.current) return;
-    setLoading(false);
-    if (s === null) ToastUtils.showToast('入驻状态加载失败，请稍后再试');
-    else setStatus(s);
-    void fetchPolicy(true).then((p) => {
-      if (p) policies.current.public = p;
-    });
-    void fetchPolicy(false).then((p) => {
-      if (p) policies.current.private = p;
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
+  // The category tree, then the status on record, then both upload policies behind.
+  const { alive } = useFirstLoad(
+    async (alive) => {
+      const tree = await loadCategories();
+      if (!alive()) return;
+      if (tree) setCategories(tree);
+      else ToastUtils.showToast('教育类目加载失败');
+      const s = await loadStatus();
+      if (!alive()) return;
+      setLoading(false);
+      if (s === null) ToastUtils.showToast('入驻状态加载失败，请稍后再试');
+      else setStatus(s);
+      void fetchPolicy(true).then((p) => {
+        if (p) policies.current.public = p;
+      });
+      void fetchPolicy(false).then((p) => {
+        if (p) policies.current.private = p;
+      });
+      return tree !== null && s !== null;
+    },
+    { atStart: true },
+  );
 
   // The thumbnails' addresses live as long as the page.
   const thumbnails = useRef<string[]>([]);
@@ -122,7 +115,7 @@ export function useBusiness() {
   /** "图库选择图片" of a slot: true when a picture came back (the sheet then closes). */
   const pickPicture = async (slot: number): Promise<boolean> => {
     const file = await pickOnePicture(PICTURE_SLOTS[slot].prompt);
-    if (!file || !alive.current) return false;
+    if (!file || !alive()) return false;
     const objectKey = CommonUtils.RandomOssKey();
     console.log('对象名', slot, objectKey);
     const url = URL.createObjectURL(file);
@@ -131,56 +124,54 @@ export function useBusiness() {
     return true;
   };
 
-  const submit = async () => {
-    if (submitting.current) return;
-    const form: SettlementForm = {
-      agree,
-      name,
-      address,
-      detail,
-      phone,
-      objectKeys: pictures.map((p) => p?.objectKey ?? ''),
-      categoryIds: tickedIds(categories, ticks),
-    };
-    const error = submitError(form);
-    if (error) {
-      ToastUtils.showToast(error);
-      return;
-    }
-    submitting.current = true;
-    setLoading(true);
-    try {
-      const pub = await fetchPolicy(true);
-      if (pub) policies.current.public = pub;
-      const priv = await fetchPolicy(false);
-      if (priv) policies.current.private = priv;
-      for (const [i, slot] of PICTURE_SLOTS.entries()) {
-        const picture = pictures[i];
-        const policy = slot.isPublic ? policies.current.public : policies.current.private;
-        if (!picture || !(await uploadPicture(policy, picture.file, picture.objectKey))) {
-          if (alive.current) ToastUtils.showToast(`${slot.title}上传失败，请重试`);
-          return;
-        }
+  const submit = () =>
+    submitting(async () => {
+      const form: SettlementForm = {
+        agree,
+        name,
+        address,
+        detail,
+        phone,
+        objectKeys: pictures.map((p) => p?.objectKey ?? ''),
+        categoryIds: tickedIds(categories, ticks),
+      };
+      const error = submitError(form);
+      if (error) {
+        ToastUtils.showToast(error);
+        return;
       }
-      let ok = false;
+      setLoading(true);
       try {
-        ok = acceptedByText(await MineDao.businessJoin(applyFields(form)));
-      } catch (e) {
-        console.warn('入驻申请失败', e instanceof Error ? e.message : e);
+        const pub = await fetchPolicy(true);
+        if (pub) policies.current.public = pub;
+        const priv = await fetchPolicy(false);
+        if (priv) policies.current.private = priv;
+        for (const [i, slot] of PICTURE_SLOTS.entries()) {
+          const picture = pictures[i];
+          const policy = slot.isPublic ? policies.current.public : policies.current.private;
+          if (!picture || !(await uploadPicture(policy, picture.file, picture.objectKey))) {
+            if (alive()) ToastUtils.showToast(`${slot.title}上传失败，请重试`);
+            return;
+          }
+        }
+        let ok = false;
+        try {
+          ok = acceptedByText(await MineDao.businessJoin(applyFields(form)));
+        } catch (e) {
+          logFailure('入驻申请失败', e);
+        }
+        if (!alive()) return;
+        if (ok) {
+          setLoading(false);
+          ToastUtils.showToast('提交成功');
+          setStatus(1);
+        } else {
+          ToastUtils.showToast('入驻失败');
+        }
+      } finally {
+        if (alive()) setLoading(false);
       }
-      if (!alive.current) return;
-      if (ok) {
-        setLoading(false);
-        ToastUtils.showToast('提交成功');
-        setStatus(1);
-      } else {
-        ToastUtils.showToast('入驻失败');
-      }
-    } finally {
-      submitting.current = false;
-      if (alive.current) setLoading(false);
-    }
-  };
+    });
 
   return {
     fields: { name, setName, address, setAddress, detail, setDetail, phone, setPhone },

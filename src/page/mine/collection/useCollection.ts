@@ -7,7 +7,7 @@ import { CourseCollection } from '../../../model/mine/courseCollection';
 import { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
 import { OrganizeList } from '../../../model/organize/OrganizeList';
 import { usePagedList } from '../../../components/paged_list';
-import { pageResult } from '../records';
+import { listPage } from '../../../common/dao/result_kinds';
 
 export const COLLECTION_TABS = [
   { id: 0, text: '机构收藏', empty: '你还没有相关的收藏机构' },
@@ -18,11 +18,11 @@ export const COLLECTION_TABS = [
 export const PAGE_ANIMATION_MS = 500;
 
 const businessPage = async (_q: number, page: number) =>
-  pageResult(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m));
+  listPage(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m), { end: 'short' });
 const coursePage = async (_q: number, page: number) =>
-  pageResult(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m));
+  listPage(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m), { end: 'short' });
 const activityPage = async (_q: number, page: number) =>
-  pageResult(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m));
+  listPage(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m), { end: 'short' });
 
 /** The ease curve (CSS "ease") at time share t. */
 export function ease(t: number): number {

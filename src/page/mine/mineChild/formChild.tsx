@@ -22,6 +22,7 @@ import {
 } from './birth_date';
 import '../records.css';
 import './formChild.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export interface FormChildProps {
   /** 1 boy, 2 girl. */
@@ -108,7 +109,7 @@ function FormChildView({ gender }: FormChildProps) {
         const reply = await MineDao.addChild(name, birthday.getTime(), key, gender);
         saved = acceptedByText(reply);
       } catch (e) {
-        console.warn('添加孩子失败', e instanceof Error ? e.message : e);
+        logFailure('添加孩子失败', e);
       }
       if (!alive.current) return;
       if (!saved) {

@@ -8,10 +8,11 @@ import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
 import { Child } from '../../../model/mine/Child';
 import { Navigation } from '../../../widget/navigation_widget';
-import { listRows } from '../records';
+import { acceptedRows } from '../../../common/dao/result_kinds';
 import { childAgeText } from './child_age';
 import '../records.css';
 import './mineChild.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** Shown for a child without a picture of its own. */
 export const CHILD_PLACEHOLDER = 'static/images/mine/childAvatar.png';
@@ -51,9 +52,9 @@ export function MineChild() {
     const ticket = ++latest.current;
     let rows: Child[] | null = null;
     try {
-      rows = listRows(await MineDao.ChildList(), (m) => Child.fromMap(m));
+      rows = acceptedRows(await MineDao.ChildList(), (m) => Child.fromMap(m));
     } catch (e) {
-      console.warn('孩子列表加载失败', e instanceof Error ? e.message : e);
+      logFailure('孩子列表加载失败', e);
     }
     if (!alive.current || ticket !== latest.current) return;
     if (rows) setChildren(rows);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataJsonPage } from '../../../model/public/DataJsonPage';
-import { pageResult } from '../records';
+import { listPage } from '../../../common/dao/result_kinds';
 import { lessonsText, lessonTimeText, paymentParameters } from './order_texts';
 
 describe('order card texts', () => {
@@ -45,11 +45,11 @@ describe('a page of a personal-record list', () => {
     [9, true],
     [0, true],
   ])('%s rows: last %s (the "lastPage" flag is not read)', (n, last) => {
-    expect(pageResult(reply(n), read)).toMatchObject({ ok: true, last });
+    expect(listPage(reply(n), read, { end: 'short' })).toMatchObject({ ok: true, last });
   });
 
   it('a refused or failed reply brings nothing', () => {
-    expect(pageResult(reply(3, '系统繁忙'), read)).toEqual({ ok: false, items: [], last: false });
-    expect(pageResult(null, read)).toEqual({ ok: false, items: [], last: false });
+    expect(listPage(reply(3, '系统繁忙'), read, { end: 'short' })).toEqual({ ok: false, items: [], last: false });
+    expect(listPage(null, read, { end: 'short' })).toEqual({ ok: false, items: [], last: false });
   });
 });

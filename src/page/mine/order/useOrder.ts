@@ -6,15 +6,15 @@ import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_res
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrderObj } from '../../../model/mine/OrderObj';
 import { usePagedList } from '../../../components/paged_list';
-import { acceptedByText } from '../../../common/dao/result_kinds';
-import { pageResult } from '../records';
+import { acceptedByText, listPage } from '../../../common/dao/result_kinds';
 import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** How long a handed-over payment blocks another one when the host does not answer. */
 export const PAY_ANSWER_WAIT_MS = 15_000;
 
 export async function fetchOrders(orderStatus: number, page: number) {
-  return pageResult(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m));
+  return listPage(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m), { end: 'short' });
 }
 
 export function useOrder() {
@@ -82,7 +82,7 @@ export function useOrder() {
         if (paying.current === orderNo) paying.current = null;
       }, PAY_ANSWER_WAIT_MS);
     } catch (e) {
-      console.warn('支付参数获取失败', e instanceof Error ? e.message : e);
+      logFailure('支付参数获取失败', e);
     } finally {
       // Until the host answers, a further tap starts no second payment.
       if (!handed) paying.current = null;

@@ -12,6 +12,7 @@ import { genderText } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { usePersonalData } from './usePersonalData';
 import './personalData.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 const MARK = { on: 'static/images/mine/choosed.png', off: 'static/images/mine/unchoose.png' };
 
@@ -58,7 +59,7 @@ export function PersonalData() {
           handler.close();
           void uploadImage(images);
         } catch (e) {
-          console.warn('选择图片失败', e instanceof Error ? e.message : e);
+          logFailure('选择图片失败', e);
         } finally {
           picking = false;
         }

@@ -10,6 +10,7 @@ import { Oss, type OssBean } from '../../../model/oss/oss';
 import { AvatarBean, type User } from '../../../model/user/User';
 import { UserDataUpdateBean } from '../../../model/user/UserDataUpdate';
 import { appStore } from '../../../redux/store';
+import { logFailure } from '../../../common/utils/log_failure';
 
 /** Reads an upload-policy reply; the policy only when the server said "Success". */
 export function policyOf(data: unknown): OssBean | null {
@@ -38,7 +39,7 @@ export function usePersonalData() {
       .then((res) => {
         ossBean.current = policyOf(res?.data);
       })
-      .catch((e: unknown) => console.warn('上传策略获取失败', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => logFailure('上传策略获取失败', e));
   }, []);
 
   /** Uploads the picked picture under a fresh object name, then sends that name as the avatar. */
@@ -56,7 +57,7 @@ export function usePersonalData() {
       try {
         for (const image of images) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(image), objectKey);
       } catch (e) {
-        console.warn('头像上传失败', e instanceof Error ? e.message : e);
+        logFailure('头像上传失败', e);
         ToastUtils.showToast('头像上传失败');
         return;
       }

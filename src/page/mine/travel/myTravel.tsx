@@ -10,11 +10,12 @@ import { TravelObj } from '../../../model/Travel/TravelObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { PagedListView, usePagedList } from '../../../components/paged_list';
 import { IndexPage } from '../../public/indexPage';
-import { backToHome, pageResult } from '../records';
+import { backToHome } from '../records';
+import { listPage } from '../../../common/dao/result_kinds';
 import '../records.css';
 
 export async function fetchActivities(_query: 'joined', page: number) {
-  return pageResult(await MineDao.myActivityList(page), (m) => TravelObj.fromMap(m));
+  return listPage(await MineDao.myActivityList(page), (m) => TravelObj.fromMap(m), { end: 'short' });
 }
 
 export function MyTravel() {

@@ -13,6 +13,7 @@ import { closeWithPageBelow } from '../records';
 import { BankCardHeadings } from './addBankCard';
 import { bindError, bindReady, CODE_LENGTH, digitsOnly, refusalText } from './bank_card_rules';
 import './bank_card.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export interface AddBankCardCodePageProps {
   cardNum: string;
@@ -40,7 +41,7 @@ export function AddBankCardCodePage({ cardNum }: AddBankCardCodePageProps) {
         res = await UserDao.addBankCard(cardNum, phone, code);
       } catch (e) {
         // The central error toast has said it; the page stays as it is.
-        console.warn('绑定银行卡失败', e instanceof Error ? e.message : e);
+        logFailure('绑定银行卡失败', e);
         return;
       }
       if (!res.result) {

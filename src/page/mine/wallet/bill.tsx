@@ -1,12 +1,13 @@
 // Bill: "我的账单", the wallet's entries of the one page the server returns, each with its signed
 // amount and local time.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
+import { listPage } from '../../../common/dao/result_kinds';
 import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
+import { useFirstLoad } from '../../../components/screen_life';
 import { BillObj } from '../../../model/mine/BillObj';
 import { Navigation } from '../../../widget/navigation_widget';
-import { pageResult } from '../records';
 import { billTime, signedAmount } from './wallet_texts';
 import '../records.css';
 import './bill.css';
@@ -29,24 +30,17 @@ function BillRow({ bill }: { bill: BillObj }) {
 export function Bill() {
   const context = useNavigator();
   const [bills, setBills] = useState<BillObj[]>([]);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let alive = true;
-    void (async () => {
-      try {
-        const page = pageResult(await MineDao.billList(), (m) => BillObj.fromMap(m));
-        if (alive && page.ok) setBills(page.items);
-      } catch (e) {
-        console.warn('账单加载失败', e instanceof Error ? e.message : e);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The one page the server returns; its end does not matter.
+  useFirstLoad(
+    async (alive) => {
+      const page = listPage(await MineDao.billList(), (m) => BillObj.fromMap(m), { end: 'never' });
+      if (!alive()) return;
+      if (page.ok) setBills(page.items);
+      return page.ok;
+    },
+    { atStart: true, what: '账单加载失败' },
+  );
 
   return (
     <div className="records-page bill">

@@ -12,6 +12,7 @@ import { showConfirm } from './confirm_dialog';
 import { BankCardPanel } from './wallet';
 import './bank_card.css';
 import './wallet.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export interface UnbindBankCardPageProps {
   card: CardObj;
@@ -28,7 +29,7 @@ export function UnbindBankCardPage({ card }: UnbindBankCardPageProps) {
     try {
       res = await UserDao.unbindBankCard(card.bankCardId);
     } catch (e) {
-      console.warn('解绑银行卡失败', e instanceof Error ? e.message : e);
+      logFailure('解绑银行卡失败', e);
       return;
     }
     if (!res.result) {

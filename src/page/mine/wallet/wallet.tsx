@@ -10,10 +10,12 @@ import { assetUrl } from '../../../components/asset';
 import { CardObj } from '../../../model/mine/cardObj';
 import { appStore } from '../../../redux/store';
 import { useAppState } from '../../../redux/hooks';
-import { listRows, maskedCardNo } from '../records';
+import { maskedCardNo } from '../records';
+import { acceptedRows } from '../../../common/dao/result_kinds';
 import { showConfirm } from './confirm_dialog';
 import { balanceText, barFade } from './wallet_texts';
 import './wallet.css';
+import { logFailure } from '../../../common/utils/log_failure';
 
 export const REAL_NAME_TIP = '根据国家相关法律法规要求，在进行此服务前需进行实名验证';
 
@@ -51,9 +53,9 @@ export function Wallet() {
     const ticket = ++latest.current;
     let rows: CardObj[] | null = null;
     try {
-      rows = listRows(await MineDao.cardList(), (m) => CardObj.fromMap(m));
+      rows = acceptedRows(await MineDao.cardList(), (m) => CardObj.fromMap(m));
     } catch (e) {
-      console.warn('银行卡列表加载失败', e instanceof Error ? e.message : e);
+      logFailure('银行卡列表加载失败', e);
     }
     if (alive.current && ticket === latest.current && rows) setCards(rows);
   }, []);

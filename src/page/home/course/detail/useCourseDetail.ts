@@ -1,10 +1,10 @@
 // The logic of the course detail: the course first, then its collection mark, first reviews,
 // first two classes and organization; the collect toggle, the share, the contact and the map.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../../common/navigator';
 import { CourseDao, TARGET_COURSE } from '../../../../common/dao/course_dao';
 import { ShareDao } from '../../../../common/dao/common_dao';
-import { isJsonObject } from '../../../../common/dao/result_kinds';
+import { acceptedByText, isJsonObject, readList } from '../../../../common/dao/result_kinds';
 import { Settings } from '../../../../common/config/settings';
 import { CommonUtils } from '../../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../../common/utils/navigator_utils';
@@ -15,8 +15,9 @@ import type { CourseDetailDataBean } from '../../../../model/course/CourseDetail
 import { SubjectObj } from '../../../../model/Subject/SubjectObj';
 import { fadeFor, type BarFade } from '../../interact/fade';
 import { courseMapArguments, courseSharePayload } from '../course_view';
+import { useFirstLoad, useInFlight } from '../../../../components/screen_life';
+import { logFailure } from '../../../../common/utils/log_failure';
 
-const SUCCESS = 'Success';
 /** The detail shows the first two classes; "More" lists them all. */
 export const DETAIL_CLASS_COUNT = 2;
 export const TAB_DETAIL = 1;
@@ -24,16 +25,6 @@ export const TAB_REVIEWS = 2;
 
 /** What the page shows: the spinner, the content, or a failed load with a retry. */
 export type DetailPhase = 'loading' | 'content' | 'failed';
-
-function rows<T>(items: unknown, read: (m: unknown) => T | null): T[] {
-  const out: T[] = [];
-  if (!Array.isArray(items)) return out;
-  for (const item of items) {
-    const row = read(item);
-    if (row) out.push(row);
-  }
-  return out;
-}
 
 export function useCourseDetail(context: BuildContext, courseIdProp: string | number) {
   const courseId = Number(courseIdProp);
@@ -45,64 +36,46 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
   const [classList, setClassList] = useState<SubjectObj[]>([]);
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  const started = useRef(false);
-  const toggling = useRef(false);
-  const sharing = useRef(false);
+  const toggling = useInFlight();
+  const sharing = useInFlight();
 
-  const getData = useCallback(async () => {
-    setFailed(false);
-    const reply = Number.isInteger(courseId) ? await CourseDao.getByCourseList(courseId) : null;
-    if (!alive.current) return;
-    const course = reply?.resultText === SUCCESS ? reply.data : null;
-    if (!course) {
-      // Without the course nothing else can show (the organization's id comes from it).
-      setFailed(true);
-      return;
-    }
-    setCourseData(course);
+  // The course first; without it nothing else can show (the organization's id comes from it).
+  const life = useFirstLoad(
+    async (alive) => {
+      const reply = Number.isInteger(courseId) ? await CourseDao.getByCourseList(courseId) : null;
+      if (!alive()) return;
+      const course = acceptedByText(reply) ? reply.data : null;
+      if (!course) return false;
+      setCourseData(course);
 
-    void CourseDao.isCollection(courseId, TARGET_COURSE).then((r) => {
-      if (alive.current && r?.resultText === SUCCESS) setIsCollected(r.data === true);
-    });
-    void CourseDao.getByCourseComment(0, courseId).then((r) => {
-      if (!alive.current || r?.resultText !== SUCCESS) return;
-      const more = rows(r.data?.data, (m) => CourseCommentObj.fromMap(m));
-      setCommentList((before) => [...before, ...more]);
-    });
-    void CourseDao.getCourseClass(0, courseId, DETAIL_CLASS_COUNT).then((r) => {
-      if (!alive.current || r?.resultText !== SUCCESS) return;
-      setClassList(rows(r.data?.data, (m) => SubjectObj.fromMap(m)));
-    });
-    const businessId = course.businessId;
-    const raw = businessId === null ? null : await CourseDao.getCourseBusiness(businessId);
-    if (!alive.current) return;
-    const business = BusinessDetailObj.fromMap(raw);
-    if (business?.resultText === SUCCESS && business.data) {
+      void CourseDao.isCollection(courseId, TARGET_COURSE).then((r) => {
+        if (alive() && acceptedByText(r)) setIsCollected(r.data === true);
+      });
+      void CourseDao.getByCourseComment(0, courseId).then((r) => {
+        if (!alive() || !acceptedByText(r)) return;
+        const more = readList(r.data?.data, (m) => CourseCommentObj.fromMap(m));
+        setCommentList((before) => [...before, ...more]);
+      });
+      void CourseDao.getCourseClass(0, courseId, DETAIL_CLASS_COUNT).then((r) => {
+        if (alive() && acceptedByText(r)) setClassList(readList(r.data?.data, (m) => SubjectObj.fromMap(m)));
+      });
+      const businessId = course.businessId;
+      const raw = businessId === null ? null : await CourseDao.getCourseBusiness(businessId);
+      if (!alive()) return;
+      const business = BusinessDetailObj.fromMap(raw);
+      if (!acceptedByText(business) || !business.data) return false;
       setBusinessDetail(business.data);
       setLoading(false);
-    } else {
-      setFailed(true);
-    }
-  }, [courseId]);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
+    },
+    { atStart: true, what: '课程详情加载失败' },
+  );
+  const { alive } = life;
 
   /** After a failed load: asks again for what is still missing. */
   const retry = useCallback(() => {
     setCommentList([]);
-    void getData();
-  }, [getData]);
+    void life.reload();
+  }, [life]);
 
   const onScroll = useCallback((offset: number) => {
     setFade((before) => {
@@ -115,23 +88,20 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
 
   /** The collect button: one toggle at a time; the spinner covers the page meanwhile. */
   const collect = useCallback(async () => {
-    if (!shown || toggling.current) return;
-    toggling.current = true;
-    setLoading(true);
-    try {
+    if (!shown) return;
+    await toggling(async () => {
+      setLoading(true);
       const r = await CourseDao.getCourseAddCollection(courseId);
-      if (!alive.current) return;
+      if (!alive()) return;
       setLoading(false);
-      if (r?.resultText === SUCCESS && typeof r.data === 'boolean') {
+      if (acceptedByText(r) && typeof r.data === 'boolean') {
         ToastUtils.showToast(r.data ? '收藏成功' : '取消收藏成功');
         setIsCollected(r.data);
       } else {
         ToastUtils.showToast('收藏失败');
       }
-    } finally {
-      toggling.current = false;
-    }
-  }, [courseId, shown]);
+    });
+  }, [courseId, shown, toggling, alive]);
 
   /** The share icon: before the content shows it only says so; then the host's share sheet. */
   const share = useCallback(async () => {
@@ -139,21 +109,19 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
       ToastUtils.showToast('点击右上角2');
       return;
     }
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      await ShareDao.nativeMessageListener();
-      const reply = await ShareDao.invokNative({ arguments: courseSharePayload(courseData, Settings.webRoot) });
-      if (alive.current && isJsonObject(reply) && typeof reply.result === 'string' && reply.result) {
-        ToastUtils.showToast(reply.result);
+    await sharing(async () => {
+      try {
+        await ShareDao.nativeMessageListener();
+        const reply = await ShareDao.invokNative({ arguments: courseSharePayload(courseData, Settings.webRoot) });
+        if (alive() && isJsonObject(reply) && typeof reply.result === 'string' && reply.result) {
+          ToastUtils.showToast(reply.result);
+        }
+      } catch (e) {
+        logFailure('分享失败', e);
+        if (alive()) ToastUtils.showToast('分享失败');
       }
-    } catch (e) {
-      console.warn('分享失败', e instanceof Error ? e.message : e);
-      if (alive.current) ToastUtils.showToast('分享失败');
-    } finally {
-      sharing.current = false;
-    }
-  }, [courseData, shown]);
+    });
+  }, [courseData, shown, sharing, alive]);
 
   const contact = useCallback(() => {
     const phone = businessDetail?.servicePhone;
@@ -175,7 +143,7 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
     NavigatorUtils.getMoreClass(context, courseId);
   }, [context, courseId]);
 
-  const phase: DetailPhase = shown ? 'content' : failed ? 'failed' : 'loading';
+  const phase: DetailPhase = shown ? 'content' : life.phase === 'failed' ? 'failed' : 'loading';
 
   return {
     phase,

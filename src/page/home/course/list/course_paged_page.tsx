@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../common/navigator';
 import type { DataJsonPage } from '../../../../model/public/DataJsonPage';
+import { listPage, type Reader } from '../../../../common/dao/result_kinds';
 import { LoadFailedView } from '../../../../components/load_failed';
 import { LoadingContainer } from '../../../../components/loading_container';
 import { PagedListView, usePagedList, type PageResult } from '../../../../components/paged_list';
@@ -11,27 +12,16 @@ import { Navigation } from '../../../../widget/navigation_widget';
 import { CourseEmptyView } from '../../search/course_empty_view';
 import './course_paged_page.css';
 
-export const COURSE_PAGE_SIZE = 10;
-
 /** A page, and whether the exchange itself failed (no reply at all, not a refusal). */
 export type CoursePageResult<T> = PageResult<T> & { exchangeFailed?: boolean };
-const SUCCESS = 'Success';
 
 /**
  * One page of rows from a page reply. Only "Success" counts; the list ends when the page held
  * fewer than ten elements ("lastPage" is not read). Elements that are no record are skipped.
  */
-export function pageRows<T>(envelope: DataJsonPage | null, read: (m: unknown) => T | null): CoursePageResult<T> {
+export function pageRows<T>(envelope: DataJsonPage | null, read: Reader<T>): CoursePageResult<T> {
   if (!envelope) return { ok: false, items: [], last: false, exchangeFailed: true };
-  if (envelope.resultText !== SUCCESS) return { ok: false, items: [], last: false };
-  const raw = envelope.data?.data;
-  const list = Array.isArray(raw) ? raw : [];
-  const items: T[] = [];
-  for (const element of list) {
-    const row = read(element);
-    if (row) items.push(row);
-  }
-  return { ok: true, items, last: list.length < COURSE_PAGE_SIZE };
+  return listPage(envelope, read, { end: 'short' });
 }
 
 export interface CoursePagedPageProps<T> {

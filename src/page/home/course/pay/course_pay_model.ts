@@ -7,13 +7,14 @@
 // way "支付" does nothing, so one tap makes at most one order. Every step that is refused ends
 // in a toast saying the payment did not start.
 import type { DataResult } from '../../../../common/dao/dao_result';
+import { acceptedRows, SUCCESS_TEXT } from '../../../../common/dao/result_kinds';
 import { CoursePayDetail } from '../../../../model/course/CoursePayDetail';
 import { CoursePayOrderInfo } from '../../../../model/course/CoursePayOrderInfo';
 import { Child } from '../../../../model/mine/Child';
 import type { DataJsonArray } from '../../../../model/public/DataJsonArray';
 import type { PayObj } from '../../../../model/pay/PayObj';
+import { logFailure } from '../../../../common/utils/log_failure';
 
-const SUCCESS = 'Success';
 /** WeChat Pay's own result codes. */
 const PAY_FAILED = -1;
 const PAY_CANCELLED = -2;
@@ -138,12 +139,8 @@ export class CoursePayModel {
     } catch {
       return;
     }
-    if (reply?.resultText !== SUCCESS) return;
-    const list: Child[] = [];
-    for (const m of reply.data ?? []) {
-      const c = Child.fromMap(m);
-      if (c) list.push(c);
-    }
+    const list = acceptedRows(reply, (m) => Child.fromMap(m));
+    if (!list) return;
     const { child, chosenChildIndex } = this.state;
     const kept = child && list.some((c) => c.id === child.id) ? child : null;
     const next = kept ?? list[0] ?? null;
@@ -200,7 +197,7 @@ export class CoursePayModel {
       if (!orderNo) return this.stop(null);
       const pay = await this.deps.getPayment(orderNo);
       if (this.closed) return;
-      if (pay?.resultText !== SUCCESS) return this.stop(pay?.resultText);
+      if (pay?.resultText !== SUCCESS_TEXT) return this.stop(pay?.resultText);
       const params = decodePayParams(pay.data);
       if (!params) return this.stop('支付参数有误');
       await this.deps.installPayHandler();
@@ -208,7 +205,7 @@ export class CoursePayModel {
       this.set({ phase: 'paying' });
       await this.deps.invokePay(params);
     } catch (e) {
-      console.warn('支付调用失败', e instanceof Error ? e.message : e);
+      logFailure('支付调用失败', e);
       // Before the host had the parameters the road broke on our side; after, the host refused.
       const phase = this.phase();
       if (phase === 'paying') this.stop('无法打开微信支付');

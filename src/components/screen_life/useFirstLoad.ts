@@ -1,0 +1,83 @@
+// The life of a screen's first load: started once per opening of the screen (also when the
+// development build's StrictMode mounts, unmounts and mounts it again), after the first frame or
+// as the screen starts, and run again on demand (pull, "重新加载"). The load is handed `alive()`,
+// which stays true while the screen is open: StrictMode's trial unmount does not end it, only the
+// real one does, so a reply that comes back after the trial is shown, not thrown away.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { logFailure } from '../../common/utils/log_failure';
+
+/** loading: the latest load is on its way; loaded: it ended; failed: it said so (false) or threw. */
+export type LoadPhase = 'loading' | 'loaded' | 'failed';
+
+/** A screen's load; `false` (or a throw) means it failed. */
+export type ScreenLoad = (alive: () => boolean) => unknown;
+
+export interface FirstLoadOptions {
+  /** Start as the screen starts instead of after its first frame. */
+  atStart?: boolean;
+  /** The console line of a load that threw. */
+  what?: string;
+}
+
+export interface ScreenLife {
+  phase: LoadPhase;
+  /** True while the screen is open. */
+  alive: () => boolean;
+  /** Runs the load again; resolves when it has ended. */
+  reload: () => Promise<void>;
+}
+
+/** What a screen's life keeps between renders. */
+interface LifeState {
+  open: boolean;
+  started: boolean;
+  frame: number | null;
+  /** Counts the runs: only the latest one sets the phase. */
+  runs: number;
+}
+
+export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载失败' }: FirstLoadOptions = {}): ScreenLife {
+  const latest = useRef({ load, what });
+  useLayoutEffect(() => {
+    latest.current = { load, what };
+  });
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const [state] = useState<LifeState>(() => ({ open: false, started: false, frame: null, runs: 0 }));
+
+  const life = useMemo(() => {
+    const alive = () => state.open;
+    const reload = async (): Promise<void> => {
+      const run = ++state.runs;
+      setPhase('loading');
+      let ok: boolean;
+      try {
+        ok = (await latest.current.load(alive)) !== false;
+      } catch (e) {
+        logFailure(latest.current.what, e);
+        ok = false;
+      }
+      if (state.open && run === state.runs) setPhase(ok ? 'loaded' : 'failed');
+    };
+    return { alive, reload };
+  }, [state]);
+
+  useEffect(() => {
+    state.open = true;
+    if (!state.started && state.frame === null) {
+      const begin = () => {
+        state.frame = null;
+        state.started = true;
+        void life.reload();
+      };
+      if (atStart) begin();
+      else state.frame = requestAnimationFrame(begin);
+    }
+    return () => {
+      state.open = false;
+      if (state.frame !== null) cancelAnimationFrame(state.frame);
+      state.frame = null;
+    };
+  }, [state, life, atStart]);
+
+  return useMemo(() => ({ phase, ...life }), [phase, life]);
+}
