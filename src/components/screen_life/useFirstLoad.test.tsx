@@ -108,13 +108,15 @@ describe('the first load of a screen', () => {
     expect(phase()).toBe('failed');
     expect(warn).toHaveBeenCalledWith('列表加载失败', '断网');
 
-    // Two reloads at once: the older one's end says nothing.
+    // Two reloads at once: the reply of the replaced one is not shown, and its end says nothing.
     act(() => void life!.reload());
     act(() => void life!.reload());
     await act(async () => replies[3].resolve('新的'));
     expect(phase()).toBe('loaded');
-    await act(async () => replies[2].resolve(false));
+    await act(async () => replies[2].resolve('旧的'));
     expect(phase()).toBe('loaded');
     expect(screen.getByTestId('rows')).toHaveTextContent('新的');
+    // Still open: the screen's own work goes on.
+    expect(life!.alive()).toBe(true);
   });
 });

@@ -1,15 +1,16 @@
 // The life of a screen's first load: started once per opening of the screen (also when the
 // development build's StrictMode mounts, unmounts and mounts it again), after the first frame or
 // as the screen starts, and run again on demand (pull, "重新加载"). The load is handed `alive()`,
-// which stays true while the screen is open: StrictMode's trial unmount does not end it, only the
-// real one does, so a reply that comes back after the trial is shown, not thrown away.
+// which stays true while the screen is open and no newer run of the load has started:
+// StrictMode's trial unmount does not end it, only the real one does, so a reply that comes back
+// after the trial is shown, not thrown away, while the reply to a load that was replaced is.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../common/utils/log_failure';
 
 /** loading: the latest load is on its way; loaded: it ended; failed: it said so (false) or threw. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
 
-/** A screen's load; `false` (or a throw) means it failed. */
+/** A screen's load; `false` (or a throw) means it failed. `alive()`: its replies may still be shown. */
 export type ScreenLoad = (alive: () => boolean) => unknown;
 
 export interface FirstLoadOptions {
@@ -21,7 +22,7 @@ export interface FirstLoadOptions {
 
 export interface ScreenLife {
   phase: LoadPhase;
-  /** True while the screen is open. */
+  /** True while the screen is open (for the screen's other work: taps, pickers, dialogs). */
   alive: () => boolean;
   /** Runs the load again; resolves when it has ended. */
   reload: () => Promise<void>;
@@ -48,15 +49,16 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
     const alive = () => state.open;
     const reload = async (): Promise<void> => {
       const run = ++state.runs;
+      const current = () => state.open && run === state.runs;
       setPhase('loading');
       let ok: boolean;
       try {
-        ok = (await latest.current.load(alive)) !== false;
+        ok = (await latest.current.load(current)) !== false;
       } catch (e) {
         logFailure(latest.current.what, e);
         ok = false;
       }
-      if (state.open && run === state.runs) setPhase(ok ? 'loaded' : 'failed');
+      if (current()) setPhase(ok ? 'loaded' : 'failed');
     };
     return { alive, reload };
   }, [state]);

@@ -1,11 +1,12 @@
 // The logic of the activity list: the child-category tabs, the sort / cost / time filters and
 // the paged activities. Each tab, refresh or "确定" starts a new list; a reply that belongs to a
 // list no longer shown is dropped (see PagedList).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
 import { listPage } from '../../../common/dao/result_kinds';
 import { TravelObj, type TravelTab } from '../../../model/Travel/TravelObj';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
+import { useFirstLoad } from '../../../components/screen_life';
 import { DEFAULT_PRICE, DEFAULT_SORT, DEFAULT_TIME, timeList, type TimeRow, type TravelQuery } from './travel_filters';
 import { logFailure } from '../../../common/utils/log_failure';
 
@@ -37,7 +38,6 @@ export function useTravel(type: number) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [tabsLoading, setTabsLoading] = useState(true);
   const [state, list] = usePagedList(fetchTravelPage, { loading: true });
-  const started = useRef(false);
   const now = useRef({ tabList, tabIndex, choices });
   now.current = { tabList, tabIndex, choices };
 
@@ -51,28 +51,23 @@ export function useTravel(type: number) {
   );
 
   // The tabs, then the first tab's first page, once, after the first frame.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let tabs: TravelTab[] = [];
-      try {
-        const res = await TravelDao.getByTravelTab(type);
-        if (Array.isArray(res)) tabs = res;
-      } catch (e) {
-        logFailure('活动分类加载失败', e);
-      }
-      now.current.tabList = tabs;
-      setTabList(tabs);
-      setTabIndex(0);
-      setTabsLoading(false);
-      const q = queryFor(0);
-      // Without a tab there is nothing to ask for: the empty view shows.
-      if (q) await list.start(q, { spinner: true });
-      else list.setLoading(false);
-    })();
-  }, [list, queryFor, type]);
-
+  useFirstLoad(async () => {
+    let tabs: TravelTab[] = [];
+    try {
+      const res = await TravelDao.getByTravelTab(type);
+      if (Array.isArray(res)) tabs = res;
+    } catch (e) {
+      logFailure('活动分类加载失败', e);
+    }
+    now.current.tabList = tabs;
+    setTabList(tabs);
+    setTabIndex(0);
+    setTabsLoading(false);
+    const q = queryFor(0);
+    // Without a tab there is nothing to ask for: the empty view shows.
+    if (q) await list.start(q, { spinner: true });
+    else list.setLoading(false);
+  });
 
   const selectTab = useCallback(
     (index: number) => {

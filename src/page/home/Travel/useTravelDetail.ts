@@ -1,6 +1,6 @@
 // The logic of the activity detail: the detail, then its organizer; collect, share, location,
 // contact and the way to the sign-up form.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { TARGET_ACTIVITY, TravelDao } from '../../../common/dao/travel_dao';
@@ -13,61 +13,50 @@ import { productShareArguments, shareToHost, toggleCollection } from '../organiz
 import { readDetail } from '../organization/useOrganizeDetail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 import { logFailure } from '../../../common/utils/log_failure';
-
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export function useTravelDetail(activityId: number) {
   const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
-  const [failed, setFailed] = useState(false);
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
   const [collected, setCollected] = useState(false);
   const [loading, setLoading] = useState(true);
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
-  const alive = useRef(true);
-  const started = useRef(false);
-  const toggling = useRef(false);
+  const toggling = useInFlight();
 
-  const getData = useCallback(async () => {
-    let detail: TravelDetailBean | null = null;
-    try {
-      detail = await TravelDao.TravelDetail(activityId);
-    } catch (e) {
-      logFailure('活动详情加载失败', e);
-    }
-    if (!alive.current) return;
-    if (!detail) {
-      // Refused, unreadable or "Success" without data: say so instead of spinning for good.
-      setFailed(true);
+  const life = useFirstLoad(
+    async (alive) => {
+      let detail: TravelDetailBean | null = null;
+      try {
+        detail = await TravelDao.TravelDetail(activityId);
+      } catch (e) {
+        logFailure('活动详情加载失败', e);
+      }
+      if (!alive()) return;
+      if (!detail) {
+        // Refused, unreadable or "Success" without data: say so instead of spinning for good.
+        setLoading(false);
+        return false;
+      }
+      setCollected(detail.flagCollection === true);
+      setTravelDetail(detail);
+      if (detail.businessId === null) {
+        setLoading(false);
+        return;
+      }
+      let organizer: BusinessDetailBean | 'failed' = 'failed';
+      try {
+        organizer = readDetail(await CourseDao.getCourseBusiness(detail.businessId));
+      } catch {
+        organizer = 'failed';
+      }
+      if (!alive()) return;
+      // Without the organizer only "联系" has nothing to dial; the page works on.
       setLoading(false);
-      return;
-    }
-    setCollected(detail.flagCollection === true);
-    setTravelDetail(detail);
-    if (detail.businessId === null) {
-      setLoading(false);
-      return;
-    }
-    let organizer: BusinessDetailBean | 'failed' = 'failed';
-    try {
-      organizer = readDetail(await CourseDao.getCourseBusiness(detail.businessId));
-    } catch {
-      organizer = 'failed';
-    }
-    if (!alive.current) return;
-    // Without the organizer only "联系" has nothing to dial; the page works on.
-    setLoading(false);
-    if (organizer !== 'failed') setBusinessDetail(organizer);
-  }, [activityId]);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
+      if (organizer !== 'failed') setBusinessDetail(organizer);
+    },
+    { atStart: true },
+  );
+  const { alive } = life;
 
   const onScroll = useCallback((offset: number) => {
     setFade((before) => {
@@ -76,21 +65,21 @@ export function useTravelDetail(activityId: number) {
     });
   }, []);
 
-  const toggleCollect = useCallback(async () => {
-    if (toggling.current) return;
-    toggling.current = true;
-    setLoading(true);
-    try {
-      const now = await toggleCollection(activityId, TARGET_ACTIVITY, () => alive.current);
-      if (!alive.current) return;
-      setLoading(false);
-      if (now !== null) setCollected(now);
-    } catch {
-      if (alive.current) setLoading(false);
-    } finally {
-      toggling.current = false;
-    }
-  }, [activityId]);
+  const toggleCollect = useCallback(
+    () =>
+      toggling(async () => {
+        setLoading(true);
+        try {
+          const now = await toggleCollection(activityId, TARGET_ACTIVITY, alive);
+          if (!alive()) return;
+          setLoading(false);
+          if (now !== null) setCollected(now);
+        } catch {
+          if (alive()) setLoading(false);
+        }
+      }),
+    [activityId, toggling, alive],
+  );
 
   const share = useCallback(() => {
     if (travelDetail) void shareToHost(activityShareArguments(travelDetail), { installHandler: false });
@@ -99,7 +88,7 @@ export function useTravelDetail(activityId: number) {
 
   return {
     travelDetail,
-    failed,
+    failed: life.phase === 'failed',
     businessDetail,
     collected,
     loading,

@@ -1,13 +1,14 @@
 // The bought-class page's state: the lessons of one class for one child, check-in, and the lesson
 // changes the leave and evaluation pages report on the lesson bus.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
-import { acceptedByText } from '../../../common/dao/result_kinds';
+import { acceptedByText, acceptedRows } from '../../../common/dao/result_kinds';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { BuyClassObj } from '../../../model/course/buyClassObj';
 import { CourseBuyObj } from '../../../model/course/CourseBuyObj';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 import { showCheckInDialog } from './check_in_dialog';
 
 /** The page's class record, whether handed over as a record or as its map. */
@@ -31,9 +32,8 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
   const [obj] = useState(() => courseOf(course));
   const [lessons, setLessons] = useState<BuyClassObj[]>([]);
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  // Lessons whose check-in is on its way: a second one is not sent.
-  const checkingIn = useRef(new Set<number>());
+  // Lessons whose check-in is on its way (by lesson): a second one is not sent.
+  const checkingIn = useInFlight();
 
   // The lesson bus: rows change as soon as a leave or an evaluation is reported; the
   // subscription ends with the page.
@@ -42,57 +42,48 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
     return () => sub.unsubscribe();
   }, []);
 
-  // One load per opening, even if the start runs twice.
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void CourseDao.buyScheduleList(obj.classId ?? 0, obj.studentId ?? 0).then((reply) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (!acceptedByText(reply)) return;
-        const rows = (reply.data ?? []).map((m) => BuyClassObj.fromMap(m)).filter((r): r is BuyClassObj => r !== null);
-        setLessons(rows);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [obj]);
+  const { alive } = useFirstLoad(
+    async (alive) => {
+      const reply = await CourseDao.buyScheduleList(obj.classId ?? 0, obj.studentId ?? 0);
+      if (!alive()) return;
+      setLoading(false);
+      const rows = acceptedRows(reply, (m) => BuyClassObj.fromMap(m));
+      if (!rows) return false;
+      setLessons(rows);
+    },
+    { atStart: true },
+  );
 
   const checkIn = useCallback(
     async (lesson: BuyClassObj, withSpinner: boolean): Promise<void> => {
-      const key = lesson.studentLessonId ?? -1;
-      if (checkingIn.current.has(key)) return;
-      checkingIn.current.add(key);
-      if (withSpinner) setLoading(true);
-      try {
-        const reply = await CourseDao.signInCourse(lesson.code ?? '', lesson.lessonId ?? 0, lesson.studentId ?? 0);
-        if (!mounted.current) return;
-        if (reply === null) return; // the transport toast has said it
-        if (acceptedByText(reply)) {
-          lesson.status = 2;
-          setLessons((old) => [...old]);
-          ToastUtils.showToast('签到成功');
-        } else {
-          ToastUtils.showToast('签到失败');
+      await checkingIn(async () => {
+        if (withSpinner) setLoading(true);
+        try {
+          const reply = await CourseDao.signInCourse(lesson.code ?? '', lesson.lessonId ?? 0, lesson.studentId ?? 0);
+          if (!alive()) return;
+          if (reply === null) return; // the transport toast has said it
+          if (acceptedByText(reply)) {
+            lesson.status = 2;
+            setLessons((old) => [...old]);
+            ToastUtils.showToast('签到成功');
+          } else {
+            ToastUtils.showToast('签到失败');
+          }
+        } finally {
+          if (alive() && withSpinner) setLoading(false);
         }
-      } finally {
-        checkingIn.current.delete(key);
-        if (mounted.current && withSpinner) setLoading(false);
-      }
+      }, lesson.studentLessonId ?? -1);
     },
-    [],
+    [checkingIn, alive],
   );
 
   /** "签到": the question first; the far pill waits for the reply under the spinner, the near one does not. */
   const askCheckIn = useCallback(
     (lesson: BuyClassObj, far: boolean) => {
-      if (checkingIn.current.has(lesson.studentLessonId ?? -1)) return;
+      if (checkingIn.busy(lesson.studentLessonId ?? -1)) return;
       void showCheckInDialog(context, { onYes: () => checkIn(lesson, far), waitForReply: far });
     },
-    [checkIn, context],
+    [checkIn, checkingIn, context],
   );
 
   return { obj, lessons, isLoading, askCheckIn };

@@ -1,6 +1,6 @@
 // The evaluation's state and its submission: the two scores, the text, the picked pictures with
 // their object keys, the upload policy, and the one submission that may run at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { acceptedByText } from '../../../common/dao/result_kinds';
 import { OssDao } from '../../../common/dao/oss_dao';
@@ -9,6 +9,7 @@ import { pickPictures as pickFromHost } from '../../../common/utils/picture_pick
 import { RandomOssKey } from '../../../common/utils/random_oss_key';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { Oss, type OssBean } from '../../../model/oss/oss';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 /** At most this many pictures go with one evaluation. */
 export const MAX_PICTURES = 9;
@@ -45,8 +46,7 @@ export function useCourseEvaluate(studentLessonId: number) {
 
   const policy = useRef<OssBean | null>(null);
   const policyRequest = useRef<Promise<OssBean | null> | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const busy = useInFlight();
 
   const loadPolicy = useCallback((): Promise<OssBean | null> => {
     if (!policyRequest.current) {
@@ -66,17 +66,7 @@ export function useCourseEvaluate(studentLessonId: number) {
   }, []);
 
   // The policy is asked for once when the page opens.
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadPolicy();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPolicy]);
+  const { alive } = useFirstLoad(loadPolicy, { atStart: true });
 
   /** A new pick replaces the pictures and their keys; [] (cancelled) changes nothing. */
   const takePictures = useCallback((files: File[]): boolean => {
@@ -95,51 +85,51 @@ export function useCourseEvaluate(studentLessonId: number) {
     } catch {
       files = [];
     }
-    return mounted.current && takePictures(files);
-  }, [takePictures]);
+    return alive() && takePictures(files);
+  }, [takePictures, alive]);
 
   /** Uploads every picture in order, then posts the evaluation. */
   const submit = useCallback(async () => {
-    if (busy.current) return;
+    if (busy.busy()) return;
     if (content === '') {
       ToastUtils.showToast('评价内容不能为空');
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      if (pictures.length > 0) {
-        let bean = policy.current;
-        if (!policyUsable(bean, Date.now())) bean = await loadPolicy();
-        if (!bean || !bean.host) {
-          ToastUtils.showToast('获取上传凭证失败，请稍后重试');
-          return;
-        }
-        for (let i = 0; i < pictures.length; i++) {
-          const file = pictures[i];
-          try {
-            await OssDao.uploadImg(bean.host, bean, { blob: file, fileName: file.name || `picture-${i + 1}` }, objectKeys[i]);
-          } catch {
-            // The next try starts with a fresh policy: this one may have run out.
-            policy.current = null;
-            ToastUtils.showToast('图片上传失败，请重试');
+    await busy(async () => {
+      setSubmitting(true);
+      try {
+        if (pictures.length > 0) {
+          let bean = policy.current;
+          if (!policyUsable(bean, Date.now())) bean = await loadPolicy();
+          if (!bean || !bean.host) {
+            ToastUtils.showToast('获取上传凭证失败，请稍后重试');
             return;
           }
+          for (let i = 0; i < pictures.length; i++) {
+            const file = pictures[i];
+            try {
+              await OssDao.uploadImg(bean.host, bean, { blob: file, fileName: file.name || `picture-${i + 1}` }, objectKeys[i]);
+            } catch {
+              // The next try starts with a fresh policy: this one may have run out.
+              policy.current = null;
+              ToastUtils.showToast('图片上传失败，请重试');
+              return;
+            }
+          }
         }
+        const reply = await CourseDao.commentCourse(content, objectKeys.join(','), studentLessonId, courseScore, teacherScore);
+        if (reply === null) return; // the transport toast has said it
+        if (acceptedByText(reply)) {
+          eventBus.fire(new BuyCourseLeaveEvent(studentLessonId, 2));
+          ToastUtils.showToast('评价成功');
+        } else {
+          ToastUtils.showToast('评价失败');
+        }
+      } finally {
+        if (alive()) setSubmitting(false);
       }
-      const reply = await CourseDao.commentCourse(content, objectKeys.join(','), studentLessonId, courseScore, teacherScore);
-      if (reply === null) return; // the transport toast has said it
-      if (acceptedByText(reply)) {
-        eventBus.fire(new BuyCourseLeaveEvent(studentLessonId, 2));
-        ToastUtils.showToast('评价成功');
-      } else {
-        ToastUtils.showToast('评价失败');
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  }, [content, courseScore, loadPolicy, objectKeys, pictures, studentLessonId, teacherScore]);
+    });
+  }, [busy, alive, content, courseScore, loadPolicy, objectKeys, pictures, studentLessonId, teacherScore]);
 
   return { courseScore, setCourseScore, teacherScore, setTeacherScore, content, setContent, pictures, submitting, pickPictures, submit };
 }

@@ -1,6 +1,6 @@
 // The logic of the organization detail: the five loads one after another (collect check, detail,
 // reviews, courses, visitors), the collect toggle, both shares and the bottom bar's actions.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
@@ -17,6 +17,7 @@ import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { fadeFor, type BarFade } from '../interact/fade';
 import { productShareArguments, shareToHost, toggleCollection } from './detail_parts';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 import { logFailure } from '../../../common/utils/log_failure';
 
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
@@ -56,51 +57,42 @@ export function useOrganizeDetail(businessId: number) {
   const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
   const [courseList, setCourseList] = useState<BusinessInCourse[]>([]);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const started = useRef(false);
-  const toggling = useRef(false);
+  const toggling = useInFlight();
 
-  const getData = useCallback(async () => {
-    const step = async <T>(run: () => Promise<T>): Promise<T | null> => {
-      try {
-        return await run();
-      } catch (e) {
-        logFailure('机构详情加载失败', e);
-        return null;
-      }
-    };
-    const check = await step(() => CourseDao.isCollection(businessId, TARGET_ORGANIZATION));
-    if (!alive.current) return;
-    if (acceptedByText(check) && typeof check.data === 'boolean') setCollected(check.data);
+  // The five loads one after another: collect check, detail, reviews, courses, visitors.
+  const { alive } = useFirstLoad(
+    async (alive) => {
+      const step = async <T>(run: () => Promise<T>): Promise<T | null> => {
+        try {
+          return await run();
+        } catch (e) {
+          logFailure('机构详情加载失败', e);
+          return null;
+        }
+      };
+      const check = await step(() => CourseDao.isCollection(businessId, TARGET_ORGANIZATION));
+      if (!alive()) return;
+      if (acceptedByText(check) && typeof check.data === 'boolean') setCollected(check.data);
 
-    const res = await step(() => OrganizeDao.getBusinessDetail(businessId));
-    if (!alive.current) return;
-    const detail = res ? readDetail(res.data) : 'failed';
-    setLoading(false);
-    if (detail === 'failed') setFailed(true);
-    else setBusinessDetail(detail);
+      const res = await step(() => OrganizeDao.getBusinessDetail(businessId));
+      if (!alive()) return;
+      const detail = res ? readDetail(res.data) : 'failed';
+      setLoading(false);
+      if (detail === 'failed') setFailed(true);
+      else setBusinessDetail(detail);
 
-    const comments = pageRows(await step(() => OrganizeDao.getBusinessComment(businessId)), (m) => CourseCommentObj.fromMap(m));
-    if (!alive.current) return;
-    if (comments) setCommentList(comments);
-    const courses = pageRows(await step(() => OrganizeDao.getBusinessCourse(businessId)), (m) => BusinessInCourse.fromMap(m));
-    if (!alive.current) return;
-    if (courses) setCourseList(courses);
-    const records = pageRows(await step(() => OrganizeDao.getBusinessRecord(businessId)), (m) => BusinessRecord.fromMap(m));
-    if (!alive.current) return;
-    if (records) setRecordList(records);
-  }, [businessId]);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
+      const comments = pageRows(await step(() => OrganizeDao.getBusinessComment(businessId)), (m) => CourseCommentObj.fromMap(m));
+      if (!alive()) return;
+      if (comments) setCommentList(comments);
+      const courses = pageRows(await step(() => OrganizeDao.getBusinessCourse(businessId)), (m) => BusinessInCourse.fromMap(m));
+      if (!alive()) return;
+      if (courses) setCourseList(courses);
+      const records = pageRows(await step(() => OrganizeDao.getBusinessRecord(businessId)), (m) => BusinessRecord.fromMap(m));
+      if (!alive()) return;
+      if (records) setRecordList(records);
+    },
+    { atStart: true },
+  );
 
   const onScroll = useCallback((offset: number) => {
     setFade((before) => {
@@ -112,20 +104,19 @@ export function useOrganizeDetail(businessId: number) {
   /** The server toggles the collection and says what it is now; one toggle at a time. */
   const toggleCollect = useCallback(async () => {
     const id = businessDetail?.businessId;
-    if (toggling.current || id === null || id === undefined) return;
-    toggling.current = true;
-    setLoading(true);
-    try {
-      const now = await toggleCollection(id, TARGET_ORGANIZATION, () => alive.current);
-      if (!alive.current) return;
-      setLoading(false);
-      if (now !== null) setCollected(now);
-    } catch {
-      if (alive.current) setLoading(false);
-    } finally {
-      toggling.current = false;
-    }
-  }, [businessDetail]);
+    if (id === null || id === undefined) return;
+    await toggling(async () => {
+      setLoading(true);
+      try {
+        const now = await toggleCollection(id, TARGET_ORGANIZATION, alive);
+        if (!alive()) return;
+        setLoading(false);
+        if (now !== null) setCollected(now);
+      } catch {
+        if (alive()) setLoading(false);
+      }
+    });
+  }, [businessDetail, toggling, alive]);
 
   const share = useCallback(() => {
     if (businessDetail) void shareToHost(organizeShareArguments(businessDetail), { installHandler: false });

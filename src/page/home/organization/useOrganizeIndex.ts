@@ -27,6 +27,7 @@ import {
 } from './organize_filters';
 import type { OrganizeMapController } from './organizeMap';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad } from '../../../components/screen_life';
 
 /** The pause before a pull-to-refresh or a load-more sends its request. */
 export const REFRESH_DELAY_MS = 1000;
@@ -51,8 +52,14 @@ export function useOrganizeIndex() {
   const [generationShown, setGenerationShown] = useState(0);
 
   const controller = useRef<OrganizeMapController | null>(null);
-  const alive = useRef(true);
-  const started = useRef(false);
+  // The first list request and the category-tree request, at once, neither waiting for the other.
+  const { alive } = useFirstLoad(
+    () => {
+      void refreshListData(0);
+      void refreshAllTypeData();
+    },
+    { atStart: true },
+  );
   // What the handlers that run later (timers, replies, the map) read.
   const applied = useRef({ regionText: ALL_REGIONS, typeText: ALL_TYPES });
   const types = useRef<CategoryTab[]>([]);
@@ -80,12 +87,12 @@ export function useOrganizeIndex() {
       (reply) => {
         const r = readListReply(reply);
         if (!r) return;
-        if (r.code !== '200' && alive.current) ToastUtils.showToast(r.message);
+        if (r.code !== '200' && alive()) ToastUtils.showToast(r.message);
         console.log('code:', r.code, ' message:', r.message);
       },
       (e: unknown) => logFailure('机构地图未收到列表', e),
     );
-  }, []);
+  }, [alive]);
 
   /** Sends the list request for page `p` with the applied filters and handles its reply. */
   const refreshListData = useCallback(
@@ -97,7 +104,7 @@ export function useOrganizeIndex() {
       const mine = generation.current;
       const { region, categoryIds } = listFilterFields(applied.current.regionText, applied.current.typeText, types.current);
       const res = await OrganizeDao.getOrganizeList(p, LIST_TYPE, region, '', categoryIds);
-      if (!alive.current || mine !== generation.current) return 'dropped';
+      if (!alive() || mine !== generation.current) return 'dropped';
       if (p === 0) firstPending.current = false;
       if (!res.result || !Array.isArray(res.data)) return 'failed';
       const items = res.data as OrganizeList[];
@@ -114,22 +121,22 @@ export function useOrganizeIndex() {
       }
       return 'ok';
     },
-    [sendMessage],
+    [sendMessage, alive],
   );
 
   const refreshAllTypeData = useCallback(async () => {
     const res = await OrganizeDao.getAllType();
-    if (!alive.current || !res.result || !Array.isArray(res.data)) return;
+    if (!alive() || !res.result || !Array.isArray(res.data)) return;
     const chips = typeChips(res.data as CategoryTab[]);
     types.current = chips;
     setTypeList(chips);
-  }, []);
+  }, [alive]);
 
   /** A choice from the map puts that organization on the bottom card; every message is acknowledged. */
   const receiveMessage = useCallback(() => {
     new BasicMessageChannel(ORGANIZE_CHANNEL).setMessageHandler((text) => {
       const m = readMapMessage(text);
-      if (m && alive.current && m.method === CHOOSE_METHOD && m.businessId !== null) {
+      if (m && alive() && m.method === CHOOSE_METHOD && m.businessId !== null) {
         for (const o of data.current) {
           if (o.businessId === m.businessId) {
             setIsShowCard(true);
@@ -140,41 +147,34 @@ export function useOrganizeIndex() {
       console.log('receiveMessage: code:', m?.code ?? null);
       return ACKNOWLEDGEMENT;
     });
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     receiveMessage();
-    if (!started.current) {
-      started.current = true;
-      void refreshListData(0);
-      void refreshAllTypeData();
-    }
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       new BasicMessageChannel(ORGANIZE_CHANNEL).setMessageHandler(null);
     };
-  }, [receiveMessage, refreshListData, refreshAllTypeData]);
+  }, [receiveMessage]);
 
   /** Pull-to-refresh: one second, then page 0 again; the gesture ends with the second. */
   const onRefresh = useCallback(async () => {
     await wait(REFRESH_DELAY_MS);
-    if (!alive.current) return;
+    if (!alive()) return;
     page.current = 0;
     void refreshListData(0);
-  }, [refreshListData, wait]);
+  }, [refreshListData, wait, alive]);
 
   /** Load-more: one second, then the next page; a failed page is asked for again on retry. */
   const loadMore = useCallback(async () => {
     if (firstPending.current) return;
     await wait(REFRESH_DELAY_MS);
-    if (!alive.current || firstPending.current) return;
+    if (!alive() || firstPending.current) return;
     const outcome = await refreshListData(page.current + 1);
     if (outcome === 'failed') throw new LoadMoreFailed(`第${page.current + 1}页加载失败`);
-  }, [refreshListData, wait]);
+  }, [refreshListData, wait, alive]);
 
   const applyAndReload = useCallback(
     (next: { regionText?: string; typeText?: string }) => {

@@ -1,10 +1,11 @@
 // The logic of the subject-tutoring list: the category tabs, the grade filter and the paged classes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { listPage } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
+import { useFirstLoad } from '../../../components/screen_life';
 import { ALL_GRADES } from './grade_table';
 
 export const TOP_CATEGORY = '学科辅导';
@@ -48,47 +49,36 @@ export function useSubject() {
   const [grade, setGrade] = useState(ALL_GRADES);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [state, list] = usePagedList(fetchSubjectPage, { loading: true });
-  const started = useRef(false);
   // The latest choices, for handlers that run after a redraw.
   const now = useRef({ tabs, tabIndex, grade });
   now.current = { tabs, tabIndex, grade };
 
-  // The tab request failed: the page says so (not "no classes") and offers the first load again.
-  const [tabsFailed, setTabsFailed] = useState(false);
-
-  /** The banner, the subjects as tabs, then the classes of the first tab. */
-  const firstLoad = useCallback(async () => {
-    setTabsFailed(false);
+  // The banner, the subjects as tabs, then the classes of the first tab; after the first frame.
+  // When the tab request fails the page says so (not "no classes") and offers this load again.
+  const life = useFirstLoad(async () => {
     list.setLoading(true);
     await SubjectDao.getSubjectBanner();
     const res = await SubjectDao.getByCategoryTab(TOP_CATEGORY);
     if (!res.result || !Array.isArray(res.data)) {
-      setTabsFailed(true);
       list.setLoading(false);
-      return;
+      return false;
     }
     const loaded = tabsOf(res.data as CategoryTab[]);
     setTabs(loaded);
     setTabIndex(0);
     await list.start(queryFor(loaded, 0, now.current.grade), { spinner: true });
-  }, [list]);
-
-  // The first load, once, after the first frame.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void firstLoad();
-  }, [firstLoad]);
+  });
+  const tabsFailed = life.phase === 'failed';
 
   /** The failure view's button: the first load again when the tabs failed, else the list from page 0. */
   const retry = useCallback(() => {
     if (tabsFailed) {
-      void firstLoad();
+      void life.reload();
       return;
     }
     const { tabs: t, tabIndex: i, grade: g } = now.current;
     void list.start(queryFor(t, i, g), { spinner: true, keepItems: true });
-  }, [tabsFailed, firstLoad, list]);
+  }, [tabsFailed, life, list]);
 
   /** A tab, also the chosen one: its list afresh from page 0, with the spinner. */
   const selectTab = useCallback(

@@ -1,6 +1,6 @@
 // AboutUsPage: the installed version, the server's version check with the update offer, the
 // hotline, the official WeChat account (copied to the clipboard) and the two agreement pages.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UpdateDao } from '../../../common/dao/common_dao';
 import { PublicDao } from '../../../common/dao/public_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
@@ -16,6 +16,7 @@ import { AccountFrame, MenuRow } from '../mine_widgets';
 import { HOTLINE_DIGITS, HOTLINE_DISPLAY, OFFICIAL_WECHAT } from './about_settings';
 import './aboutUs.css';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad } from '../../../components/screen_life';
 
 const AGREEMENTS = {
   privacy: { path: 'html/book/publish/privacy.html', title: '隐私政策' },
@@ -46,42 +47,35 @@ export function AboutUsPage() {
   const [versionName, setVersionName] = useState('');
   const [isLatest, setIsLatest] = useState(true);
   const updateInfo = useRef<AppUpdateObj | null>(null);
-  const started = useRef(false);
 
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    // Started once per opening of the page, also when a development remount runs the effect again.
-    if (!started.current) {
-      started.current = true;
+  // The version shown and the update check, side by side, as the page opens.
+  useFirstLoad(
+    (alive) => {
       void getCurrentAppVersion();
       void refreshAppUpdate();
-    }
-    return () => {
-      alive.current = false;
-    };
 
-    async function getCurrentAppVersion() {
-      const v = await versionOfPackage();
-      if (alive.current && v !== null) setVersionName(v);
-    }
-
-    async function refreshAppUpdate() {
-      const type = isAndroid() ? '1' : '2';
-      const v = await versionOfPackage();
-      if (v === null) return;
-      try {
-        const res = await PublicDao.getAppUpdateInfo(type, v);
-        if (!alive.current || !res?.result) return;
-        const info = readSafely((m) => AppUpdateObj.fromMap(m), res.data);
-        updateInfo.current = info;
-        setIsLatest(!(info && info.update === true));
-      } catch (e) {
-        logFailure('版本检查失败', e);
+      async function getCurrentAppVersion() {
+        const v = await versionOfPackage();
+        if (alive() && v !== null) setVersionName(v);
       }
-    }
-  }, []);
+
+      async function refreshAppUpdate() {
+        const type = isAndroid() ? '1' : '2';
+        const v = await versionOfPackage();
+        if (v === null) return;
+        try {
+          const res = await PublicDao.getAppUpdateInfo(type, v);
+          if (!alive() || !res?.result) return;
+          const info = readSafely((m) => AppUpdateObj.fromMap(m), res.data);
+          updateInfo.current = info;
+          setIsLatest(!(info && info.update === true));
+        } catch (e) {
+          logFailure('版本检查失败', e);
+        }
+      }
+    },
+    { atStart: true },
+  );
 
   const offerUpdate = async () => {
     if (isLatest) return;

@@ -1,6 +1,6 @@
 // The work of the account security page: the WeChat binding check when the page opens, the
 // binding itself, and the size and clearing of the caches (pictures and the host's temporary files).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { cachedBytes, clearCaches } from '../../../common/cache/app_caches';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { TOKEN_KEY, UserDao } from '../../../common/dao/user_dao';
@@ -11,6 +11,7 @@ import { MethodChannel } from '../../../platform';
 import { appStore } from '../../../redux/store';
 import { renderSize } from '../mine_rules';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export const WECHAT_CHANNEL = 'WeChatLogin';
 export const NOT_BOUND = '未绑定';
@@ -49,49 +50,42 @@ export function useAccountSafety() {
   const [cacheSizeText, setCacheSizeText] = useState('');
   const [nickName, setNickName] = useState(NOT_BOUND);
   const wechatBound = useRef<boolean | null>(null);
-  const binding = useRef(false);
-  const clearing = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const binding = useInFlight();
+  const clearing = useInFlight();
+  // The cache size and the WeChat binding check, side by side, as the page opens.
+  const { alive } = useFirstLoad(
+    () => {
+      void loadCache();
+      void isWechatBind();
+    },
+    { atStart: true },
+  );
 
   const loadCache = useCallback(async (): Promise<boolean> => {
     try {
       const size = await cachedBytes();
-      if (alive.current) setCacheSizeText(renderSize(size));
+      if (alive()) setCacheSizeText(renderSize(size));
       return true;
     } catch (e) {
       logFailure('缓存大小读取失败', e);
       return false;
     }
-  }, []);
+  }, [alive]);
 
   const isWechatBind = useCallback(async () => {
     const reply = await askHost();
     if (!reply) return;
     const appId = appStore().getState().userInfo.data?.appId;
     const res = await UserDao.isWechatBind(appId, reply.openid);
-    if (!res.result || !alive.current) return;
+    if (!res.result || !alive()) return;
     wechatBound.current = res.data === true;
     if (res.data === true) setNickName(reply.nickname);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadCache();
-      void isWechatBind();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [loadCache, isWechatBind]);
+  }, [alive]);
 
   /** A tap on the WeChat row: binds when not bound yet. */
   const getWechatData = useCallback(async () => {
-    if (wechatBound.current === true || binding.current) return;
-    binding.current = true;
-    try {
+    if (wechatBound.current === true) return;
+    await binding(async () => {
       const reply = await askHost();
       if (!reply) return;
       const res = await UserDao.wechatBind(reply.openid, 3, reply.token);
@@ -106,28 +100,24 @@ export function useAccountSafety() {
       }
       ToastUtils.showToast('绑定成功');
       wechatBound.current = true;
-      if (alive.current) setNickName(reply.nickname);
-    } finally {
-      binding.current = false;
-    }
-  }, []);
+      if (alive()) setNickName(reply.nickname);
+    });
+  }, [binding, alive]);
 
   /** A tap on the cache row: no confirmation. */
-  const clearCache = useCallback(async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      try {
-        await clearCaches();
-      } catch (e) {
-        logFailure('清除缓存失败', e);
-        return;
-      }
-      if (await loadCache()) ToastUtils.showToast('清除缓存成功');
-    } finally {
-      clearing.current = false;
-    }
-  }, [loadCache]);
+  const clearCache = useCallback(
+    () =>
+      clearing(async () => {
+        try {
+          await clearCaches();
+        } catch (e) {
+          logFailure('清除缓存失败', e);
+          return;
+        }
+        if (await loadCache()) ToastUtils.showToast('清除缓存成功');
+      }),
+    [clearing, loadCache],
+  );
 
   return { cacheSizeText, nickName, getWechatData, clearCache };
 }

@@ -16,6 +16,7 @@ import { policyOf } from '../personalData/usePersonalData';
 import { confirmed, picked, refused, startState, uploadFailed, type CertState } from './certification_steps';
 import './certification.css';
 import { logFailure } from '../../../common/utils/log_failure';
+import { inFlight, useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 const IMG = 'static/images/mine/';
 
@@ -41,54 +42,41 @@ export function CertificationPage() {
   const current = useRef(state);
   current.current = state;
   const uploadPolicy = useRef<OssBean | null>(null);
-  const busy = useRef(false);
-  const started = useRef(false);
-  const alive = useRef(true);
+  const busy = useInFlight();
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      OssDao.getByOssKey(false)
-        .then((res) => {
-          uploadPolicy.current = policyOf(res?.data);
-        })
-        .catch((e: unknown) => logFailure('上传策略获取失败', e));
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The private upload policy, once as the page opens.
+  const { alive } = useFirstLoad(
+    async () => {
+      uploadPolicy.current = policyOf((await OssDao.getByOssKey(false))?.data);
+    },
+    { atStart: true, what: '上传策略获取失败' },
+  );
 
   const emblem = state.confirmText === '提交';
   const confirmActive = state.verifyFailed || state.side.length > 0;
 
   const openSheet = () => {
-    if (busy.current || state.verifyFailed) return;
-    let picking = false;
+    if (busy.busy() || state.verifyFailed) return;
+    const picking = inFlight();
     const handler = ActionSheet.show({
       actions: [{ key: 'album', text: '图库选择图片' }],
       cancelText: '取消',
-      onAction: async () => {
-        if (picking) return;
-        picking = true;
-        try {
-          const images = await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' });
-          if (images.length === 0) return;
-          setState((s) => picked(s, images, OssDao.newObjectKey));
-          handler.close();
-        } catch (e) {
-          logFailure('选择图片失败', e);
-        } finally {
-          picking = false;
-        }
-      },
+      onAction: () =>
+        picking(async () => {
+          try {
+            const images = await pickPictures({ maxImages: 1, title: '请选择图片', limitText: '只能选择一张图片哦' });
+            if (images.length === 0) return;
+            setState((s) => picked(s, images, OssDao.newObjectKey));
+            handler.close();
+          } catch (e) {
+            logFailure('选择图片失败', e);
+          }
+        }),
     });
   };
 
   /** Uploads the gathered pictures one after another, then sends their keys. */
   const uploadImage = async (s: CertState<File>) => {
-    busy.current = true;
     setSubmitting(true);
     try {
       const policy = uploadPolicy.current;
@@ -113,22 +101,21 @@ export function CertificationPage() {
           if (u.data?.account) u.data.account.realName = name;
         });
         ToastUtils.showToast('实名验证成功');
-        if (alive.current) context.pop();
+        if (alive()) context.pop();
       } else {
         setState(refused(s));
       }
     } finally {
-      busy.current = false;
       setSubmitting(false);
     }
   };
 
   const onConfirm = () => {
     // While a submission runs, a further tap changes nothing and uploads nothing.
-    if (busy.current) return;
+    if (busy.busy()) return;
     const { state: next, submit } = confirmed(current.current);
     setState(next);
-    if (submit) void uploadImage(next);
+    if (submit) void busy(() => uploadImage(next));
   };
 
   const first = state.side[0]?.image;

@@ -7,6 +7,7 @@ import { CourseCollection } from '../../../model/mine/courseCollection';
 import { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
 import { OrganizeList } from '../../../model/organize/OrganizeList';
 import { usePagedList } from '../../../components/paged_list';
+import { useFirstLoad } from '../../../components/screen_life';
 import { listPage } from '../../../common/dao/result_kinds';
 
 export const COLLECTION_TABS = [
@@ -53,15 +54,13 @@ export function useCollection() {
   const pager = useRef<HTMLDivElement | null>(null);
   const acceptPageChange = useRef(true);
   const frame = useRef<number | null>(null);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The three lists side by side, after the first frame.
+  useFirstLoad(() => {
     void businessList.start(0);
     void courseList.start(1);
     void activityList.start(2, { spinner: true });
-  }, [businessList, courseList, activityList]);
+  });
 
   useEffect(
     () => () => {

@@ -23,6 +23,7 @@ import {
 import '../records.css';
 import './formChild.css';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export interface FormChildProps {
   /** 1 boy, 2 girl. */
@@ -46,26 +47,15 @@ function FormChildView({ gender }: FormChildProps) {
   const ossData = useRef<OssBean | null>(null);
   const [loading, setLoading] = useState(false);
   const [btnStyle, setBtnStyle] = useState<1 | 2>(1);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const busy = useInFlight();
 
   const getData = () => {
     void fetchPolicy(true).then((policy) => {
       if (policy) ossData.current = policy;
     });
   };
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The upload policy once as the page opens.
+  const { alive } = useFirstLoad(getData, { atStart: true });
 
   useEffect(
     () => () => {
@@ -81,46 +71,46 @@ function FormChildView({ gender }: FormChildProps) {
 
   const pickAvatar = async () => {
     const file = await pickOnePicture('请选择你的头像');
-    if (!file || !alive.current) return;
+    if (!file || !alive()) return;
     objectKey.current = CommonUtils.RandomOssKey();
     setImage({ file, url: URL.createObjectURL(file) });
   };
 
   const submit = async () => {
-    if (btnStyle !== 2 || busy.current) return;
+    if (btnStyle !== 2 || busy.busy()) return;
     if (!image) {
       ToastUtils.showToast('图片不能为空');
       return;
     }
     if (name === '') return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const policy = ossData.current;
-      // A fresh policy for the next try; this one goes out with the policy held now.
-      getData();
-      const key = objectKey.current ?? '';
-      if (!(await uploadPicture(policy, image.file, key))) {
-        if (alive.current) ToastUtils.showToast('头像上传失败，请重试');
-        return;
-      }
-      let saved = false;
+    await busy(async () => {
+      setLoading(true);
       try {
-        const reply = await MineDao.addChild(name, birthday.getTime(), key, gender);
-        saved = acceptedByText(reply);
-      } catch (e) {
-        logFailure('添加孩子失败', e);
+        const policy = ossData.current;
+        // A fresh policy for the next try; this one goes out with the policy held now.
+        getData();
+        const key = objectKey.current ?? '';
+        if (!(await uploadPicture(policy, image.file, key))) {
+          if (alive()) ToastUtils.showToast('头像上传失败，请重试');
+          return;
+        }
+        let saved = false;
+        try {
+          const reply = await MineDao.addChild(name, birthday.getTime(), key, gender);
+          saved = acceptedByText(reply);
+        } catch (e) {
+          logFailure('添加孩子失败', e);
+        }
+        if (!alive()) return;
+        if (!saved) {
+          ToastUtils.showToast('添加孩子失败');
+          return;
+        }
+        closeRoad();
+      } finally {
+        if (alive()) setLoading(false);
       }
-      if (!alive.current) return;
-      if (!saved) {
-        ToastUtils.showToast('添加孩子失败');
-        return;
-      }
-      closeRoad();
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-    }
+    });
   };
 
   // Closes this form and the gender choice beneath it; the choice hands back true.

@@ -1,6 +1,6 @@
 // MineChild: "我的宝宝", a card per child (avatar, name, age, "学前") and the add card that opens
 // the road of adding a child. The list loads again when that road closes, so a saved child shows.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
@@ -9,10 +9,10 @@ import { LoadingContainer } from '../../../components/loading_container';
 import { Child } from '../../../model/mine/Child';
 import { Navigation } from '../../../widget/navigation_widget';
 import { acceptedRows } from '../../../common/dao/result_kinds';
+import { useFirstLoad } from '../../../components/screen_life';
 import { childAgeText } from './child_age';
 import '../records.css';
 import './mineChild.css';
-import { logFailure } from '../../../common/utils/log_failure';
 
 /** Shown for a child without a picture of its own. */
 export const CHILD_PLACEHOLDER = 'static/images/mine/childAvatar.png';
@@ -44,34 +44,25 @@ export function MineChild() {
   const context = useNavigator();
   const [children, setChildren] = useState<Child[]>([]);
   const [loading, setLoading] = useState(true);
-  // Only the reply to the latest load is shown.
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  const getData = useCallback(async () => {
-    const ticket = ++latest.current;
-    let rows: Child[] | null = null;
-    try {
-      rows = acceptedRows(await MineDao.ChildList(), (m) => Child.fromMap(m));
-    } catch (e) {
-      logFailure('孩子列表加载失败', e);
-    }
-    if (!alive.current || ticket !== latest.current) return;
-    if (rows) setChildren(rows);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    if (latest.current === 0) void getData();
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
+  // The children as the page starts and after a child was added; only the reply to the latest
+  // load is shown.
+  const { alive, reload } = useFirstLoad(
+    async (alive) => {
+      let rows: Child[] | null = null;
+      try {
+        rows = acceptedRows(await MineDao.ChildList(), (m) => Child.fromMap(m));
+      } finally {
+        if (alive()) setLoading(false);
+      }
+      if (alive() && rows) setChildren(rows);
+      return rows !== null;
+    },
+    { atStart: true, what: '孩子列表加载失败' },
+  );
 
   const addChild = () => {
     void NavigatorUtils.getMineAddChild(context).then(() => {
-      if (alive.current) void getData();
+      if (alive()) void reload();
     });
   };
 

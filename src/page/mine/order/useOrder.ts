@@ -6,12 +6,9 @@ import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_res
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrderObj } from '../../../model/mine/OrderObj';
 import { usePagedList } from '../../../components/paged_list';
+import { useFirstLoad, usePayGuard } from '../../../components/screen_life';
 import { acceptedByText, listPage } from '../../../common/dao/result_kinds';
 import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
-import { logFailure } from '../../../common/utils/log_failure';
-
-/** How long a handed-over payment blocks another one when the host does not answer. */
-export const PAY_ANSWER_WAIT_MS = 15_000;
 
 export async function fetchOrders(orderStatus: number, page: number) {
   return listPage(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m), { end: 'short' });
@@ -22,27 +19,19 @@ export function useOrder() {
   const [state, list] = usePagedList(fetchOrders, { loading: true });
   // Orders the host has reported paid; they leave "待付款" at once.
   const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
-  const paying = useRef<string | null>(null);
-  const payingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const started = useRef(false);
+  const guard = usePayGuard();
+  // The order handed to the host last; its answer still counts after the guard let go.
+  const awaited = useRef<string | null>(null);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void list.start(ORDER_TABS[0].id, { spinner: true });
-  }, [list]);
+  useFirstLoad(() => list.start(ORDER_TABS[0].id, { spinner: true }));
 
   useEffect(() => {
     const sub = payResultEventBus.on(PayResultEvent).subscribe((e) => {
-      const orderNo = paying.current;
-      paying.current = null;
-      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
+      const orderNo = awaited.current;
+      awaited.current = null;
       if (e.result && orderNo !== null) setPaid((s) => new Set(s).add(orderNo));
     });
-    return () => {
-      sub.unsubscribe();
-      if (payingTimer.current !== null) clearTimeout(payingTimer.current);
-    };
+    return () => sub.unsubscribe();
   }, []);
 
   /** A tab, also the chosen one: its list afresh, with the spinner. */
@@ -61,33 +50,26 @@ export function useOrder() {
   const loadMore = useCallback(() => list.loadMore(), [list]);
 
   /** "前往支付": the payment parameters, then the host's WeChat Pay; one payment at a time. */
-  const pay = useCallback(async (order: OrderObj) => {
-    const orderNo = order.orderNo;
-    if (orderNo === null || paying.current !== null) return;
-    paying.current = orderNo;
-    let handed = false;
-    try {
-      const reply = await PayDao.getPayment(orderNo);
-      if (!acceptedByText(reply)) return;
-      const parameters = paymentParameters(reply.data);
-      if (!parameters) {
-        ToastUtils.showToast('支付参数有误，请稍后再试');
-        return;
-      }
-      await PayDao.nativeMessageListenerPay();
-      PayDao.getPayWeixin(parameters);
-      handed = true;
-      // A host that never answers must not block the button for good.
-      payingTimer.current = setTimeout(() => {
-        if (paying.current === orderNo) paying.current = null;
-      }, PAY_ANSWER_WAIT_MS);
-    } catch (e) {
-      logFailure('支付参数获取失败', e);
-    } finally {
-      // Until the host answers, a further tap starts no second payment.
-      if (!handed) paying.current = null;
-    }
-  }, []);
+  const pay = useCallback(
+    async (order: OrderObj) => {
+      const orderNo = order.orderNo;
+      if (orderNo === null) return;
+      await guard.run(async () => {
+        const reply = await PayDao.getPayment(orderNo);
+        if (!acceptedByText(reply)) return false;
+        const parameters = paymentParameters(reply.data);
+        if (!parameters) {
+          ToastUtils.showToast('支付参数有误，请稍后再试');
+          return false;
+        }
+        await PayDao.nativeMessageListenerPay();
+        awaited.current = orderNo;
+        PayDao.getPayWeixin(parameters);
+        return true;
+      }, '支付参数获取失败');
+    },
+    [guard],
+  );
 
   const shown =
     state.query === AWAITING_PAYMENT

@@ -1,7 +1,7 @@
 // The work of the personal data page: the public upload policy fetched at start, the avatar
 // upload with its profile update, and the gender change. Every change that the server accepts is
 // written back to the signed-in user (store and "user-info").
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { OssDao } from '../../../common/dao/oss_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { UserDao } from '../../../common/dao/user_dao';
@@ -11,6 +11,7 @@ import { AvatarBean, type User } from '../../../model/user/User';
 import { UserDataUpdateBean } from '../../../model/user/UserDataUpdate';
 import { appStore } from '../../../redux/store';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 /** Reads an upload-policy reply; the policy only when the server said "Success". */
 export function policyOf(data: unknown): OssBean | null {
@@ -27,51 +28,47 @@ export function withAvatarUrl(user: User, url: string): void {
 
 export function usePersonalData() {
   const ossBean = useRef<OssBean | null>(null);
-  const uploading = useRef(false);
+  const uploading = useInFlight();
   const [busy, setBusy] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // getOssKey: the public policy, once per opening of the page.
-    OssDao.getByOssKey(true)
-      .then((res) => {
-        ossBean.current = policyOf(res?.data);
-      })
-      .catch((e: unknown) => logFailure('上传策略获取失败', e));
-  }, []);
+  // getOssKey: the public policy, once per opening of the page.
+  useFirstLoad(
+    async () => {
+      ossBean.current = policyOf((await OssDao.getByOssKey(true))?.data);
+    },
+    { atStart: true, what: '上传策略获取失败' },
+  );
 
   /** Uploads the picked picture under a fresh object name, then sends that name as the avatar. */
   const uploadImage = useCallback(async (images: File[]): Promise<void> => {
-    if (images.length === 0 || uploading.current) return;
-    uploading.current = true;
-    setBusy(true);
-    const objectKey = OssDao.newObjectKey();
-    try {
-      const policy = ossBean.current;
-      if (!policy || !policy.host) {
-        ToastUtils.showToast('上传失败，请稍后再试');
-        return;
-      }
+    if (images.length === 0) return;
+    await uploading(async () => {
+      setBusy(true);
+      const objectKey = OssDao.newObjectKey();
       try {
-        for (const image of images) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(image), objectKey);
-      } catch (e) {
-        logFailure('头像上传失败', e);
-        ToastUtils.showToast('头像上传失败');
-        return;
+        const policy = ossBean.current;
+        if (!policy || !policy.host) {
+          ToastUtils.showToast('上传失败，请稍后再试');
+          return;
+        }
+        try {
+          for (const image of images) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(image), objectKey);
+        } catch (e) {
+          logFailure('头像上传失败', e);
+          ToastUtils.showToast('头像上传失败');
+          return;
+        }
+        const res = await UserDao.updateUserData('avatarObjectKey', objectKey);
+        if (!res.result) return;
+        const bean = res.data instanceof UserDataUpdateBean ? res.data : readSafely((m) => UserDataUpdateBean.fromMap(m), res.data);
+        const url = bean?.avatar?.url;
+        if (typeof url === 'string' && url !== '') await UserDao.saveUserChange(appStore(), (u) => withAvatarUrl(u, url));
+        ToastUtils.showToast('修改成功');
+      } finally {
+        setBusy(false);
       }
-      const res = await UserDao.updateUserData('avatarObjectKey', objectKey);
-      if (!res.result) return;
-      const bean = res.data instanceof UserDataUpdateBean ? res.data : readSafely((m) => UserDataUpdateBean.fromMap(m), res.data);
-      const url = bean?.avatar?.url;
-      if (typeof url === 'string' && url !== '') await UserDao.saveUserChange(appStore(), (u) => withAvatarUrl(u, url));
-      ToastUtils.showToast('修改成功');
-    } finally {
-      uploading.current = false;
-      setBusy(false);
-    }
-  }, []);
+    });
+  }, [uploading]);
 
   const updateUserGender = useCallback(async (value: number): Promise<void> => {
     const current = appStore().getState().userInfo.data?.account?.userProfile?.gender;
@@ -85,5 +82,5 @@ export function usePersonalData() {
     ToastUtils.showToast('修改成功');
   }, []);
 
-  return { busy, uploadImage, updateUserGender, isUploading: () => uploading.current };
+  return { busy, uploadImage, updateUserGender, isUploading: () => uploading.busy() };
 }

@@ -1,6 +1,6 @@
 // MyTravel: "我的活动", the activities the user signed up for, ten at a time; a short page ends the
 // list.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { useNavigator } from '../../../common/navigator';
 import { EmptyPage } from '../../../components/empty';
@@ -9,6 +9,7 @@ import { TravelItem } from '../../../components/travel_item';
 import { TravelObj } from '../../../model/Travel/TravelObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { PagedListView, usePagedList } from '../../../components/paged_list';
+import { useFirstLoad } from '../../../components/screen_life';
 import { IndexPage } from '../../public/indexPage';
 import { backToHome } from '../records';
 import { listPage } from '../../../common/dao/result_kinds';
@@ -21,13 +22,7 @@ export async function fetchActivities(_query: 'joined', page: number) {
 export function MyTravel() {
   const context = useNavigator();
   const [state, list] = usePagedList(fetchActivities, { loading: true });
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void list.start('joined', { spinner: true });
-  }, [list]);
+  useFirstLoad(() => list.start('joined', { spinner: true }));
 
   const refresh = useCallback(async () => {
     void list.start('joined', { keepItems: true });

@@ -1,6 +1,6 @@
 // Wallet: "账户", the balance of the signed-in user, the four entries and the bound bank cards. The
 // cards load again whenever a card was bound or unbound (BankCardUpdateEvent).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { BankCardUpdateEvent, eventBus as bankCardBus } from '../../../common/event/bankCardUpdateEvent';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
@@ -12,10 +12,10 @@ import { appStore } from '../../../redux/store';
 import { useAppState } from '../../../redux/hooks';
 import { maskedCardNo } from '../records';
 import { acceptedRows } from '../../../common/dao/result_kinds';
+import { useFirstLoad } from '../../../components/screen_life';
 import { showConfirm } from './confirm_dialog';
 import { balanceText, barFade } from './wallet_texts';
 import './wallet.css';
-import { logFailure } from '../../../common/utils/log_failure';
 
 export const REAL_NAME_TIP = '根据国家相关法律法规要求，在进行此服务前需进行实名验证';
 
@@ -45,34 +45,26 @@ export function Wallet() {
   const balance = state.userInfo?.data?.account?.balance;
   const [cards, setCards] = useState<CardObj[]>([]);
   const [fade, setFade] = useState(() => barFade(0));
-  const latest = useRef(0);
-  const alive = useRef(true);
 
-  const getData = useCallback(async () => {
-    // Only the reply to the newest request is shown, so an update during a load shows the new set.
-    const ticket = ++latest.current;
-    let rows: CardObj[] | null = null;
-    try {
-      rows = acceptedRows(await MineDao.cardList(), (m) => CardObj.fromMap(m));
-    } catch (e) {
-      logFailure('银行卡列表加载失败', e);
-    }
-    if (alive.current && ticket === latest.current && rows) setCards(rows);
-  }, []);
+  // The cards as the page starts, and again on every card change; only the reply to the newest
+  // request is shown, so an update during a load shows the new set.
+  const { reload } = useFirstLoad(
+    async (alive) => {
+      const rows = acceptedRows(await MineDao.cardList(), (m) => CardObj.fromMap(m));
+      if (alive() && rows) setCards(rows);
+      return rows !== null;
+    },
+    { atStart: true, what: '银行卡列表加载失败' },
+  );
 
   useEffect(() => {
-    alive.current = true;
-    if (latest.current === 0) void getData();
     const sub = bankCardBus.on(BankCardUpdateEvent).subscribe((e) => {
       if (!e.updated) return;
       setCards([]);
-      void getData();
+      void reload();
     });
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-    };
-  }, [getData]);
+    return () => sub.unsubscribe();
+  }, [reload]);
 
   const bankCardEntry = async (ctx: BuildContext) => {
     if (realNameOf() !== null) {

@@ -1,13 +1,14 @@
 // The paged lists of the course pages (the classes of a course, the courses of a category): ten
 // rows a page, the end when a page brings fewer than ten, pull-to-refresh, load-more, and an empty
 // view whose button closes the page.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../common/navigator';
 import type { DataJsonPage } from '../../../../model/public/DataJsonPage';
 import { listPage, type Reader } from '../../../../common/dao/result_kinds';
 import { LoadFailedView } from '../../../../components/load_failed';
 import { LoadingContainer } from '../../../../components/loading_container';
 import { PagedListView, usePagedList, type PageResult } from '../../../../components/paged_list';
+import { useFirstLoad } from '../../../../components/screen_life';
 import { Navigation } from '../../../../widget/navigation_widget';
 import { CourseEmptyView } from '../../search/course_empty_view';
 import './course_paged_page.css';
@@ -43,18 +44,10 @@ export function CoursePagedPage<T>({ title, fetchPage, renderRow, emptyMessage, 
     if (page === 0) setExchangeFailed(result.exchangeFailed === true);
     return result;
   }, { loading: true });
-  const started = useRef(false);
   const popped = useRef(false);
 
   // The first page is asked for after the first frame, which shows the spinner.
-  useEffect(() => {
-    if (started.current) return undefined;
-    const frame = requestAnimationFrame(() => {
-      started.current = true;
-      void list.start(0, { spinner: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list]);
+  useFirstLoad(() => list.start(0, { spinner: true }));
 
   const close = () => {
     if (popped.current) return;

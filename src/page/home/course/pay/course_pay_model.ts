@@ -4,10 +4,13 @@
 //
 // Only the host's success code counts as paid, and only for the payment this page started and
 // still waits for: a second success event opens nothing. While an order or a payment is under
-// way "支付" does nothing, so one tap makes at most one order. Every step that is refused ends
-// in a toast saying the payment did not start.
+// way "支付" does nothing, so one tap makes at most one order; once the payment is with the host
+// the payment guard's rule lets "支付" work again (the host's answer, the app back in front, or
+// its time limit), and an answer that comes after that still counts. Every step that is refused
+// ends in a toast saying the payment did not start.
 import type { DataResult } from '../../../../common/dao/dao_result';
 import { acceptedRows, SUCCESS_TEXT } from '../../../../common/dao/result_kinds';
+import { PayGuard } from '../../../../components/screen_life';
 import { CoursePayDetail } from '../../../../model/course/CoursePayDetail';
 import { CoursePayOrderInfo } from '../../../../model/course/CoursePayOrderInfo';
 import { Child } from '../../../../model/mine/Child';
@@ -87,6 +90,12 @@ export class CoursePayModel {
   private state: CoursePayState = initialPayState();
   private listeners = new Set<() => void>();
   private closed = false;
+  /** The payment handed to the host has not been answered yet. */
+  private awaitingAnswer = false;
+  private readonly guard = new PayGuard(() => {
+    // The host kept silent: "支付" may start again; a late answer still counts.
+    if (this.state.phase === 'paying') this.set({ phase: 'idle' });
+  });
 
   constructor(
     readonly classId: string,
@@ -107,6 +116,7 @@ export class CoursePayModel {
   /** The page has gone: replies and host results arriving later change nothing. */
   close(): void {
     this.closed = true;
+    this.guard.release();
   }
 
   private set(patch: Partial<CoursePayState>): void {
@@ -175,41 +185,51 @@ export class CoursePayModel {
 
   /** "支付". */
   async goToPay(): Promise<void> {
-    if (this.state.phase !== 'idle') return;
+    if (this.guard.busy) return;
     const child = this.state.child;
     if (!child) {
       this.deps.toast(NO_CHILD_TEXT);
       return;
     }
+    await this.guard.run(() => this.orderAndPay(child));
+  }
+
+  /** The order, its payment parameters, the host's pay sheet; true while the host's answer is awaited. */
+  private async orderAndPay(child: Child): Promise<boolean> {
+    this.awaitingAnswer = false;
     this.set({ phase: 'ordering' });
     try {
       const order = await this.deps.createOrder(this.classId, child.id);
-      if (this.closed) return;
+      if (this.closed) return false;
       if (!order?.result) return this.stop(order?.data);
       const info = CoursePayOrderInfo.fromMap(order.data);
       if (info?.status === ORDER_PAID) {
         // A free class: the server signs the child up at once and nothing is left to pay.
         this.set({ phase: 'idle' });
         this.deps.openResult();
-        return;
+        return false;
       }
       const orderNo = info?.orderNo;
       if (!orderNo) return this.stop(null);
       const pay = await this.deps.getPayment(orderNo);
-      if (this.closed) return;
+      if (this.closed) return false;
       if (pay?.resultText !== SUCCESS_TEXT) return this.stop(pay?.resultText);
       const params = decodePayParams(pay.data);
       if (!params) return this.stop('支付参数有误');
       await this.deps.installPayHandler();
       // From here the host's result decides; it may come back before the invocation's reply.
+      this.awaitingAnswer = true;
       this.set({ phase: 'paying' });
       await this.deps.invokePay(params);
+      return this.awaitingAnswer;
     } catch (e) {
       logFailure('支付调用失败', e);
       // Before the host had the parameters the road broke on our side; after, the host refused.
       const phase = this.phase();
-      if (phase === 'paying') this.stop('无法打开微信支付');
-      else if (phase === 'ordering') this.stop(null);
+      this.awaitingAnswer = false;
+      if (phase === 'paying') return this.stop('无法打开微信支付');
+      if (phase === 'ordering') return this.stop(null);
+      return false;
     }
   }
 
@@ -218,9 +238,11 @@ export class CoursePayModel {
     return this.state.phase;
   }
 
-  private stop(reason: unknown): void {
+  /** The road ends without a payment; false: nothing is awaited from the host. */
+  private stop(reason: unknown): false {
     this.set({ phase: 'idle' });
     if (!this.closed) this.deps.toast(notStarted(reason));
+    return false;
   }
 
   /**
@@ -228,7 +250,9 @@ export class CoursePayModel {
    * the result page, failure and cancel say so; the page keeps the child, the class and the way.
    */
   onPayResult(result: boolean, code: number | null): void {
-    if (this.closed || this.state.phase !== 'paying') return;
+    if (this.closed || !this.awaitingAnswer) return;
+    this.awaitingAnswer = false;
+    this.guard.release();
     this.set({ phase: 'idle' });
     if (result) {
       this.deps.openResult();

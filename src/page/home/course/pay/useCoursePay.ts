@@ -8,6 +8,7 @@ import { PayDao } from '../../../../common/dao/common_dao';
 import { PayResultEvent, payResultEventBus } from '../../../../common/event/pay_result_event';
 import { NavigatorUtils } from '../../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../../common/utils/toast_utils';
+import { useFirstLoad } from '../../../../components/screen_life';
 import { CoursePayModel } from './course_pay_model';
 
 export function createCoursePayModel(context: BuildContext, classId: string): CoursePayModel {
@@ -26,17 +27,19 @@ export function createCoursePayModel(context: BuildContext, classId: string): Co
 export function useCoursePay(context: BuildContext, classId: string) {
   const [model] = useState(() => createCoursePayModel(context, classId));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const [started] = useState(() => ({ done: false }));
 
-  useEffect(() => {
-    if (!started.done) {
-      started.done = true;
+  // The class detail and the children as the page starts, then the result subscription.
+  useFirstLoad(
+    () => {
       void model.refresh();
       void model.getChildrenList();
-    }
+    },
+    { atStart: true },
+  );
+  useEffect(() => {
     const sub = payResultEventBus.on(PayResultEvent).subscribe((e) => model.onPayResult(e.result, e.code));
     return () => sub.unsubscribe();
-  }, [model, started]);
+  }, [model]);
 
   // The page has gone for good once its route has left the stack.
   const route = useRoute();
