@@ -28,13 +28,30 @@ export interface ScreenLife {
   reload: () => Promise<void>;
 }
 
-/** What a screen's life keeps between renders. */
-interface LifeState {
-  open: boolean;
+/** What a screen's first load keeps between renders. */
+interface LoadState {
   started: boolean;
   frame: number | null;
   /** Counts the runs: only the latest one sets the phase. */
   runs: number;
+}
+
+/**
+ * `alive()`: true from the screen's start until it has really gone. StrictMode's trial unmount
+ * turns it false only until the remount, within the same task, so no reply sees it.
+ */
+export function useAlive(): () => boolean {
+  const [life] = useState(() => {
+    const self = { open: false, alive: () => self.open };
+    return self;
+  });
+  useEffect(() => {
+    life.open = true;
+    return () => {
+      life.open = false;
+    };
+  }, [life]);
+  return life.alive;
 }
 
 export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载失败' }: FirstLoadOptions = {}): ScreenLife {
@@ -43,13 +60,13 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
     latest.current = { load, what };
   });
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [state] = useState<LifeState>(() => ({ open: false, started: false, frame: null, runs: 0 }));
+  const alive = useAlive();
+  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0 }));
 
   const life = useMemo(() => {
-    const alive = () => state.open;
     const reload = async (): Promise<void> => {
       const run = ++state.runs;
-      const current = () => state.open && run === state.runs;
+      const current = () => alive() && run === state.runs;
       setPhase('loading');
       let ok: boolean;
       try {
@@ -61,10 +78,9 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
       if (current()) setPhase(ok ? 'loaded' : 'failed');
     };
     return { alive, reload };
-  }, [state]);
+  }, [state, alive]);
 
   useEffect(() => {
-    state.open = true;
     if (!state.started && state.frame === null) {
       const begin = () => {
         state.frame = null;
@@ -75,7 +91,6 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
       else state.frame = requestAnimationFrame(begin);
     }
     return () => {
-      state.open = false;
       if (state.frame !== null) cancelAnimationFrame(state.frame);
       state.frame = null;
     };

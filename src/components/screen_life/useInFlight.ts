@@ -3,8 +3,8 @@
 import { useState } from 'react';
 
 export interface InFlight {
-  /** Runs `work` unless a run under `key` is going; resolves when it has ended (or at once when ignored). */
-  (work: () => Promise<unknown> | unknown, key?: unknown): Promise<void>;
+  /** Runs `work` unless a run under `key` is going; resolves with its result, or at once with undefined when ignored. */
+  <T>(work: () => Promise<T> | T, key?: unknown): Promise<T | undefined>;
   /** Whether a run under `key` is going. */
   busy(key?: unknown): boolean;
 }
@@ -14,11 +14,11 @@ const WHOLE = Symbol('whole action');
 /** The guard itself, apart from React (a class-based page model may hold one). */
 export function inFlight(): InFlight {
   const going = new Set<unknown>();
-  const run = async (work: () => Promise<unknown> | unknown, key: unknown = WHOLE): Promise<void> => {
-    if (going.has(key)) return;
+  const run = async <T>(work: () => Promise<T> | T, key: unknown = WHOLE): Promise<T | undefined> => {
+    if (going.has(key)) return undefined;
     going.add(key);
     try {
-      await work();
+      return await work();
     } finally {
       going.delete(key);
     }

@@ -8,6 +8,7 @@ import type { DataResult } from '../../common/dao/dao_result';
 import { RegularUtils } from '../../common/utils/regular_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { logFailure } from '../../common/utils/log_failure';
+import { useAlive, useInFlight } from '../screen_life';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -42,29 +43,23 @@ export function useCodeCountdown() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countdown = useRef(COUNTDOWN_SECONDS);
   const counting = useRef(false);
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const sending = useInFlight();
+  const alive = useAlive();
 
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      // Leaving the panel stops the countdown; a late tick or answer changes nothing.
-      alive.current = false;
-      cancelTimer();
-    };
-  }, [cancelTimer]);
+  // Leaving the panel stops the countdown; a late tick or answer changes nothing.
+  useEffect(() => cancelTimer, [cancelTimer]);
 
   const startTimer = useCallback(() => {
     if (counting.current) return;
     counting.current = true;
     setLabel((l) => ({ text: l.text, available: false }));
     timer.current = setInterval(() => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (countdown.current > 0) {
         countdown.current -= 1;
         setLabel({ text: `重发${countdown.current}s`, available: false });
@@ -75,34 +70,33 @@ export function useCodeCountdown() {
         setLabel({ text: CODE_LABEL_AGAIN, available: true });
       }
     }, 1000);
-  }, [cancelTimer]);
+  }, [cancelTimer, alive]);
 
   /** A tap on the code label. */
   const requestCode = useCallback(
     async (phone: string): Promise<void> => {
-      if (counting.current || sending.current) return;
+      if (counting.current || sending.busy()) return;
       const error = codeRequestError(phone);
       if (error) {
         ToastUtils.showToast(error);
         return;
       }
-      sending.current = true;
-      let res: DataResult | null = null;
-      try {
-        res = await UserDao.getVCode(phone);
-      } catch (e) {
-        logFailure('验证码请求失败', e);
-      } finally {
-        sending.current = false;
-      }
+      const res = (await sending(async (): Promise<DataResult | null> => {
+        try {
+          return await UserDao.getVCode(phone);
+        } catch (e) {
+          logFailure('验证码请求失败', e);
+          return null;
+        }
+      })) ?? null;
       if (res?.result) {
         ToastUtils.showToast('发送成功');
-        if (alive.current && countdown.current !== 0) startTimer();
+        if (alive() && countdown.current !== 0) startTimer();
       } else {
         ToastUtils.showToast(codeRefusalText(res));
       }
     },
-    [startTimer],
+    [startTimer, sending, alive],
   );
 
   return { label, requestCode };

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../common/navigator';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { isAllInputTextField, newPassError } from './login_rules';
 import { ActionButton, blurAll, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
-import { useInFlight } from './useSubmitGuard';
+import { useInFlight } from '../../components/screen_life';
 
 export interface ForgetPassByNewPassWidgetProps {
   context: BuildContext;

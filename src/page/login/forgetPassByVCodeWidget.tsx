@@ -5,7 +5,7 @@ import { ToastUtils } from '../../common/utils/toast_utils';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
 import { ActionButton, blurAll, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useInFlight } from './useSubmitGuard';
+import { useInFlight } from '../../components/screen_life';
 
 export interface ForgetPassByVCodeWidgetProps {
   lastStep?: () => void;

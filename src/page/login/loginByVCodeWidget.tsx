@@ -9,7 +9,8 @@ import { appStore } from '../../redux/store';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
 import { ActionButton, blurAll, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useInFlight, useLoginRunGuard } from './useSubmitGuard';
+import { useInFlight } from '../../components/screen_life';
+import { useLoginRunGuard } from './useSubmitGuard';
 
 export interface LoginByVCodeWidgetProps {
   loginByPass?: () => void;

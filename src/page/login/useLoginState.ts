@@ -1,6 +1,6 @@
 // The state of the log-in landing page: the network type that picks the middle block, the
 // agreement tick, the WeChat and carrier one-tap log-ins and the agreement links.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import { NetworkSituationEvent, networkSituationEventBus } from '../../common/event/network_situation_event';
 import { LocalStorage } from '../../common/local/local_storage';
@@ -14,6 +14,7 @@ import { MethodChannel, urlLauncher } from '../../platform';
 import { refusalText } from '../../redux/login_redux';
 import { appStore } from '../../redux/store';
 import { logFailure } from '../../common/utils/log_failure';
+import { useInFlight } from '../../components/screen_life';
 
 export const NETWORK_SITUATION_KEY = 'NETWORK_SITUATION';
 export const WECHAT_CHANNEL = 'WeChatLogin';
@@ -59,9 +60,9 @@ export const invokNative = invoke(WECHAT_CHANNEL);
 export function useLoginState(context: BuildContext, route: RouteEntry | null) {
   const [networkSituation, setNetworkSituation] = useState<string | null>('mobile');
   const [agreed, setAgreed] = useState(true);
-  const weChatRunning = useRef(false);
-  const atAuthRunning = useRef(false);
-  const opening = useRef(false);
+  const weChatRunning = useInFlight();
+  const atAuthRunning = useInFlight();
+  const opening = useInFlight();
 
   const isTop = useCallback(() => route === null || context.routes.at(-1)?.id === route.id, [context, route]);
   const isOpen = useCallback(() => route === null || context.contains(route.id), [context, route]);
@@ -85,16 +86,14 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       const isToken = call.method === 'AtAuthToken';
       // The carrier token stays out of the log.
       console.log(maskPhones(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `));
-      if (!isToken || !active || atAuthRunning.current) return undefined;
-      atAuthRunning.current = true;
-      UserDao.atAuthGetPhone(message, appStore(), context)
-        .then((res) => {
-          if (res?.result === true) ToastUtils.showToast('登录成功');
-        })
-        .catch((e: unknown) => logFailure('一键登录失败', e))
-        .finally(() => {
-          atAuthRunning.current = false;
-        });
+      if (!isToken || !active) return undefined;
+      void atAuthRunning(() =>
+        UserDao.atAuthGetPhone(message, appStore(), context)
+          .then((res) => {
+            if (res?.result === true) ToastUtils.showToast('登录成功');
+          })
+          .catch((e: unknown) => logFailure('一键登录失败', e)),
+      );
       return undefined;
     });
     // getNetworkSituation: whatever is stored (nothing included) replaces the first "mobile".
@@ -111,7 +110,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       active = false;
       sub.unsubscribe();
     };
-  }, [context]);
+  }, [context, atAuthRunning]);
 
   const loginByATAuth = useCallback(() => {
     if (!isTop()) return;
@@ -124,9 +123,8 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
   }, [context, isTop]);
 
   const loginByWeChat = useCallback(async () => {
-    if (weChatRunning.current || !isTop()) return;
-    weChatRunning.current = true;
-    try {
+    if (weChatRunning.busy() || !isTop()) return;
+    await weChatRunning(async () => {
       let reply: unknown;
       try {
         reply = await invokNative('getUserInfo');
@@ -156,30 +154,27 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       ToastUtils.showToast('请先绑定手机号');
       const user = User.fromMap(result.data);
       NavigatorUtils.goLoginByVCode(context, { unionid: wx.unionid, sessionId: user?.data?.sessionId ?? null });
-    } finally {
-      weChatRunning.current = false;
-    }
-  }, [context, isTop, isOpen, closeSelf]);
+    });
+  }, [context, isTop, isOpen, closeSelf, weChatRunning]);
 
   const openAgreement = useCallback(
     async (which: keyof typeof AGREEMENTS) => {
-      if (opening.current || !isTop()) return;
+      if (opening.busy() || !isTop()) return;
       const { path, title, log } = AGREEMENTS[which];
       console.log(log);
       const url = Address.url(path);
-      opening.current = true;
-      let can = false;
-      try {
-        can = await urlLauncher.canLaunch(url);
-      } catch (e) {
-        logFailure('检查网页失败', e);
-      } finally {
-        opening.current = false;
-      }
+      const can = await opening(async () => {
+        try {
+          return await urlLauncher.canLaunch(url);
+        } catch (e) {
+          logFailure('检查网页失败', e);
+          return false;
+        }
+      });
       if (can) NavigatorUtils.goWebview(context, url, title);
       else ToastUtils.showToast('该网页不能打开');
     },
-    [context, isTop],
+    [context, isTop, opening],
   );
 
   /** "立即体验": leaves without logging in. */

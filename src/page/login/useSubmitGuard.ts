@@ -1,23 +1,6 @@
-// Keeps a panel from starting a second run of its action while one is still going.
+// Keeps a log-in panel from starting a second log-in while the store's log-in road is still going.
 import { useCallback, useEffect, useRef } from 'react';
 import { useRoute, type BuildContext } from '../../common/navigator';
-
-/**
- * For work that the panel awaits itself (code checks, password change, phone binding): `run`
- * ignores a tap while the previous run has not finished.
- */
-export function useInFlight() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
-}
 
 /**
  * For a log-in handed to the store: the store's log-in road opens its loading dialog a moment after

@@ -15,8 +15,9 @@ import { useAppSelector } from '../../redux/hooks';
 import { appStore } from '../../redux/store';
 import { barAlphaFor, countText } from './mine_rules';
 import { showChoiceDialog } from './mine_widgets';
-import './minePage.css';
 import { logFailure } from '../../common/utils/log_failure';
+import { useInFlight } from '../../components/screen_life';
+import './minePage.css';
 
 const IMG = 'static/images/mine/';
 /** The app's own picture for nobody signed in. */
@@ -122,7 +123,7 @@ export function MinePage() {
   const signedIn = user?.data != null;
   const [barAlpha, setBarAlpha] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const confirming = useRef(false);
+  const confirming = useInFlight();
   const drawerShown = useRef(false);
   drawerShown.current = drawerOpen;
   // The back key first closes an open drawer; only then does the root page handle it.
@@ -156,14 +157,10 @@ export function MinePage() {
       return;
     }
     // One dialog and one log-out request at a time.
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+    await confirming(async () => {
       const ok = await showChoiceDialog(context, { title: '提示', text: '你是否确认退出登录?', cancel: '取消', confirm: '确认' });
       if (ok) await logout(context);
-    } finally {
-      confirming.current = false;
-    }
+    });
   };
 
   return (

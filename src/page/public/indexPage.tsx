@@ -12,6 +12,7 @@ import { appStore } from '../../redux/store';
 import { TabBarWidget } from '../../widget/tabbar_widget';
 import { LoadFailedView } from '../../components/load_failed';
 import { LoadingView } from '../../components/loading_container';
+import { useFirstLoad } from '../../components/screen_life';
 import { HomePage } from '../home/homePage';
 import { handleLocationReport } from './user_location_report';
 
@@ -99,13 +100,10 @@ function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void 
 export function IndexPage() {
   useBackGuard(_dialogExitApp);
   const lastCity = useRef('');
-  const deviceIdStarted = useRef(false);
+  // The device id, once per root page.
+  useFirstLoad(() => initDeviceInfo(), { atStart: true, what: '设备信息读取失败' });
 
   useEffect(() => {
-    if (!deviceIdStarted.current) {
-      deviceIdStarted.current = true;
-      initDeviceInfo().catch((e: unknown) => console.warn('设备信息读取失败', e));
-    }
     const token = Symbol('index');
     rootPages.push(token);
     const ignore = () => undefined;

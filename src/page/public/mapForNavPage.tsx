@@ -7,8 +7,8 @@ import { assetUrl } from '../../components/asset';
 import { hostPlatform } from '../../platform';
 import { Navigation } from '../../widget/navigation_widget';
 import { MapForNavFul, type MapForNavController } from './mapForNav';
-import './mapPages.css';
 import { logFailure } from '../../common/utils/log_failure';
+import './mapPages.css';
 
 export interface MapForNavPageFulProps {
   latitude: string | number;

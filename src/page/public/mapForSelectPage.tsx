@@ -6,8 +6,8 @@ import type { MethodCall } from '../../platform';
 import { Navigation } from '../../widget/navigation_widget';
 import { MapForSelectFul, type MapForSelectController } from './mapForSelect';
 import { acceptedPlace } from './map_select_result';
-import './mapPages.css';
 import { logFailure } from '../../common/utils/log_failure';
+import './mapPages.css';
 
 /** The pause before the page listens to the picker's answers. */
 export const LISTEN_DELAY_MS = 1000;

@@ -1,13 +1,15 @@
 // The splash (route "/"): one full-screen picture. It fixes the design canvas, restores a stored
 // log-in into the store and after 2500 ms replaces itself with the root page "index".
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { warmImageCache } from '../../common/cache/image_cache';
 import { UserDao } from '../../common/dao/user_dao';
 import { StyleBase } from '../../common/style/style';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
+import { useFirstLoad } from '../../components/screen_life';
 import { appStore } from '../../redux/store';
+import { logFailure } from '../../common/utils/log_failure';
 import './welcomePage.css';
 
 export const SPLASH_DELAY_MS = 2500;
@@ -15,21 +17,23 @@ export const SPLASH_IMAGE = 'static/images/public/launchBgViewForNewYear.png';
 
 export function WelcomePage() {
   const context = useNavigator();
-  const started = useRef(false);
 
   // Every build sets up the canvas again (the screen metrics may have changed).
   useLayoutEffect(() => {
     StyleBase.setDesignCanvas({ width: window.innerWidth, height: window.innerHeight });
   });
 
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
+  // Once per start of the app: the stored log-in is restored, and the picture cache's database
+  // engine loads while the splash shows, not when the first picture asks.
+  useFirstLoad(
+    () => {
       // Not awaited: the splash lasts its 2500 ms whatever the restore does.
-      UserDao.initUserInfo(appStore()).catch((e: unknown) => console.warn('恢复登录失败', e));
-      // The picture cache's database engine loads while the splash shows, not when the first picture asks.
+      UserDao.initUserInfo(appStore()).catch((e: unknown) => logFailure('恢复登录失败', e));
       warmImageCache();
-    }
+    },
+    { atStart: true },
+  );
+  useEffect(() => {
     const timer = window.setTimeout(() => NavigatorUtils.goIndex(context), SPLASH_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, [context]);

@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../common/navigator';
 import { TrendsDao } from '../../common/dao/trends_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { CachedImage } from '../../components/cached_image';
+import { useFirstLoad, useInFlight } from '../../components/screen_life';
 import type { ListCateBean, TopicClassify } from '../../model/trends/TopicClassify';
 import { useAppSelector } from '../../redux/hooks';
 import { Navigation } from '../../widget/navigation_widget';
@@ -25,22 +26,17 @@ function TopicClassifyPageFul() {
   const [topicList, setTopicList] = useState<(ListCateBean | null)[]>([]);
   const [, setVersion] = useState(0);
   const selected = useRef(0);
+  // One call per topic at a time: a second tap before the answer does nothing.
+  const following = useInFlight();
+  const signedIn = useRef(login);
+  signedIn.current = login;
   const loaded = useRef(false);
-  const following = useRef(new Set<number>());
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Loads once, when the screen starts signed in or as soon as the user has logged in.
-  useEffect(() => {
-    if (!login || loaded.current) return;
-    loaded.current = true;
-    const getTopicClassify = async () => {
+  const { alive, reload } = useFirstLoad(
+    async (alive) => {
+      if (!signedIn.current || loaded.current) return;
+      loaded.current = true;
       let res;
       try {
         res = await TrendsDao.getTopicClassifyList(context);
@@ -48,14 +44,17 @@ function TopicClassifyPageFul() {
         console.log('话题加载失败', e);
         return;
       }
-      if (!alive.current || !res || res.result !== true) return;
+      if (!alive() || !res || res.result !== true) return;
       const list = (res.data as TopicClassify[] | null) ?? [];
       setClassifyList(list);
       const cate = list[selected.current];
       if (cate) setTopicList(cate.listCate ?? []);
-    };
-    void getTopicClassify();
-  }, [login, context]);
+    },
+    { atStart: true },
+  );
+  useEffect(() => {
+    if (login && !loaded.current) void reload();
+  }, [login, reload]);
 
   const selectCategory = (i: number) => {
     selected.current = i;
@@ -63,32 +62,28 @@ function TopicClassifyPageFul() {
     setTopicList(classifyList[i]?.listCate ?? []);
   };
 
-  const followTopic = async (index: number, id: number, flag: boolean) => {
-    // One call per topic at a time: a second tap before the answer does nothing.
-    if (following.current.has(id)) return;
-    following.current.add(id);
-    let res;
-    try {
-      res = await TrendsDao.followTopic(id, flag);
-    } catch (e) {
-      console.log('关注失败', e);
-      res = null;
-    } finally {
-      following.current.delete(id);
-    }
-    if (!alive.current || !res || res.result !== true) return;
-    // The row may have moved (another category chosen meanwhile): the topic is found by its id.
-    const topic =
-      topicList[index]?.id === id
-        ? topicList[index]
-        : classifyList.flatMap((c) => c.listCate ?? []).find((t) => t?.id === id);
-    if (topic) {
-      topic.flagFollow = !topic.flagFollow;
-      topic.followNumber = (topic.followNumber ?? 0) + (flag ? 1 : -1);
-    }
-    setTopicList(classifyList[selected.current]?.listCate ?? []);
-    setVersion((v) => v + 1);
-  };
+  const followTopic = (index: number, id: number, flag: boolean) =>
+    following(async () => {
+      let res;
+      try {
+        res = await TrendsDao.followTopic(id, flag);
+      } catch (e) {
+        console.log('关注失败', e);
+        res = null;
+      }
+      if (!alive() || !res || res.result !== true) return;
+      // The row may have moved (another category chosen meanwhile): the topic is found by its id.
+      const topic =
+        topicList[index]?.id === id
+          ? topicList[index]
+          : classifyList.flatMap((c) => c.listCate ?? []).find((t) => t?.id === id);
+      if (topic) {
+        topic.flagFollow = !topic.flagFollow;
+        topic.followNumber = (topic.followNumber ?? 0) + (flag ? 1 : -1);
+      }
+      setTopicList(classifyList[selected.current]?.listCate ?? []);
+      setVersion((v) => v + 1);
+    }, id);
 
   const chooseTopic = (topic: ListCateBean) => {
     popOwnRoute(context, route, topic.toJsonText());

@@ -1,12 +1,13 @@
 // TrendsPage: the post composer. The picked media as tiles before an add tile, a title, a body,
 // the topic row and the address row, and the "发布动态" button, which sends nothing: nothing of a
 // post leaves the device, and everything is dropped when the composer closes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
 import { screenElement } from '../../common/navigator/screens';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
+import { useAlive, useInFlight } from '../../components/screen_life';
 import { itemPicture, readMediaListText, type MediaItem } from './media_list';
 import { closeOwnRoute } from './own_route';
 import './trendsPage.css';
@@ -49,41 +50,28 @@ function TrendsPageFul() {
   const [addressTitle, setAddressTitle] = useState('选择地址');
   const topicData = useRef<Record<string, unknown>>({});
   const addressData = useRef<Record<string, unknown>>({});
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // One page at a time: a quick second tap does not open the picker, topics or map twice.
-  const opening = useRef(false);
-  const open = async (page: ReactNode): Promise<unknown> => {
-    if (opening.current) return null;
-    opening.current = true;
-    try {
-      return await NavigatorUtils.NavigatorRouter(context, page);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const opening = useInFlight();
+  const open = async (page: ReactNode): Promise<unknown> =>
+    (await opening(() => NavigatorUtils.NavigatorRouter(context, page))) ?? null;
 
   const goToMediaSelect = async () => {
     const result = await open(screenElement('TrendsMediaPickerPage', { isFirstCome: false }));
-    if (!alive.current) return;
+    if (!alive()) return;
     const added = toTiles(readMediaListText(result));
     if (added.length > 0) setMediaItems((tiles) => [...added, ...tiles]);
   };
   const goToTopicForSelect = async () => {
     const chosen = jsonTextField(await open(screenElement('TopicClassifyPage')), 'categoryName');
-    if (!chosen || !alive.current) return;
+    if (!chosen || !alive()) return;
     topicData.current = chosen.data;
     setTopicName(chosen.value);
   };
   const goToMapForSelect = async () => {
     const chosen = jsonTextField(await open(screenElement('MapForSelectPage')), 'title');
-    if (!chosen || !alive.current) return;
+    if (!chosen || !alive()) return;
     addressData.current = chosen.data;
     setAddressTitle(chosen.value);
   };

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
 import { RegularUtils } from '../../../common/utils/regular_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
+import { useAlive, useInFlight } from '../../../components/screen_life';
 import { digitsOnly, parseCount } from './participate_rules';
 
 export const CONFIRM_TEXT =
@@ -16,22 +17,18 @@ export function useParticipate(activityId: number, businessId: number) {
   const [phone, setPhone] = useState('');
   const [countText, setCountText] = useState('');
   const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const sending = useInFlight();
+  const alive = useAlive();
   const form = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    alive.current = true;
     const el = form.current;
-    return () => {
-      alive.current = false;
-      (el?.querySelector(':focus') as HTMLElement | null)?.blur();
-    };
+    return () => (el?.querySelector(':focus') as HTMLElement | null)?.blur();
   }, []);
 
   const submit = useCallback(async () => {
     (form.current?.querySelector(':focus') as HTMLElement | null)?.blur();
-    if (sending.current) return;
+    if (sending.busy()) return;
     if (!RegularUtils.isChinaPhoneLegal(phone)) {
       ToastUtils.showToast('号码格式错误');
       return;
@@ -41,35 +38,34 @@ export function useParticipate(activityId: number, businessId: number) {
       ToastUtils.showToast('请输入正确的参与人数');
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    try {
-      const reply = await TravelDao.Participate(businessId, activityId, participantCount, phone);
-      if (!alive.current) return;
-      setLoading(false);
-      if (reply === null) return; // the transport failure had its central toast
-      if (acceptedByText(reply)) {
-        Dialog.show({
-          title: '提示',
-          content: CONFIRM_TEXT,
-          closeOnAction: true,
-          closeOnMaskClick: true,
-          actions: [
-            [
-              { key: 'ok', text: '确认' },
-              { key: 'cancel', text: '取消' },
+    await sending(async () => {
+      setLoading(true);
+      try {
+        const reply = await TravelDao.Participate(businessId, activityId, participantCount, phone);
+        if (!alive()) return;
+        setLoading(false);
+        if (reply === null) return; // the transport failure had its central toast
+        if (acceptedByText(reply)) {
+          Dialog.show({
+            title: '提示',
+            content: CONFIRM_TEXT,
+            closeOnAction: true,
+            closeOnMaskClick: true,
+            actions: [
+              [
+                { key: 'ok', text: '确认' },
+                { key: 'cancel', text: '取消' },
+              ],
             ],
-          ],
-        });
-      } else {
-        ToastUtils.showToast('报名失败');
+          });
+        } else {
+          ToastUtils.showToast('报名失败');
+        }
+      } catch {
+        if (alive()) setLoading(false);
       }
-    } catch {
-      if (alive.current) setLoading(false);
-    } finally {
-      sending.current = false;
-    }
-  }, [activityId, businessId, countText, phone]);
+    });
+  }, [sending, alive, activityId, businessId, countText, phone]);
 
   return {
     form,

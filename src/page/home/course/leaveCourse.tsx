@@ -1,6 +1,6 @@
 // LeaveCourse: asks for leave from one lesson with a written reason. On success the bought-class
 // page hears of it on the lesson bus; the page stays open with its text.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
@@ -8,6 +8,7 @@ import { acceptedByText } from '../../../common/dao/result_kinds';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { LoadingContainer } from '../../../components/loading_container';
+import { useAlive, useInFlight } from '../../../components/screen_life';
 import { Navigation } from '../../../widget/navigation_widget';
 import './leave_course.css';
 
@@ -21,34 +22,28 @@ export function LeaveCourse({ studentLessonId }: LeaveCourseProps) {
   // Absent until the box is first changed; then the box's whole text.
   const [reason, setReason] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sending = useInFlight();
+  const alive = useAlive();
 
   // One request at a time: taps while it runs are ignored.
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.busy()) return;
     if (reason === null || reason === '') {
       ToastUtils.showToast('内容不能为空');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const reply = await CourseDao.leaveCourse(reason, lessonId);
-      if (acceptedByText(reply)) {
-        eventBus.fire(new BuyCourseLeaveEvent(lessonId, 1));
-        ToastUtils.showToast('提交成功');
+    await sending(async () => {
+      setBusy(true);
+      try {
+        const reply = await CourseDao.leaveCourse(reason, lessonId);
+        if (acceptedByText(reply)) {
+          eventBus.fire(new BuyCourseLeaveEvent(lessonId, 1));
+          ToastUtils.showToast('提交成功');
+        }
+      } finally {
+        if (alive()) setBusy(false);
       }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

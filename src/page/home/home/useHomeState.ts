@@ -19,6 +19,7 @@ import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderF
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad } from '../../../components/screen_life';
 
 
 export interface HomeData {
@@ -156,7 +157,6 @@ export function useHomeState(): HomeState {
   const patch = useCallback((p: Partial<HomeData>) => startTransition(() => setData((d) => ({ ...d, ...p }))), []);
   const topBannerRequested = useRef(false);
   const topImageCount = useRef(0);
-  const started = useRef(false);
 
   /**
    * One section load: `read` turns the reply into the patch to apply, or null when the reply is a
@@ -308,18 +308,20 @@ export function useHomeState(): HomeState {
       topBannerRequested.current = true;
       refreshTopBanner();
     });
-    if (!started.current) {
-      started.current = true;
-      console.log('Home-initState');
-      refreshMarquee();
-      getData();
-      void refreshAppUpdate((updateInfo) => patch({ updateInfo }));
-    }
     return () => {
       console.log('Home-dispose');
       sub.unsubscribe();
     };
-  }, [refreshTopBanner, refreshMarquee, getData, patch]);
+  }, [refreshTopBanner]);
+  useFirstLoad(
+    () => {
+      console.log('Home-initState');
+      refreshMarquee();
+      getData();
+      void refreshAppUpdate((updateInfo) => patch({ updateInfo }));
+    },
+    { atStart: true },
+  );
 
   return {
     data,

@@ -8,55 +8,48 @@ import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeI
 import { fadeFor, type BarFade } from './fade';
 import { shareTopic } from './share';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export function useInteractDetail(id: string) {
   const [commentText, setCommentText] = useState('');
   const [commentList, setCommentList] = useState<HomeInteractDetailForCommentList[]>([]);
   const [interactDetail, setInteractDetail] = useState<HomeInteractDetail | null>(null);
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
-  // The latest load of the topic, and of its comments, failed; what was shown stays.
-  const [detailFailed, setDetailFailed] = useState(false);
-  const [commentsFailed, setCommentsFailed] = useState(false);
   const commentBox = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
-  const posting = useRef(false);
-  const sharing = useRef(false);
-  // Comment lists answer in any order; only the newest request may replace the list.
-  const listRequest = useRef(0);
+  const posting = useInFlight();
+  const sharing = useInFlight();
 
-  const getInteractDetail = useCallback(async () => {
+  // The topic and its comments side by side, after the first frame. When the latest load of
+  // either failed the page says so; what was shown stays.
+  const detailLife = useFirstLoad(async (alive) => {
     const reply = await HomeDao.homeParentDetail(id);
-    if (!alive.current) return;
+    if (!alive()) return;
     const detail = acceptedByCode(reply) ? HomeInteractDetail.fromMap(reply.data) : null;
     if (detail) setInteractDetail(detail);
-    setDetailFailed(!detail);
-  }, [id]);
-
-  const getInteractDetailForCommentList = useCallback(async () => {
-    const request = ++listRequest.current;
+    return detail !== null;
+  });
+  // Comment lists answer in any order; only the newest request may replace the list.
+  const commentsLife = useFirstLoad(async (alive) => {
     const res = await HomeDao.homeParentDetailForCommentList(id);
-    if (!alive.current || request !== listRequest.current) return;
+    if (!alive()) return;
     const ok = !!res && res.result && Array.isArray(res.data);
     if (ok) setCommentList(res.data as HomeInteractDetailForCommentList[]);
-    setCommentsFailed(!ok);
-  }, [id]);
+    return ok;
+  });
+  const { alive } = detailLife;
+  const detailFailed = detailLife.phase === 'failed';
+  const commentsFailed = commentsLife.phase === 'failed';
 
   /** The failure notice's button: loads again whatever failed. */
   const retry = useCallback(() => {
-    if (detailFailed) void getInteractDetail();
-    if (commentsFailed) void getInteractDetailForCommentList();
-  }, [detailFailed, commentsFailed, getInteractDetail, getInteractDetailForCommentList]);
+    if (detailFailed) void detailLife.reload();
+    if (commentsFailed) void commentsLife.reload();
+  }, [detailFailed, commentsFailed, detailLife, commentsLife]);
 
   useEffect(() => {
-    alive.current = true;
-    void getInteractDetail();
-    void getInteractDetailForCommentList();
     const box = commentBox.current;
-    return () => {
-      alive.current = false;
-      box?.blur();
-    };
-  }, [getInteractDetail, getInteractDetailForCommentList]);
+    return () => box?.blur();
+  }, []);
 
   const onScroll = useCallback((offset: number) => {
     setFade((before) => {
@@ -72,36 +65,33 @@ export function useInteractDetail(id: string) {
       ToastUtils.showToast('请输入您的评论');
       return;
     }
-    if (posting.current) return;
+    if (posting.busy()) return;
     // The topic is the one this page was opened for, also while its detail is still on its way.
     const topicId = interactDetail?.interactId ?? Number(id);
     if (!Number.isInteger(topicId)) return;
-    posting.current = true;
-    try {
+    await posting(async () => {
       const res = await HomeDao.commentTopic(topicId, commentText);
-      if (!alive.current || !res || !res.result) return;
+      if (!alive() || !res || !res.result) return;
       setCommentText('');
       ToastUtils.showToast('评论成功');
-      void getInteractDetailForCommentList();
-    } finally {
-      posting.current = false;
-    }
-  }, [commentText, getInteractDetailForCommentList, id, interactDetail]);
+      void commentsLife.reload();
+    });
+  }, [commentText, commentsLife, posting, alive, id, interactDetail]);
 
   /** The share icon: hands the topic to the host and toasts what it answered. */
-  const share = useCallback(async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const text = await shareTopic();
-      if (alive.current && text) ToastUtils.showToast(text);
-    } catch (e) {
-      logFailure('分享失败', e);
-      if (alive.current) ToastUtils.showToast('分享失败');
-    } finally {
-      sharing.current = false;
-    }
-  }, []);
+  const share = useCallback(
+    () =>
+      sharing(async () => {
+        try {
+          const text = await shareTopic();
+          if (alive() && text) ToastUtils.showToast(text);
+        } catch (e) {
+          logFailure('分享失败', e);
+          if (alive()) ToastUtils.showToast('分享失败');
+        }
+      }),
+    [sharing, alive],
+  );
 
   return {
     commentText,

@@ -14,9 +14,9 @@ import { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { clipboard, isAndroid, packageInfo, urlLauncher } from '../../../platform';
 import { AccountFrame, MenuRow } from '../mine_widgets';
 import { HOTLINE_DIGITS, HOTLINE_DISPLAY, OFFICIAL_WECHAT } from './about_settings';
-import './aboutUs.css';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad } from '../../../components/screen_life';
+import './aboutUs.css';
 
 const AGREEMENTS = {
   privacy: { path: 'html/book/publish/privacy.html', title: '隐私政策' },

@@ -9,6 +9,7 @@ import type { User } from '../../../model/user/User';
 import { appStore } from '../../../redux/store';
 import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
 import { AccountFrame, blurAll, CodeLabelButton, digitsOnly, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 import './changePhoneNum.css';
 
 export interface ChangePhoneNumPageProps {
@@ -32,7 +33,7 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
   const [code, setCode] = useState('');
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const binding = useRef(false);
+  const binding = useInFlight();
   const { label, requestCode } = useCodeCountdown();
   const btnActive = phoneCodeReady(phone, code);
   useEffect(() => () => blurAll(phoneRef, codeRef), []);
@@ -44,17 +45,13 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
       ToastUtils.showToast(error);
       return;
     }
-    if (binding.current) return;
-    binding.current = true;
-    try {
+    await binding(async () => {
       const res = await UserDao.changePhoneNum(phone, code);
       if (!res.result) return;
       await UserDao.saveUserChange(appStore(), (u) => withPhone(u, phone));
       ToastUtils.showToast('更换成功');
       context.pop();
-    } finally {
-      binding.current = false;
-    }
+    });
   };
 
   return (

@@ -9,6 +9,7 @@ import { newPasswordError } from '../mine_rules';
 import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
 import { PASSWORD_MAX } from './pwdSettingNone';
+import { useInFlight } from '../../../components/screen_life';
 
 export interface CodeSetNewPwdPageProps {
   phone: string;
@@ -21,7 +22,7 @@ export function CodeSetNewPwdPage({ phone, code }: CodeSetNewPwdPageProps) {
   const [confirm, setConfirm] = useState('');
   const newFocus = useRef<HTMLInputElement>(null);
   const confirmFocus = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   useEffect(() => () => blurAll(newFocus, confirmFocus), []);
 
   const updatePwd = async () => {
@@ -31,14 +32,10 @@ export function CodeSetNewPwdPage({ phone, code }: CodeSetNewPwdPageProps) {
       ToastUtils.showToast(error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending(async () => {
       const res = await UserDao.updatePass(phone, code, pwd);
       if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

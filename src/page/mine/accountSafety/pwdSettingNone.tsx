@@ -8,6 +8,7 @@ import { appStore } from '../../../redux/store';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
+import { useInFlight } from '../../../components/screen_life';
 
 export const PASSWORD_MAX = 16;
 
@@ -17,7 +18,7 @@ export function PwdSettingNonePage() {
   const [confirm, setConfirm] = useState('');
   const newFocus = useRef<HTMLInputElement>(null);
   const confirmFocus = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   useEffect(() => () => blurAll(newFocus, confirmFocus), []);
 
   const settingPwd = async () => {
@@ -27,9 +28,7 @@ export function PwdSettingNonePage() {
       ToastUtils.showToast(error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending(async () => {
       const id = appStore().getState().userInfo.data?.account?.id;
       const res = await UserDao.pwdSettingNone(pwd, id);
       if (!res.result) return;
@@ -37,9 +36,7 @@ export function PwdSettingNonePage() {
         if (u.data?.account) u.data.account.passwordEmpty = false;
       });
       forcedRelogin(context, '密码设置成功,请重新登录');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

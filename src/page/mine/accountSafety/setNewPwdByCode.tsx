@@ -8,6 +8,7 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import { phoneCodeSubmitError } from '../mine_rules';
 import { AccountFrame, blurAll, CodeLabelButton, EntryRow, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 
 export interface SetNewPwdByCodePageProps {
   phone: string;
@@ -19,7 +20,7 @@ export function SetNewPwdByCodePage({ phone: phoneNum }: SetNewPwdByCodePageProp
   const [code, setCode] = useState('');
   const phoneFocus = useRef<HTMLInputElement>(null);
   const codeFocus = useRef<HTMLInputElement>(null);
-  const verifying = useRef(false);
+  const verifying = useInFlight();
   const { label, requestCode } = useCodeCountdown();
   useEffect(() => () => blurAll(phoneFocus, codeFocus), []);
 
@@ -30,14 +31,10 @@ export function SetNewPwdByCodePage({ phone: phoneNum }: SetNewPwdByCodePageProp
       ToastUtils.showToast(error);
       return;
     }
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
+    await verifying(async () => {
       const res = await UserDao.verifyByPhone(phone, code);
       if (res.result) NavigatorUtils.goCodeSetNewPwd(context, phone, code);
-    } finally {
-      verifying.current = false;
-    }
+    });
   };
 
   return (

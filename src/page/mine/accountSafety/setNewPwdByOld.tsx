@@ -8,6 +8,7 @@ import { newPasswordError } from '../mine_rules';
 import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
 import { PASSWORD_MAX } from './pwdSettingNone';
+import { useInFlight } from '../../../components/screen_life';
 
 export function SetNewPwdByOldPage() {
   const context = useNavigator();
@@ -17,7 +18,7 @@ export function SetNewPwdByOldPage() {
   const oldFocus = useRef<HTMLInputElement>(null);
   const newFocus = useRef<HTMLInputElement>(null);
   const confirmFocus = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   useEffect(() => () => blurAll(oldFocus, newFocus, confirmFocus), []);
 
   const pwdSettingByOld = async () => {
@@ -27,14 +28,10 @@ export function SetNewPwdByOldPage() {
       ToastUtils.showToast(error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending(async () => {
       const res = await UserDao.pwdSettingByOld(old, pwd);
       if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

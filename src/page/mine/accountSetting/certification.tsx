@@ -14,9 +14,9 @@ import { appStore } from '../../../redux/store';
 import { AccountFrame, ConfirmButton, Line } from '../mine_widgets';
 import { policyOf } from '../personalData/usePersonalData';
 import { confirmed, picked, refused, startState, uploadFailed, type CertState } from './certification_steps';
-import './certification.css';
 import { logFailure } from '../../../common/utils/log_failure';
 import { inFlight, useFirstLoad, useInFlight } from '../../../components/screen_life';
+import './certification.css';
 
 const IMG = 'static/images/mine/';
 

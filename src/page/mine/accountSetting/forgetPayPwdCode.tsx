@@ -8,6 +8,7 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
 import { AccountFrame, blurAll, CodeLabelButton, ConfirmButton, EntryRow, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 import './payPwd.css';
 
 export interface ForgetPayPwdCodePageProps {
@@ -20,7 +21,7 @@ export function ForgetPayPwdCodePage({ phone: phoneNum }: ForgetPayPwdCodePagePr
   const [code, setCode] = useState('');
   const phoneFocus = useRef<HTMLInputElement>(null);
   const codeFocus = useRef<HTMLInputElement>(null);
-  const verifying = useRef(false);
+  const verifying = useInFlight();
   const { label, requestCode } = useCodeCountdown();
   const confirmActive = phoneCodeReady(phone, code);
   useEffect(() => () => blurAll(phoneFocus, codeFocus), []);
@@ -32,14 +33,10 @@ export function ForgetPayPwdCodePage({ phone: phoneNum }: ForgetPayPwdCodePagePr
       ToastUtils.showToast(error);
       return;
     }
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
+    await verifying(async () => {
       const res = await UserDao.verifyByPhone(phone, code);
       if (res.result) NavigatorUtils.goPayPwdSetting(context);
-    } finally {
-      verifying.current = false;
-    }
+    });
   };
 
   return (

@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { appStore } from '../../../redux/store';
 import { payPasswordSetError } from '../mine_rules';
 import { AccountFrame, blurAll, ConfirmButton, EntryRow, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 import './payPwd.css';
 
 export function PayPwdSettingPage() {
@@ -15,7 +16,7 @@ export function PayPwdSettingPage() {
   const [confirm, setConfirm] = useState('');
   const payPwdFocus = useRef<HTMLInputElement>(null);
   const confirmPwdFocus = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   const nextActive = pwd.length === 6 && confirm.length === 6 && pwd === confirm;
   useEffect(() => () => blurAll(payPwdFocus, confirmPwdFocus), []);
 
@@ -26,9 +27,7 @@ export function PayPwdSettingPage() {
       ToastUtils.showToast(error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending(async () => {
       const first = appStore().getState().userInfo.data?.account?.payPasswordEmpty === true;
       if (first) {
         const res = await UserDao.payPwdSetting(pwd);
@@ -45,9 +44,7 @@ export function PayPwdSettingPage() {
         context.pop();
         context.pop();
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../common/navigator';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { payPasswordChangeError } from '../mine_rules';
 import { AccountFrame, blurAll, ConfirmButton, EntryRow, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 import './payPwd.css';
 
 export function ResetPayPwdPage() {
@@ -15,7 +16,7 @@ export function ResetPayPwdPage() {
   const oldPwdFocus = useRef<HTMLInputElement>(null);
   const newPwdFocus = useRef<HTMLInputElement>(null);
   const confirmPwdFocus = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   const confirmActive = old.length === 6 && pwd.length === 6 && confirm.length === 6 && pwd === confirm;
   useEffect(() => () => blurAll(oldPwdFocus, newPwdFocus, confirmPwdFocus), []);
 
@@ -26,16 +27,12 @@ export function ResetPayPwdPage() {
       ToastUtils.showToast(error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending(async () => {
       const res = await UserDao.resetPayPwd(old, pwd);
       if (!res.result) return;
       ToastUtils.showToast('修改支付密码成功');
       context.pop();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

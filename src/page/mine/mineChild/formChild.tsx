@@ -20,10 +20,10 @@ import {
   localMidnight,
   pickerInitialDate,
 } from './birth_date';
-import '../records.css';
-import './formChild.css';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad, useInFlight } from '../../../components/screen_life';
+import '../records.css';
+import './formChild.css';
 
 export interface FormChildProps {
   /** 1 boy, 2 girl. */

@@ -11,8 +11,8 @@ import { useAppSelector } from '../../../redux/hooks';
 import { genderText } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { usePersonalData } from './usePersonalData';
-import './personalData.css';
 import { logFailure } from '../../../common/utils/log_failure';
+import './personalData.css';
 
 const MARK = { on: 'static/images/mine/choosed.png', off: 'static/images/mine/unchoose.png' };
 

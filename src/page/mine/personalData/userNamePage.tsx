@@ -6,6 +6,7 @@ import { useNavigator } from '../../../common/navigator';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { appStore } from '../../../redux/store';
 import { AccountFrame, Line } from '../mine_widgets';
+import { useInFlight } from '../../../components/screen_life';
 import './personalData.css';
 
 export const NAME_MAX = 8;
@@ -18,7 +19,7 @@ export function UserNamePage({ name }: UserNamePageProps) {
   const context = useNavigator();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const saving = useRef(false);
+  const saving = useInFlight();
   useEffect(() => () => field.current?.blur(), []);
 
   const updateUserName = async () => {
@@ -28,9 +29,7 @@ export function UserNamePage({ name }: UserNamePageProps) {
       return;
     }
     // One save at a time: a second tap must not close the page beneath as well.
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    await saving(async () => {
       const res = await UserDao.updateUserData('name', text);
       if (!res.result) return;
       await UserDao.saveUserChange(appStore(), (u) => {
@@ -39,9 +38,7 @@ export function UserNamePage({ name }: UserNamePageProps) {
       });
       ToastUtils.showToast('修改成功');
       context.pop();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (

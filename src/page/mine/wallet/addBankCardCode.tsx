@@ -8,12 +8,12 @@ import { useNavigator, useRoute } from '../../../common/navigator';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { Navigation } from '../../../widget/navigation_widget';
 import { useCodeCountdown } from '../../login/useCodeCountdown';
-import { useInFlight } from '../../login/useSubmitGuard';
+import { useInFlight } from '../../../components/screen_life';
 import { closeWithPageBelow } from '../records';
 import { BankCardHeadings } from './addBankCard';
 import { bindError, bindReady, CODE_LENGTH, digitsOnly, refusalText } from './bank_card_rules';
-import './bank_card.css';
 import { logFailure } from '../../../common/utils/log_failure';
+import './bank_card.css';
 
 export interface AddBankCardCodePageProps {
   cardNum: string;

@@ -6,13 +6,13 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import type { CardObj } from '../../../model/mine/cardObj';
 import { Navigation } from '../../../widget/navigation_widget';
-import { useInFlight } from '../../login/useSubmitGuard';
+import { useInFlight } from '../../../components/screen_life';
 import { refusalText } from './bank_card_rules';
 import { showConfirm } from './confirm_dialog';
 import { BankCardPanel } from './wallet';
+import { logFailure } from '../../../common/utils/log_failure';
 import './bank_card.css';
 import './wallet.css';
-import { logFailure } from '../../../common/utils/log_failure';
 
 export interface UnbindBankCardPageProps {
   card: CardObj;
