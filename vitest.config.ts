@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'scripts/**/*.test.mjs'],
     environment: 'happy-dom',
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['scripts/vitest/no_network.ts', 'src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
   },

@@ -7,6 +7,10 @@ import { registerScreens, screenElement, setScreenTableLoader } from '../common/
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { initialRouteName, ROUTE_NAMES, routeTable } from './routes';
 import { SCREENS } from './screens';
+import { setUpApiDouble } from '../common/net/testing/api_root_double';
+
+// The screens these tests open load their data from the API double.
+setUpApiDouble();
 
 // A screen's code is fetched on first use: on a busy machine that may take more than a second.
 const LOADED = { timeout: 5000 };

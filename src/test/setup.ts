@@ -1,5 +1,6 @@
 // Test set-up for the browser-like environment; files that run under `@vitest-environment node`
-// (the API double, SQLite under Node) skip the DOM pieces.
+// (the API double, SQLite under Node) skip the DOM pieces. Before it, scripts/vitest/no_network.ts
+// keeps every test off the network.
 if (typeof window !== 'undefined') {
   await import('../platform/antdRender');
   await import('@testing-library/jest-dom/vitest');

@@ -8,6 +8,7 @@ import { ResultData } from '../net/result_data';
 import { OSS_KEY_ALPHABET } from '../utils/random_oss_key';
 import { OssDao } from './oss_dao';
 import { freshRun, lastRequest, signIn, startDaoDouble, type DaoDouble } from './testing/dao_double';
+import { unreachableRoot } from '../net/testing/api_double';
 
 let d: DaoDouble;
 let events: HttpErrorEvent[] = [];
@@ -99,7 +100,7 @@ describe('OssDao.uploadImg', () => {
     expect(refused).toBeInstanceOf(HttpError);
     expect((refused as HttpError).response?.status).toBe(403);
 
-    const unreachable = await OssDao.uploadImg('http://127.0.0.1:9/oss/', bean, OssDao.filePart(new Blob([PNG])), 'k').catch((e: unknown) => e);
+    const unreachable = await OssDao.uploadImg(`${await unreachableRoot()}oss/`, bean, OssDao.filePart(new Blob([PNG])), 'k').catch((e: unknown) => e);
     expect(unreachable).toBeInstanceOf(HttpError);
     await settle();
     expect(events).toEqual([]);

@@ -19,6 +19,7 @@ import { setupLocator } from '../service/service_locator';
 import { rootNavigator } from '../navigator/navigator';
 import type { SimulatedHost } from '../../platform/simulated/simulatedHost';
 import { connectivity } from '../../platform';
+import { unreachableRoot } from './testing/api_double';
 
 
 const api = setUpApiDouble();
@@ -204,7 +205,7 @@ describe('failure table', () => {
   });
 
   it('reports a refused connection as 666', async () => {
-    Address.setApiRootForTests('http://127.0.0.1:1/');
+    Address.setApiRootForTests(await unreachableRoot());
     try {
       const res = await post();
       await settle();

@@ -8,6 +8,10 @@ import { Session } from '../service/session';
 import { User } from '../../model/user/User';
 import { SCREENS } from '../../app/screens';
 import { NavigatorUtils } from './navigator_utils';
+import { setUpApiDouble } from '../net/testing/api_root_double';
+
+// The screens these tests open load their data from the API double.
+setUpApiDouble();
 
 // A screen's code is fetched on first use: on a busy machine that may take more than a second.
 const LOADED = { timeout: 5000 };

@@ -50,3 +50,11 @@ export async function startApiDouble(): Promise<ApiDouble> {
 export async function demoAccounts(): Promise<DemoAccounts> {
   return (await import(/* @vite-ignore */ ACCOUNTS)) as DemoAccounts;
 }
+
+/** A loopback root where nothing listens any more (a double's port, closed), for an unreachable host. */
+export async function unreachableRoot(): Promise<string> {
+  const double = await startApiDouble();
+  const { url } = double;
+  await double.close();
+  return url;
+}
