@@ -1,12 +1,25 @@
 // The five result kinds, and how they read replies of the wrong shape: never a throw, always absent.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataJsonArray } from '../../model/public/DataJsonArray';
 import { DataJsonObj } from '../../model/public/DataJsonObj';
 import { DataJsonPage } from '../../model/public/DataJsonPage';
 import { defineRecord, F } from '../../model/record';
 import { ResultData } from '../net/result_data';
 import { DataResult } from './dao_result';
-import { acceptedByCode, acceptedByText, acceptedReply, checkedTransportResult, envelopeRecord, envelopeResult, transportResult, typedListResult } from './result_kinds';
+import {
+  acceptedByCode,
+  acceptedByText,
+  acceptedReply,
+  acceptedRows,
+  checkedTransportResult,
+  envelopeRecord,
+  envelopeResult,
+  listPage,
+  readList,
+  transportResult,
+  typedListResult,
+  type PageOptions,
+} from './result_kinds';
 
 class Item extends defineRecord({ id: F.int, name: F.str }) {}
 
@@ -130,5 +143,42 @@ describe('what counts as accepted', () => {
     expect(acceptedReply(transportResult(failed))).toBeNull();
     expect(acceptedReply(new DataResult(reply, false))).toBeNull();
     expect(acceptedReply(null)).toBeNull();
+  });
+});
+
+describe('reading rows and pages', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `第${i}行` }));
+  const page = (data: unknown, extra: Record<string, unknown> = {}, resultText = 'Success') =>
+    DataJsonPage.fromMap({ resultCode: 100, resultText, data: data === undefined ? undefined : { data, lastPage: false, ...extra } });
+
+  it('a list keeps the rows that read, in reply order; anything but a list is no rows', () => {
+    const throwing = (m: unknown) => {
+      if ((m as { id?: number })?.id === 2) throw new Error('bad');
+      return Item.fromMap(m);
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readList([{ id: 1 }, 'x', null, { id: 2 }, { id: 3 }], throwing).map((r) => r.id)).toEqual([1, 3]);
+    expect(warn).toHaveBeenCalledWith('数据解析失败', 'bad');
+    expect(readList({ id: 1 }, readItem)).toEqual([]);
+    expect(acceptedRows(DataJsonArray.fromMap({ resultText: 'Success', data: [{ id: 5 }] }), readItem)?.map((r) => r.id)).toEqual([5]);
+    expect(acceptedRows(DataJsonArray.fromMap({ resultText: '系统繁忙', data: [{ id: 5 }] }), readItem)).toBeNull();
+    expect(acceptedRows(null, readItem)).toBeNull();
+  });
+
+  it.each<[string, DataJsonPage | null, PageOptions, { ok: boolean; count: number; last: boolean }]>([
+    ['short: fewer rows than a page end the list', page(rows(9)), { end: 'short' }, { ok: true, count: 9, last: true }],
+    ['short: a full page goes on whatever "lastPage" says', page(rows(10), { lastPage: true }), { end: 'short' }, { ok: true, count: 10, last: false }],
+    ['short: rows that do not read still count towards the page', page([...rows(9), 'x']), { end: 'short' }, { ok: true, count: 9, last: false }],
+    ['short, with its own page size', page(rows(10)), { end: 'short', pageSize: 50 }, { ok: true, count: 10, last: true }],
+    ['lastPage: a short page goes on until the body says so', page(rows(3)), { end: 'lastPage' }, { ok: true, count: 3, last: false }],
+    ['lastPage: the body says so', page(rows(10), { lastPage: true }), { end: 'lastPage' }, { ok: true, count: 10, last: true }],
+    ['never: a short page does not end it', page(rows(3)), { end: 'never' }, { ok: true, count: 3, last: false }],
+    ['an accepted reply without a page body is an empty page', page(undefined), { end: 'short' }, { ok: true, count: 0, last: true }],
+    ['… or no page at all where the screen needs the body', page(undefined), { end: 'short', needsBody: true }, { ok: false, count: 0, last: false }],
+    ['a refusal brings nothing', page(rows(3), {}, '系统繁忙'), { end: 'short' }, { ok: false, count: 0, last: false }],
+    ['a failed exchange brings nothing', null, { end: 'lastPage' }, { ok: false, count: 0, last: false }],
+  ])('%s', (_name, reply, options, want) => {
+    const p = listPage(reply, readItem, options);
+    expect({ ok: p.ok, count: p.items.length, last: p.last }).toEqual(want);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataResult } from '../../../../common/dao/dao_result';
 import { DataJsonArray } from '../../../../model/public/DataJsonArray';
 import { PayObj } from '../../../../model/pay/PayObj';
+import { PAY_ANSWER_WAIT_MS } from '../../../../components/screen_life';
 import { CoursePayModel, decodePayParams, type CoursePayDeps } from './course_pay_model';
 
 const PARAMS = { appid: 'wx1', prepayid: 'wx2024', sign: 'S' };
@@ -126,6 +127,27 @@ describe('the host\'s result', () => {
     expect(deps.toast).toHaveBeenCalledWith(text);
     expect(deps.openResult).not.toHaveBeenCalled();
     expect(model.snapshot).toMatchObject({ phase: 'idle', child: { id: 301 }, payDetail: { className: '周末班' } });
+  });
+
+  it('a host that never answers: after 15 s "支付" pays again, and a late success still opens the result', async () => {
+    vi.useFakeTimers();
+    try {
+      const { model, deps } = await withChild();
+      await model.goToPay();
+      expect(model.snapshot.phase).toBe('paying');
+      await model.goToPay();
+      expect(deps.createOrder).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(PAY_ANSWER_WAIT_MS);
+      expect(model.snapshot.phase).toBe('idle');
+      expect(deps.toast).not.toHaveBeenCalled();
+      // The answer of the payment handed over last counts, even after the wait is over.
+      model.onPayResult(true, 0);
+      expect(deps.openResult).toHaveBeenCalledTimes(1);
+      await model.goToPay();
+      expect(deps.createOrder).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('after the page has gone, late replies and results change nothing', async () => {
