@@ -403,6 +403,43 @@ test.describe('sign-up and payment', () => {
     await expect(result).toHaveCount(1);
   });
 
+  // A host that takes the payment and never calls back must not leave "支付" dead for good.
+  const backInFront: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the app comes back to the front',
+      (page) =>
+        page.evaluate(() => {
+          let state: DocumentVisibilityState = 'hidden';
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          document.dispatchEvent(new Event('visibilitychange'));
+          state = 'visible';
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+    ['15 s pass', (page) => page.clock.fastForward(15_000)],
+  ];
+  for (const [when, release] of backInFront) {
+    test(`a host that never answers: once ${when}, a second tap on "支付" pays, and its answer counts`, async ({ page, api }) => {
+      await openCourse(page, api, '少儿创意美术');
+      await openPay(page, '创意美术周日B班');
+      await page.evaluate(() => (window as unknown as ShellWindow & { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null));
+      await payButton(page).click();
+      await expect(payButton(page)).toHaveText('支付中…');
+      await payButton(page).click();
+      await settle(page);
+      expect(await payCalls(page)).toHaveLength(1);
+      expect(order(api)).toHaveLength(1);
+
+      await release(page);
+      await expect(payButton(page)).toHaveText('支付');
+      await payButton(page).click();
+      await expect.poll(async () => (await payCalls(page)).length).toBe(2);
+      expect(order(api)).toHaveLength(2);
+      await payResult(page, 0);
+      await expect(page.locator('[data-page-title="支付完成"]').getByText('付款成功！')).toBeVisible();
+    });
+  }
+
   test('refused steps and bad parameters end in a toast that the payment did not start', async ({ page, api }) => {
     await openCourse(page, api, '少儿创意美术');
     await openPay(page, '创意美术周日B班');

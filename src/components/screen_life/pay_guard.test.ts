@@ -46,7 +46,9 @@ describe('the payment guard', () => {
       turn('hidden');
       turn('visible');
     }],
-    ['15 s pass without an answer', () => vi.advanceTimersByTimeAsync(PAY_ANSWER_WAIT_MS)],
+    ['15 s pass without an answer', async () => {
+      await vi.advanceTimersByTimeAsync(PAY_ANSWER_WAIT_MS);
+    }],
   ])('released once %s: the next tap pays', async (_name, release) => {
     const { guard, runs, released } = await handedOver();
     await release();
