@@ -95,6 +95,9 @@ test.describe('the topic page when its loads fail', () => {
     api.script({ path: 'api/interact/comment/list', hang: true, times: 1 });
     await openPastSplash(page);
     await home(page).getByText(TOPIC).first().click();
+    // The clock stands still: the page's first loads wait for its first frame.
+    await expect(page.locator('.interact-detail__title')).toBeAttached();
+    await page.clock.runFor(20);
     await expect(page.locator('.interact-detail__title')).toHaveText(TOPIC);
     await expect.poll(() => requestsTo(api, 'api/interact/comment/list').length).toBe(1);
     await page.clock.runFor(30_100);

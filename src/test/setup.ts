@@ -15,7 +15,10 @@ if (typeof window !== 'undefined') {
   // Every test's renders are unmounted after it, so no React work (a transition, an effect) goes on
   // after its test, or after the file's environment is gone.
   const { afterEach } = await import('vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(cleanup);
+  // Screens and antd's toast are compiled on first use; while the whole suite runs side by side
+  // that may take longer than the default second of findBy… and waitFor.
+  configure({ asyncUtilTimeout: 4000 });
 }
 export {};

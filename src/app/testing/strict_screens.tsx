@@ -5,7 +5,9 @@
 // starts twice asks twice.
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpSignedInDouble } from '../../common/dao/testing/dao_double';
+import type { ScreenCase } from './strict_table';
 import { rootNavigator } from '../../common/navigator/navigator';
 import { NavigatorView } from '../../common/navigator/NavigatorView';
 import { registerScreens } from '../../common/navigator/screens';
@@ -22,7 +24,7 @@ export interface Opening {
   asked: string[];
 }
 
-const QUIET_MS = 200;
+const QUIET_MS = 300;
 const SETTLE_LIMIT_MS = 8000;
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -47,7 +49,7 @@ async function settle(api: ApiDouble): Promise<Opening> {
     if (now.text !== last.text || now.asked.length !== last.asked.length) {
       last = now;
       quietSince = performance.now();
-    } else if (performance.now() - quietSince >= (last.asked.length > 0 ? QUIET_MS : QUIET_MS * 4)) {
+    } else if (performance.now() - quietSince >= (last.asked.length > 0 ? QUIET_MS : QUIET_MS * 3)) {
       break;
     }
   }
@@ -81,4 +83,21 @@ export async function openScreen(api: ApiDouble, screen: ReactNode, strict: bool
     rootNavigator.resetForTests();
     vi.useRealTimers();
   }
+}
+
+/** The tests of one table: each screen opened plainly and under StrictMode shows and asks the same. */
+export function strictModeChangesNothing(cases: ScreenCase[]): void {
+  const double = setUpSignedInDouble();
+  describe('StrictMode changes nothing a parent sees or the server receives', () => {
+    it.each(cases)('%s', async (name, element, later) => {
+      // Its code is in, as the app fetches every screen's code ahead while idle.
+      await SCREENS[name as keyof typeof SCREENS].preload?.();
+      await later?.();
+      const now = Date.now();
+      const plain = await openScreen(double.api, element(), false, now);
+      const strict = await openScreen(double.api, element(), true, now);
+      expect(strict.text).toBe(plain.text);
+      expect(strict.asked).toEqual(plain.asked);
+    });
+  });
 }

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { screenElement } from '../../common/navigator/screens';
 import { CardObj } from '../../model/mine/cardObj';
 
-export type ScreenCase = [name: string, element: () => ReactNode];
+/** A screen, how it is opened, and any code of its own it fetches later (loaded before both openings). */
+export type ScreenCase = [name: string, element: () => ReactNode, later?: () => Promise<unknown>];
 
-/** Courses, organizations, activities, the home tab's pages and the public pages. */
-export const DISCOVERY_SCREENS: ScreenCase[] = [
-  ['IndexPage', () => screenElement('IndexPage')],
+/** The root page, the home tab's pages and the courses. */
+export const HOME_SCREENS: ScreenCase[] = [
+  ['IndexPage', () => screenElement('IndexPage'), () => import('../../page/public/root_tabs')],
   ['CourseSearchPage', () => screenElement('CourseSearchPage')],
   ['Subject', () => screenElement('Subject', { id: '1' })],
   ['InteractDetailPage', () => screenElement('InteractDetailPage', { id: '81' })],
@@ -18,6 +19,10 @@ export const DISCOVERY_SCREENS: ScreenCase[] = [
   ['CoursePayPage', () => screenElement('CoursePayPage', { classId: '1012' })],
   ['CoursePayResultPage', () => screenElement('CoursePayResultPage')],
   ['OrganizeIndex', () => screenElement('OrganizeIndex')],
+];
+
+/** Organizations, activities, the bought class and the public pages. */
+export const PLACES_SCREENS: ScreenCase[] = [
   ['OrganizeDetail', () => screenElement('OrganizeDetail', { id: 11 })],
   ['Travel', () => screenElement('Travel', { id: 21, type: 21, title: '研学旅行' })],
   ['travelDetailPage', () => screenElement('travelDetailPage', { id: 501 })],
@@ -31,8 +36,8 @@ export const DISCOVERY_SCREENS: ScreenCase[] = [
   ['MapForSelectPage', () => screenElement('MapForSelectPage')],
 ];
 
-/** The mine tab's pages: account, settings and the personal records. */
-export const MINE_SCREENS: ScreenCase[] = [
+/** The personal records: bills, wallet, orders, collections, activities, children. */
+export const RECORDS_SCREENS: ScreenCase[] = [
   ['Bill', () => screenElement('Bill')],
   ['Wallet', () => screenElement('Wallet')],
   ['Order', () => screenElement('Order')],
@@ -41,6 +46,10 @@ export const MINE_SCREENS: ScreenCase[] = [
   ['MineChild', () => screenElement('MineChild')],
   ['AddChild', () => screenElement('AddChild')],
   ['formChild', () => screenElement('formChild', { gender: 1 })],
+];
+
+/** Settlement, bank cards, personal data, about and notices. */
+export const PROFILE_SCREENS: ScreenCase[] = [
   ['Business', () => screenElement('Business')],
   ['AddBankCardPage', () => screenElement('AddBankCardPage')],
   ['AddBankCardCodePage', () => screenElement('AddBankCardCodePage', { cardNum: '6222020200112233445' })],
@@ -51,7 +60,7 @@ export const MINE_SCREENS: ScreenCase[] = [
   ['NoticeSettingPage', () => screenElement('NoticeSettingPage')],
 ];
 
-/** Log-in, the password and security pages, media posting. */
+/** Log-in and the account's security pages. */
 export const ACCOUNT_SCREENS: ScreenCase[] = [
   ['LoginPage', () => screenElement('LoginPage')],
   ['LoginWayPage', () => screenElement('LoginWayPage', { unionid: null, sessionId: null })],
@@ -62,6 +71,10 @@ export const ACCOUNT_SCREENS: ScreenCase[] = [
   ['SetNewPwdByOldPage', () => screenElement('SetNewPwdByOldPage')],
   ['SetNewPwdByCodePage', () => screenElement('SetNewPwdByCodePage', { phone: '13812345678' })],
   ['CodeSetNewPwdPage', () => screenElement('CodeSetNewPwdPage', { phone: '13812345678', code: '123456' })],
+];
+
+/** The password pages and media posting. */
+export const POSTING_SCREENS: ScreenCase[] = [
   ['PwdSettingNonePage', () => screenElement('PwdSettingNonePage')],
   ['PwdSettingHavePage', () => screenElement('PwdSettingHavePage')],
   ['PayPwdSettingPage', () => screenElement('PayPwdSettingPage')],

@@ -34,6 +34,9 @@ interface LoadState {
   frame: number | null;
   /** Counts the runs: only the latest one sets the phase. */
   runs: number;
+  phase: LoadPhase;
+  /** The screen has read the phase: a change of it redraws the screen (else it draws nothing). */
+  watched: boolean;
 }
 
 /**
@@ -59,11 +62,16 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
   useLayoutEffect(() => {
     latest.current = { load, what };
   });
-  const [phase, setPhase] = useState<LoadPhase>('loading');
   const alive = useAlive();
-  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0 }));
+  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0, phase: 'loading', watched: false }));
+  const [drawn, redraw] = useState(0);
 
   const life = useMemo(() => {
+    const setPhase = (phase: LoadPhase) => {
+      if (state.phase === phase) return;
+      state.phase = phase;
+      if (state.watched) redraw((n) => n + 1);
+    };
     const reload = async (): Promise<void> => {
       const run = ++state.runs;
       const current = () => alive() && run === state.runs;
@@ -96,5 +104,16 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
     };
   }, [state, life, atStart]);
 
-  return useMemo(() => ({ phase, ...life }), [phase, life]);
+  return useMemo(
+    () => ({
+      get phase() {
+        state.watched = true;
+        return state.phase;
+      },
+      ...life,
+    }),
+    // `drawn`: a new object for each change of the phase the screen reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [drawn, life, state],
+  );
 }

@@ -2,7 +2,7 @@
 // of every year on screen, and the classes of the selected day.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseDao } from '../../common/dao/course_dao';
-import { acceptedByText } from '../../common/dao/result_kinds';
+import { acceptedByText, readList } from '../../common/dao/result_kinds';
 import { TimeMachineUtil } from '../../common/utils/time_machine_util';
 import { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { useAppSelector } from '../../redux/hooks';
@@ -104,8 +104,7 @@ export function useCourseState(shown: boolean) {
       if (seq !== daySeq.current || era !== epoch.current) return;
       setDayLoading(false);
       if (!acceptedByText(reply)) return;
-      const rows = reply.data?.data ?? [];
-      setDayClasses(rows.map((m) => CourseBuyObj.fromMap(m)).filter((r): r is CourseBuyObj => r !== null));
+      setDayClasses(readList(reply.data?.data, (m) => CourseBuyObj.fromMap(m)));
     });
   }, []);
 

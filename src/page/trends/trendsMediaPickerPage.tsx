@@ -10,6 +10,7 @@ import { DynamicAlbumPageFul } from './dynamicAlbumPage';
 import { DynamicTakePhotoPageFul, DynamicVideoPageFul } from './dynamicCameraPage';
 import { applyMediaMessage, MESSAGE_ACK, textForm } from './media_list';
 import { closeOwnRoute, installMessageHandler, popOwnRoute, replaceOwnRoute } from './own_route';
+import { useInFlight } from '../../components/screen_life';
 import './trendsMedia.css';
 
 export const MEDIA_MESSAGE_CHANNEL = 'MediaMessageChannel';
@@ -47,7 +48,7 @@ function TrendsMediaPickerPageFul({ isFirstCome }: TrendsMediaPickerPageProps) {
   const mediaList = useRef<string[]>([]);
   // Set once the picker has handed its result on or left: later host messages do nothing.
   const closed = useRef(false);
-  const editing = useRef(false);
+  const editing = useInFlight();
 
   const closePicker = () => {
     if (closed.current) return;
@@ -63,20 +64,19 @@ function TrendsMediaPickerPageFul({ isFirstCome }: TrendsMediaPickerPageProps) {
       if (isFirstCome) replaceOwnRoute(context, route, 'TrendsPage', text);
       else popOwnRoute(context, route, text);
     };
-    const goToImageEdit = async (): Promise<void> => {
-      editing.current = true;
-      const result = await context.pushNamed('TrendsImageEditPage', JSON.stringify({ isFirstCome: false }));
-      editing.current = false;
-      if (closed.current) return;
-      closed.current = true;
-      popOwnRoute(context, route, textForm(result));
-    };
+    const goToImageEdit = () =>
+      editing(async () => {
+        const result = await context.pushNamed('TrendsImageEditPage', JSON.stringify({ isFirstCome: false }));
+        if (closed.current) return;
+        closed.current = true;
+        popOwnRoute(context, route, textForm(result));
+      });
     const receiveImageMessageChannel = (message: string): string | null => {
       if (closed.current) return null;
       const next = applyMediaMessage(mediaList.current, message);
       mediaList.current = next.list;
       if (next.outcome === 'finish') finish();
-      else if (next.outcome === 'edit' && !editing.current) {
+      else if (next.outcome === 'edit' && !editing.busy()) {
         if (isFirstCome) {
           closed.current = replaceOwnRoute(
             context,
@@ -94,7 +94,7 @@ function TrendsMediaPickerPageFul({ isFirstCome }: TrendsMediaPickerPageProps) {
       closed.current = true;
       remove();
     };
-  }, [context, route, isFirstCome]);
+  }, [context, route, isFirstCome, editing]);
 
   const tapItem = (i: number) => {
     setCurrentPage(i);

@@ -9,11 +9,11 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import type { BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
 import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
 import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost, toggleCollection } from '../organization/detail_parts';
+import { productShareArguments, shareToHost, useCollectToggle } from '../organization/detail_parts';
 import { readDetail } from '../organization/useOrganizeDetail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 import { logFailure } from '../../../common/utils/log_failure';
-import { useFirstLoad, useInFlight } from '../../../components/screen_life';
+import { useFirstLoad } from '../../../components/screen_life';
 
 export function useTravelDetail(activityId: number) {
   const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
@@ -21,7 +21,6 @@ export function useTravelDetail(activityId: number) {
   const [collected, setCollected] = useState(false);
   const [loading, setLoading] = useState(true);
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
-  const toggling = useInFlight();
 
   const life = useFirstLoad(
     async (alive) => {
@@ -65,21 +64,8 @@ export function useTravelDetail(activityId: number) {
     });
   }, []);
 
-  const toggleCollect = useCallback(
-    () =>
-      toggling(async () => {
-        setLoading(true);
-        try {
-          const now = await toggleCollection(activityId, TARGET_ACTIVITY, alive);
-          if (!alive()) return;
-          setLoading(false);
-          if (now !== null) setCollected(now);
-        } catch {
-          if (alive()) setLoading(false);
-        }
-      }),
-    [activityId, toggling, alive],
-  );
+  const collect = useCollectToggle(TARGET_ACTIVITY, alive, setLoading, setCollected);
+  const toggleCollect = useCallback(() => collect(activityId), [collect, activityId]);
 
   const share = useCallback(() => {
     if (travelDetail) void shareToHost(activityShareArguments(travelDetail), { installHandler: false });

@@ -11,6 +11,8 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { formatNum, formatValue } from '../../../common/utils/num_format';
 import { urlLauncher } from '../../../platform';
 import { logFailure } from '../../../common/utils/log_failure';
+import { useCallback } from 'react';
+import { useInFlight } from '../../../components/screen_life';
 
 export const USER_NOTICE_TITLE = '《用户须知》';
 export const HOME_MINI_PROGRAM_PATH = '/pages/home/home';
@@ -76,4 +78,32 @@ export async function toggleCollection(targetId: number, targetType: number, pag
   }
   ToastUtils.showToast('收藏失败');
   return null;
+}
+
+/**
+ * The collect button of the organization and activity details: one toggle at a time, the page's
+ * spinner over it meanwhile; the mark follows what the server says it is now.
+ */
+export function useCollectToggle(
+  targetType: number,
+  alive: () => boolean,
+  setLoading: (on: boolean) => void,
+  setCollected: (now: boolean) => void,
+): (targetId: number) => Promise<void> {
+  const toggling = useInFlight();
+  return useCallback(
+    (targetId: number) =>
+      toggling(async () => {
+        setLoading(true);
+        try {
+          const now = await toggleCollection(targetId, targetType, alive);
+          if (!alive()) return;
+          setLoading(false);
+          if (now !== null) setCollected(now);
+        } catch {
+          if (alive()) setLoading(false);
+        }
+      }),
+    [toggling, targetType, alive, setLoading, setCollected],
+  );
 }

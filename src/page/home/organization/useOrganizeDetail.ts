@@ -16,8 +16,8 @@ import { BusinessInCourse } from '../../../model/course/businessInCourse';
 import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost, toggleCollection } from './detail_parts';
-import { useFirstLoad, useInFlight } from '../../../components/screen_life';
+import { productShareArguments, shareToHost, useCollectToggle } from './detail_parts';
+import { useFirstLoad } from '../../../components/screen_life';
 import { logFailure } from '../../../common/utils/log_failure';
 
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
@@ -57,7 +57,6 @@ export function useOrganizeDetail(businessId: number) {
   const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
   const [courseList, setCourseList] = useState<BusinessInCourse[]>([]);
   const [loading, setLoading] = useState(true);
-  const toggling = useInFlight();
 
   // The five loads one after another: collect check, detail, reviews, courses, visitors.
   const { alive } = useFirstLoad(
@@ -102,21 +101,11 @@ export function useOrganizeDetail(businessId: number) {
   }, []);
 
   /** The server toggles the collection and says what it is now; one toggle at a time. */
+  const collect = useCollectToggle(TARGET_ORGANIZATION, alive, setLoading, setCollected);
   const toggleCollect = useCallback(async () => {
     const id = businessDetail?.businessId;
-    if (id === null || id === undefined) return;
-    await toggling(async () => {
-      setLoading(true);
-      try {
-        const now = await toggleCollection(id, TARGET_ORGANIZATION, alive);
-        if (!alive()) return;
-        setLoading(false);
-        if (now !== null) setCollected(now);
-      } catch {
-        if (alive()) setLoading(false);
-      }
-    });
-  }, [businessDetail, toggling, alive]);
+    if (id !== null && id !== undefined) await collect(id);
+  }, [businessDetail, collect]);
 
   const share = useCallback(() => {
     if (businessDetail) void shareToHost(organizeShareArguments(businessDetail), { installHandler: false });
