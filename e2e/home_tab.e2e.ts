@@ -21,6 +21,22 @@ const topPage = (page: Page) => page.locator('.qh-route[data-route]').last();
 const popTop = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__app.navigator.pop());
 const topBannerRequests = (api: Parameters<typeof requestsTo>[0]) => requestsTo(api, 'api/ad/list').filter((e) => e.form.type === '1');
 
+/**
+ * The city picker's page, whose code comes in on first use. React shows a page that came in after
+ * its fallback on a timer, and the clock stands still: it moves on in small steps until the page is there.
+ */
+async function pickerShown(page: Page) {
+  const heading = topPage(page).getByRole('heading', { name: '选择城市' });
+  await expect
+    .poll(async () => {
+      if ((await heading.count()) > 0) return true;
+      await page.clock.runFor(100);
+      return false;
+    })
+    .toBe(true);
+  await expect(heading).toBeVisible();
+}
+
 /** The root page under a paused clock, with the home tab's sections in. */
 async function openHome(page: Page, opts: { query?: string; prefs?: Record<string, string> } = {}) {
   await openPastSplash(page, opts);
@@ -377,7 +393,7 @@ test.describe('home tab: city choice', () => {
 
     await city.click();
     const picker = topPage(page);
-    await expect(picker.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await pickerShown(page);
     expect(chunks.length).toBeGreaterThan(0);
     // It starts at the place in force.
     await expect(picker.getByTestId('city-picker-choice')).toHaveText('广东省 佛山市 顺德区');
@@ -419,7 +435,7 @@ test.describe('home tab: city choice', () => {
   test('closing the picker without a choice changes nothing', async ({ page }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: '获取中' }).click();
-    await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await pickerShown(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['index']);
     await settle(page);
