@@ -31,7 +31,7 @@ async function swipeUntilVisible(page: Page, list: Locator, target: Locator) {
 }
 
 async function openPicker(page: Page) {
-  await openPastSplash(page);
+  await openPastSplash(page, { query: 'location=off' });
   await page.clock.resume();
   await page.locator('[data-tab="0"]').getByRole('button', { name: '获取中' }).click();
   const picker = topPage(page);

@@ -87,7 +87,7 @@ test('failed first loads show what failed and how to retry; "重新加载" bring
 
 test('loads that failed against a failing server are not asked again on a network report, only by the retry', async ({ page, api }) => {
   for (const p of [...BODY_PATHS, 'api/notice/list']) api.script({ path: p, status: 502 });
-  await openApp(page, { query: 'route=index' });
+  await openApp(page, { query: 'route=index&location=off' });
   await expect(failure(page)).toContainText('加载失败');
   await settle(page);
   await setConnectivity(page, 'mobile');

@@ -37,9 +37,9 @@ async function pickerShown(page: Page) {
   await expect(heading).toBeVisible();
 }
 
-/** The root page under a paused clock, with the home tab's sections in. */
+/** The root page under a paused clock, with the home tab's sections in; the tests report the location themselves. */
 async function openHome(page: Page, opts: { query?: string; prefs?: Record<string, string> } = {}) {
-  await openPastSplash(page, opts);
+  await openPastSplash(page, { ...opts, query: opts.query ? `${opts.query}&location=off` : 'location=off' });
   await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
   await expect(home(page).getByRole('heading', { name: '最新公开课' })).toBeVisible();
 }
@@ -446,7 +446,7 @@ test.describe('home tab: city choice', () => {
 });
 
 test('screenshots at 375 × 667', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { query: 'location=off' });
   await expect(page.locator('[data-route="index"]')).toBeVisible({ timeout: 8000 });
   await expect(home(page).getByRole('heading', { name: '家长互动区' })).toBeVisible();
   await page.waitForTimeout(800);

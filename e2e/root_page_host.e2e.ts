@@ -12,7 +12,7 @@ const report = (fields: unknown) => JSON.stringify(fields);
 
 test.describe('location reports on "UserLocationInfo"', () => {
   test('a new city is stored, dispatched and announced; the same city is only announced', async ({ page }) => {
-    await openPastSplash(page);
+    await openPastSplash(page, { query: 'location=off' });
     const writes = async () => (await hostCalls(page)).filter((c) => c.method === 'setString').map((c) => (c.args as { key: string }).key);
     const before = (await writes()).length;
     await emit(page, 'UserLocationInfo', report(FOSHAN));
@@ -40,7 +40,7 @@ test.describe('location reports on "UserLocationInfo"', () => {
   test('incomplete or malformed reports change nothing and show nothing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openPastSplash(page);
+    await openPastSplash(page, { query: 'location=off' });
     const { city, ...noCity } = FOSHAN;
     expect(city).toBe('佛山市');
     const bad: unknown[] = [

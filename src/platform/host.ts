@@ -40,8 +40,8 @@ export function currentHost(): HostBackend {
 /** Called once by main before rendering; safe to call again. */
 export async function bootPlatform(): Promise<void> {
   if (!current && !makeSimulated && !findBridgePort(window)) {
-    const { SimulatedHost } = await import('./simulated/simulatedHost');
-    if (!makeSimulated) provideSimulatedHost((os) => new SimulatedHost(os));
+    const { SimulatedHost, simulatedOptionsFromUrl } = await import('./simulated/simulatedHost');
+    if (!makeSimulated) provideSimulatedHost((os) => new SimulatedHost(os, window, simulatedOptionsFromUrl(window.location.search)));
   }
   currentHost();
 }

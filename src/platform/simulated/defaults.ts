@@ -1,19 +1,13 @@
 // How the simulated host answers the app's own channels when no test scripted an answer:
 // WeChat Pay, sharing, app update, WeChat log-in, carrier one-tap, and the embedded views.
 import { missingImplementation, type MessageValue } from '../types';
+import { randomToken } from './deviceData';
+import { notifyPaid } from './pay_notice';
 import { openSheet } from './sheets';
 import type { HostView, SimulatedHost } from './simulatedHost';
 import { viewCallAnswer } from './viewBehaviour';
-import { Settings } from '../../common/config/settings';
 
 const OK_REPLY = JSON.stringify({ code: '200', message: '成功' });
-
-function randomToken(length: number): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  const buf = new Uint8Array(length);
-  crypto.getRandomValues(buf);
-  return Array.from(buf, (b) => alphabet[b % alphabet.length]).join('');
-}
 
 /**
  * Runs host work a moment later, as the native side does. A microtask, not a timer: browser tests
@@ -30,25 +24,7 @@ export function callBack(host: SimulatedHost, channel: string, method: string, a
   });
 }
 
-function apiRoot(): string {
-  return Settings.apiRoot;
-}
-
-/** What the simulated WeChat hands back after the user allowed the log-in. */
-export function simulatedWeChatUser(): Record<string, string> {
-  const token = randomToken(88);
-  return {
-    openid: 'oQx1s5Kh3Z8kLmN0pR2tU4vW6yA8',
-    unionid: 'oVb7Qh1kE3mN5pR7tU9wX1zA3cE5',
-    nickname: '小禾妈妈',
-    gender: '2',
-    headimgurl: `${apiRoot()}images/avatar/user2.png`,
-    token,
-    accessToken: token,
-  };
-}
-
-async function payFlow(host: SimulatedHost): Promise<null> {
+async function payFlow(host: SimulatedHost, params: unknown): Promise<null> {
   const outcome = await openSheet({
     title: '微信支付',
     lines: ['青禾 · 课程订单'],
@@ -58,6 +34,9 @@ async function payFlow(host: SimulatedHost): Promise<null> {
       { label: '取消支付', value: { code: -2, message: '用户取消' } },
     ],
   });
+  // A payment that went through is also told to the merchant's server before the app hears of it,
+  // so the pages the app opens next find the order paid.
+  if (outcome.code === 0 && !(await notifyPaid(params))) console.warn('支付通知未送达服务器', params);
   callBack(host, 'Pay', 'payResult', { ...outcome, type: 'wechat' });
   return null;
 }
@@ -76,18 +55,6 @@ async function shareFlow(host: SimulatedHost, args: unknown): Promise<{ result: 
   const result = shared ? { code: '200', message: '分享成功' } : { code: '-2', message: '取消分享' };
   callBack(host, 'Share', 'shareResult', result);
   return { result: result.message };
-}
-
-async function weChatLoginFlow(): Promise<Record<string, string> | null> {
-  const allowed = await openSheet({
-    title: '微信登录',
-    lines: ['青禾 申请获得你的公开信息（昵称、头像等）'],
-    actions: [
-      { label: '允许', value: true, primary: true },
-      { label: '拒绝', value: false },
-    ],
-  });
-  return allowed ? simulatedWeChatUser() : null;
 }
 
 async function oneTapFlow(host: SimulatedHost): Promise<void> {
@@ -110,14 +77,14 @@ export function defaultCallAnswer(host: SimulatedHost, channel: string, method: 
   switch (`${channel}.${method}`) {
     case 'Pay.weChatPay':
       // The reply is not waited for: the result comes back as a "payResult" call.
-      void payFlow(host);
+      void payFlow(host, args);
       return null;
     case 'Share.share':
       return shareFlow(host, args);
     case 'UpdateApp.goToUpdate':
       return null;
     case 'WeChatLogin.getUserInfo':
-      return weChatLoginFlow();
+      return host.weChat.getUserInfo();
     case 'ATAuthLogin.goToLogin':
       void oneTapFlow(host);
       return null;

@@ -9,6 +9,14 @@ function randomHex(bytes: number): string {
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** Letters and digits, as WeChat's and the carrier's tokens are. */
+export function randomToken(length: number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const buf = new Uint8Array(length);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => alphabet[b % alphabet.length]).join('');
+}
+
 function randomUuid(): string {
   const h = randomHex(16);
   const variant = ((parseInt(h[16], 16) & 0x3) | 0x8).toString(16);

@@ -17,6 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHostForTests(null);
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -31,16 +32,46 @@ function recordingHandler(channel: string): { method: string; arguments: unknown
 }
 
 describe('WeChat Pay sheet', () => {
+  /** A server that records the payment notices it gets and answers each when the test says so. */
+  function noticeServer() {
+    const notices: { url: string; body: unknown }[] = [];
+    let answer: (() => void) | null = null;
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      notices.push({ url, body: JSON.parse(String(init.body)) });
+      return new Promise<Response>((resolve) => {
+        answer = () => resolve(new Response(JSON.stringify({ resultCode: 100, resultText: 'Success', data: null })));
+      });
+    });
+    return { notices, answer: () => answer?.() };
+  }
+
   it.each([
-    ['确认支付', 0, '支付成功'],
-    ['支付失败', -1, '支付失败'],
-    ['取消支付', -2, '用户取消'],
-  ])('"%s" calls the app back on "Pay" with code %i', async (button, code, message) => {
+    ['确认支付', 0, '支付成功', 1],
+    ['支付失败', -1, '支付失败', 0],
+    ['取消支付', -2, '用户取消', 0],
+  ])('"%s" calls the app back on "Pay" with code %i, after %i payment notice to the server', async (button, code, message, noticeCount) => {
+    const server = noticeServer();
     const got = recordingHandler('Pay');
     await expect(new MethodChannel('Pay').invokeMethod('weChatPay', { prepayid: 'wx2024' })).resolves.toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: button }));
+    expect(server.notices).toHaveLength(noticeCount);
+    if (noticeCount) {
+      expect(server.notices[0]).toEqual({ url: 'http://127.0.0.1:8787/__double/pay', body: { prepayid: 'wx2024' } });
+      // The app hears of the payment only once the server has taken the notice.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(got).toEqual([]);
+      server.answer();
+    }
     await waitFor(() => expect(got).toEqual([{ method: 'payResult', arguments: { code, message, type: 'wechat' } }]));
     expect(screen.queryByRole('dialog', { name: '微信支付' })).toBeNull();
+  });
+
+  it('a server that cannot be reached still lets the app hear of the payment', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const got = recordingHandler('Pay');
+    await new MethodChannel('Pay').invokeMethod('weChatPay', { prepayid: 'wx2024' });
+    await userEvent.click(await screen.findByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(got).toEqual([{ method: 'payResult', arguments: { code: 0, message: '支付成功', type: 'wechat' } }]));
   });
 });
 
@@ -64,16 +95,34 @@ describe('share sheet', () => {
 });
 
 describe('log-in sheets', () => {
-  it('WeChat: allowing returns the user map, refusing returns null', async () => {
+  it('WeChat: a refusal returns null and asks again; once allowed, the user map comes back without asking', async () => {
     const ch = new MethodChannel('WeChatLogin');
-    const allowed = ch.invokeMethod<Record<string, string>>('getUserInfo');
-    await userEvent.click(await screen.findByRole('button', { name: '允许' }));
-    const user = await allowed;
-    expect(Object.keys(user).sort()).toEqual(['accessToken', 'gender', 'headimgurl', 'nickname', 'openid', 'token', 'unionid']);
-    expect(Object.values(user).every((v) => typeof v === 'string' && v !== '')).toBe(true);
     const refused = ch.invokeMethod('getUserInfo');
     await userEvent.click(await screen.findByRole('button', { name: '拒绝' }));
     await expect(refused).resolves.toBeNull();
+    const allowed = ch.invokeMethod<Record<string, string>>('getUserInfo');
+    expect(await screen.findByText('微信账号：小禾妈妈')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: '允许' }));
+    const user = await allowed;
+    expect(Object.keys(user).sort()).toEqual(['accessToken', 'gender', 'headimgurl', 'nickname', 'openid', 'token', 'unionid']);
+    expect(user).toMatchObject({ openid: 'oQH5d0demoMother0001', unionid: 'uQH5d0demoMother0001', nickname: '小禾妈妈' });
+    const again = await ch.invokeMethod<Record<string, string>>('getUserInfo');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(again).toMatchObject({ openid: user.openid, nickname: user.nickname });
+    expect(again.token).not.toBe(user.token);
+  });
+
+  it('WeChat: another signed-in user is asked for anew and answers with its own identity', async () => {
+    const ch = new MethodChannel('WeChatLogin');
+    const first = ch.invokeMethod('getUserInfo');
+    await userEvent.click(await screen.findByRole('button', { name: '允许' }));
+    await first;
+    host.surface.setWeChatUser('unbound');
+    const other = ch.invokeMethod<Record<string, string>>('getUserInfo');
+    expect(await screen.findByText('微信账号：乐乐爸爸')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '允许' }));
+    expect(await other).toMatchObject({ openid: 'oQH5d0demoSpare00001', nickname: '乐乐爸爸' });
+    expect(() => host.surface.setWeChatUser('nobody' as never)).toThrow(TypeError);
   });
 
   it('carrier one-tap: confirming calls back "AtAuthToken" with a token, the other way sends nothing', async () => {

@@ -12,10 +12,15 @@ import {
   type MessageValue,
 } from '../types';
 import { defaultCallAnswer, defaultMessageAnswer } from './defaults';
+import type { SimulatedHostOptions } from './demo_options';
+import { LOCATION_CHANNEL, SimulatedLocation, type SimulatedLocationReport } from './location';
 import { MediaSession } from './mediaSession';
+import { showReturnedToHost } from './returned_to_host';
 import { createSimulatedServices } from './simulatedServices';
 import { TempDir } from './temp_files';
 import { SimulatedViewLayer } from './view_layer';
+import { SimulatedWeChat } from './wechat';
+import type { WeChatUserName } from './wechat_users';
 
 export interface HostCall {
   channel: string;
@@ -44,6 +49,10 @@ export interface HostTestSurface {
   readonly views: HostView[];
   setConnectivity(type: ConnectivityResult): void;
   backKey(): Promise<boolean>;
+  /** Moves the phone to this place (reported at once while the app listens), or withholds the location (null). */
+  setLocation(place: SimulatedLocationReport | null): void;
+  /** Signs another WeChat user in on the phone ("mother", "unbound", "nophone"). */
+  setWeChatUser(name: WeChatUserName): void;
 }
 
 declare global {
@@ -53,6 +62,7 @@ declare global {
 }
 
 export { HOST_PRIVATE_PREFIX } from './deviceData';
+export { simulatedOptionsFromUrl } from './demo_options';
 
 export class SimulatedHost implements HostBackend {
   readonly kind = 'simulated' as const;
@@ -75,12 +85,16 @@ export class SimulatedHost implements HostBackend {
   /** Fires when lastMessages changes. */
   readonly messagesChanged = new Subject<string>();
   readonly surface: HostTestSurface;
+  readonly location: SimulatedLocation;
+  readonly weChat: SimulatedWeChat;
   private readonly scripts = new Map<string, HostScript>();
 
-  constructor(os: HostOs, win: Window | null = typeof window === 'undefined' ? null : window) {
+  constructor(os: HostOs, win: Window | null = typeof window === 'undefined' ? null : window, options: SimulatedHostOptions = {}) {
     this.os = os;
     this.viewLayer = new SimulatedViewLayer(this, win?.document ?? null);
     this.tempDir = new TempDir(os);
+    this.location = new SimulatedLocation(options.location ?? null);
+    this.weChat = new SimulatedWeChat(options.weChatUser);
     this.services = createSimulatedServices(this);
     this.surface = this.buildSurface();
     if (win) win.__host = this.surface;
@@ -116,11 +130,23 @@ export class SimulatedHost implements HostBackend {
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   }
 
-  listen(): void {}
-  cancel(): void {}
+  listen(channel: string): void {
+    if (channel === LOCATION_CHANNEL) this.location.listen();
+  }
 
-  /** Takes the host's own layers off the page (a test replacing the host). */
+  cancel(channel: string): void {
+    if (channel === LOCATION_CHANNEL) this.location.cancel();
+  }
+
+  /** The app is closed and the host app is in front again (SystemNavigator.pop, or a back key the app did not take). */
+  returnToHost(): void {
+    this.location.cancel();
+    if (typeof document !== 'undefined') showReturnedToHost(document);
+  }
+
+  /** Takes the host's own layers off the page and stops its location reports (a test replacing the host). */
   detach(): void {
+    this.location.cancel();
     this.viewLayer.remove();
   }
 
@@ -139,10 +165,12 @@ export class SimulatedHost implements HostBackend {
     this.connectivityChanges.next(type);
   }
 
+  /** The system back key: the app's handler answers; when it did not take the key, the host leaves the app. */
   async backKey(): Promise<boolean> {
     const handler = this.backHandler;
-    if (!handler) return false;
-    return (await handler()) === true;
+    const handled = handler ? (await handler()) === true : false;
+    if (!handled && handler) this.returnToHost();
+    return handled;
   }
 
   reply(channel: string, method: string, valueOrFn: HostScript): void {
@@ -164,6 +192,8 @@ export class SimulatedHost implements HostBackend {
       views: this.views,
       setConnectivity: (type) => this.setConnectivity(type),
       backKey: () => this.backKey(),
+      setLocation: (place) => this.location.set(place),
+      setWeChatUser: (name) => this.weChat.signIn(name),
     };
   }
 }

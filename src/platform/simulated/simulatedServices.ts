@@ -141,7 +141,7 @@ export function createSimulatedServices(host: SimulatedHost): PlatformServices {
       setPreferredOrientations: (list) => call('Platform', 'SystemChrome.setPreferredOrientations', list, () => undefined),
       setSystemUIOverlayStyle: (style) => call('Platform', 'SystemChrome.setSystemUIOverlayStyle', style, () => undefined),
     },
-    systemNavigator: { pop: () => call('Platform', 'SystemNavigator.pop', null, () => undefined) },
+    systemNavigator: { pop: () => call('Platform', 'SystemNavigator.pop', null, () => host.returnToHost()) },
     androidIntent: {
       launch: (intent) =>
         call('AndroidIntent', 'launch', { action: intent.action, category: intent.category ?? null }, () =>
