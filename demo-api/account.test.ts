@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiDouble, type ApiDouble } from './server.ts';
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from './routes/account.ts';
+import { SIMULATED_WECHAT_USERS } from '../src/platform/simulated/wechat_users.ts';
 
 let api: ApiDouble;
 const { mother, wechatNoPhone } = DEMO_ACCOUNTS;
@@ -65,5 +66,28 @@ describe('account routes of the API double', () => {
     );
     expect(bound.resultCode).toBe(100);
     expect((bound.data?.account as { phoneNumber: unknown }).phoneNumber).toEqual({ zone: '86', phone: '13600002222' });
+  });
+});
+
+describe("the simulated phone's WeChat users", () => {
+  const logIn = (u: (typeof SIMULATED_WECHAT_USERS)[keyof typeof SIMULATED_WECHAT_USERS]) =>
+    call('api/account/login/third', { openId: u.openid, name: u.nickname, gender: u.gender, accessToken: 'at', sourceType: '3' });
+  const accountName = (r: Awaited<ReturnType<typeof call>>) => (r.data?.account as { userProfile: { name: string }; phoneNumber: unknown }).userProfile.name;
+
+  it('"mother" is the WeChat bound to the demo mother: a WeChat log-in is her account, with her phone', async () => {
+    const r = await logIn(SIMULATED_WECHAT_USERS.mother);
+    expect(r.resultCode).toBe(100);
+    expect(accountName(r)).toBe('小禾妈妈');
+    expect((r.data?.account as { phoneNumber: unknown }).phoneNumber).toEqual({ zone: '86', phone: mother.phone });
+    expect(api.state.account.accounts.filter((a) => a.name === '小禾妈妈')).toHaveLength(1);
+  });
+
+  it('"unbound" belongs to no account: its log-in makes a new one without a phone; "nophone" is 微信用户小树', async () => {
+    const before = api.state.account.accounts.length;
+    const r = await logIn(SIMULATED_WECHAT_USERS.unbound);
+    expect((r.data?.account as { phoneNumber: unknown }).phoneNumber).toBeNull();
+    expect(api.state.account.accounts).toHaveLength(before + 1);
+    expect(SIMULATED_WECHAT_USERS.nophone.openid).toBe(wechatNoPhone.wxOpenId);
+    expect(accountName(await logIn(SIMULATED_WECHAT_USERS.nophone))).toBe('微信用户小树');
   });
 });

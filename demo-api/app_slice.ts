@@ -108,6 +108,8 @@ export interface AppSlice {
   topicComments: { topicId: number; view: Record<string, unknown> }[];
   /** phone → when its SMS code was last confirmed by "api/account/phone/code/verify" */
   phoneChecks: Map<string, number>;
+  /** WeChat Pay prepay id → the order it was issued for (what WeChat's notice names) */
+  prepays: Map<string, string>;
   nextId: number;
 }
 
@@ -119,6 +121,7 @@ export function createAppSlice(): AppSlice {
     appVersion: { latest: process.env.DEMO_API_LATEST_VERSION ?? '1.0.0', forceUpdate: process.env.DEMO_API_FORCE_UPDATE === '1' ? true : null },
     topicComments: [],
     phoneChecks: new Map(),
+    prepays: new Map(),
     nextId: 9000,
   };
 }

@@ -133,6 +133,17 @@ describe('class orders', () => {
     expect(paid.data.data.map((o) => o.orderNo)).toContain(data.orderNo);
   });
 
+  it('takes the payment notice by the prepay id that the payment parameters carried, and only a known one', async () => {
+    const token = await c.login();
+    const { data } = await c.post<{ orderNo: string }>('api/order/generateclassorder', order(1012, 302), token);
+    const { prepayid } = JSON.parse((await c.post<string>('api/payment/param', { orderNo: data.orderNo, payType: 1 }, token)).data) as { prepayid: string };
+    const notice = (body: unknown) => fetch(`${c.api.url}__double/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await notice({ prepayid: 'wx-never-issued' })).toMatchObject({ resultCode: 104 });
+    expect(await notice({ prepayid })).toMatchObject({ resultCode: 100, data: { orderNo: data.orderNo, status: 2 } });
+    const paid = await c.post<Page>('api/order/list/v2', { page: 0, size: 10, orderStatus: 2 }, token);
+    expect(paid.data.data.map((o) => o.orderNo)).toContain(data.orderNo);
+  });
+
   it.each([
     ['a free class is paid at once', order(1013, 301), 100],
     ['a child of someone else', order(1012, 311), 104],

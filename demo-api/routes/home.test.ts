@@ -30,16 +30,29 @@ describe('home sections', () => {
     expect(detail.resultCode).toBe(100);
   });
 
+  it('an open class opens a course that is that class: its name, and one class on the announced day at its price', async () => {
+    const open = await c.post<{ courseId: number; courseName: string; createTime: number; label: string }[]>('api/openCourse/obtain/list');
+    for (const o of open.data) {
+      const detail = await c.post<{ name: string }>('api/course/detail', { courseId: o.courseId });
+      expect(detail.data.name).toBe(o.courseName);
+      const classes = await c.post<Page<{ price: number; nextLessonStartTime: number }>>('api/class/list/course', { page: 0, size: 10, courseId: o.courseId });
+      expect(classes.data.data).toHaveLength(1);
+      const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+      expect(day(classes.data.data[0].nextLessonStartTime)).toBe(day(o.createTime));
+      if (o.label.split(',').includes('免费')) expect(classes.data.data[0].price).toBe(0);
+    }
+  });
+
   it('pages the notices and the courses found by a keyword, "lastPage" on the last', async () => {
     const notices = await c.post<Page<{ content: string }>>('api/notice/list');
     expectPageShape(notices.data);
     expect(isChinese(notices.data.data[0].content)).toBe(true);
     const found = await c.post<Page<{ name: string; price: number }>>('api/course/search/course', { keyword: '编程', page: 0, size: 10 });
-    expect(found.data.data.map((x) => x.name)).toEqual(['Scratch 图形化编程']);
+    expect(found.data.data.map((x) => x.name)).toEqual(['Scratch 图形化编程', 'Scratch 编程公开课：做一个接苹果游戏']);
     expect(found.data.lastPage).toBe(true);
     const all0 = await c.post<Page>('api/course/search/course', { keyword: '', page: 0, size: 10 });
     const all2 = await c.post<Page>('api/course/search/course', { keyword: '', page: 2, size: 10 });
-    expect([all0.data.lastPage, all2.data.lastPage, all2.data.data.length]).toEqual([false, true, 3]);
+    expect([all0.data.lastPage, all2.data.lastPage, all2.data.data.length]).toEqual([false, true, 7]);
   });
 });
 
@@ -49,7 +62,7 @@ describe('subject classes', () => {
     (await c.post<Page<Klass>>('api/class/coach/list', { page: 0, size: 10, cateId, type: 4, grade })).data.data.map((k) => k.className);
 
   it('lists the classes of a subject, "0" for all grades', async () => {
-    expect(await coach(102, '0')).toEqual(['三年级数学思维', '五年级数学思维']);
+    expect(await coach(102, '0')).toEqual(['三年级数学思维', '五年级数学思维', '数学思维公开课']);
   });
 
   // The grade ids are the app's grade drawer's: 1–2 pre-school, 3–8 一年级–六年级, 9–11 初一–初三, 12–14 高一–高三.

@@ -162,7 +162,7 @@ function bills(user: CurrentUser) {
       type, status: 1, createTime: now - daysAgo * DAY - i * 3_600_000, content, amount, poundage: type === 5 ? 0.5 : null,
       balance: Math.round(balance * 100) / 100, fromUserProfileName: null,
       bankCardNo: type === 5 ? '6222021602004567890' : null, bankCardKind: type === 5 ? '储蓄卡' : null, bankCardCode: type === 5 ? '中国工商银行' : null,
-      userUrl: type === 2 || type === 3 ? '@/static/images/logo/org2.png' : '@/static/images/logo/org8.png', userName: type === 2 || type === 3 ? '童画时光美术中心' : '青禾',
+      userUrl: type === 2 || type === 3 ? '@/static/images/logo/org11.png' : '@/static/images/logo/qinghe.png', userName: type === 2 || type === 3 ? '童画时光美术中心' : '青禾',
     };
     balance += type === 2 || type === 5 ? amount : -amount;
     return row;

@@ -94,20 +94,29 @@ authRoute('api/payment/param', (ctx, user) => {
     noncestr: randomBytes(12).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),
   };
+  ctx.state.app.prepays.set(params.prepayid, orderNo);
   // The parameters travel as JSON text, as the client expects.
   return ok(JSON.stringify({ ...params, sign: sign(params) }));
 });
 
-/** Test and demo control: the payment of an order went through. Body: form or JSON {orderNo}. */
+/**
+ * Test and demo control: the payment of an order went through, as WeChat Pay's notice tells the
+ * real server. Body: form or JSON, {orderNo} or the {prepayid} the payment parameters carried (what
+ * the simulated WeChat Pay knows).
+ */
 routes.set('__double/pay', (ctx) => {
-  let orderNo = ctx.form['orderNo'];
-  if (!orderNo) {
+  let fields: { orderNo?: unknown; prepayid?: unknown } = ctx.form;
+  if (!fields.orderNo && !fields.prepayid) {
     try {
-      orderNo = (JSON.parse(ctx.raw.toString('utf8') || '{}') as { orderNo?: string }).orderNo ?? '';
+      fields = JSON.parse(ctx.raw.toString('utf8') || '{}') as typeof fields;
     } catch {
-      orderNo = '';
+      fields = {};
     }
   }
+  const orderNo =
+    typeof fields.orderNo === 'string' && fields.orderNo
+      ? fields.orderNo
+      : (ctx.state.app.prepays.get(typeof fields.prepayid === 'string' ? fields.prepayid : '') ?? '');
   for (const record of ctx.state.app.users.values()) {
     const order = record.orders.find((o) => o.orderNo === orderNo);
     if (order) {

@@ -1,11 +1,13 @@
 // Draws the double's demo pictures (logos, covers, banners, avatars, activity photos, posters,
 // category icons) as flat SVG scenes and renders each with headless Chromium into
-// demo-api/static/images/. Run: node demo-api/tools/make_images.mjs
-import { execFileSync } from 'node:child_process';
+// demo-api/static/images/. Run: node demo-api/tools/make_images.mjs [folder …] (only the pictures
+// under the folders named, e.g. `banner logo`; all of them without one)
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
+import { TOP_BANNER } from './banner_layout.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images');
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -22,6 +24,12 @@ function render(rel, w, h, svg) {
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   execFileSync(chromium, ['--headless', '--disable-gpu', '--no-sandbox', '--hide-scrollbars', `--screenshot=${out}`, `--window-size=${w},${h}`, `file://${page}`], { stdio: 'ignore' });
+  // The big flat scenes (banners, organization pictures) in a 256-colour palette (pngquant, Debian's
+  // package "pngquant"): a fraction of the bytes, the same look.
+  if (w * h >= 200_000) {
+    const q = spawnSync('pngquant', ['--quality=70-90', '--speed', '1', '--force', '--output', out, out]);
+    if (q.error || q.status !== 0) console.warn(`pngquant missing or failed: ${rel} stays a full-colour PNG`);
+  }
   return statSync(out).size;
 }
 
@@ -33,9 +41,17 @@ const dots = (w, h, color, n, seed) => {
 
 const jobs = [];
 
-// Organization logos: a rounded badge with one character.
-[['org1', '童', C.teal], ['org2', '艺', C.coral], ['org3', '星', C.violet], ['org4', '智', C.blue], ['org5', '乐', C.sun], ['org6', '泳', '#4FA3E0'], ['org7', '墨', '#5B6B7A'], ['org8', '禾', C.leaf]].forEach(([n, ch, c]) =>
-  jobs.push([`logo/${n}.png`, 200, 200, `<rect width="200" height="200" fill="#fff"/><rect x="10" y="10" width="180" height="180" rx="44" fill="${c}"/><circle cx="150" cy="50" r="18" fill="#fff" opacity="0.3"/><text x="100" y="128" font-size="92" font-weight="700" fill="#fff" text-anchor="middle">${ch}</text>`]));
+// Organization pictures: each organization's own square picture, its logo in lists and the cover
+// of its detail page (full width, square: 750 × 750). A scene in the organization's colour with its
+// badge, drawn to read at both sizes.
+const building = (c) => `<rect x="110" y="470" width="530" height="210" rx="18" fill="#fff" opacity="0.95"/><path d="M90 480 L375 380 L660 480Z" fill="#fff" opacity="0.75"/>${[0, 1, 2, 3].map((i) => `<rect x="${150 + i * 120}" y="520" width="70" height="70" rx="10" fill="${c}" opacity="0.35"/>`).join('')}<rect x="335" y="600" width="80" height="80" rx="8" fill="${c}" opacity="0.6"/>`;
+[
+  [11, '童', C.coral], [12, '星', C.violet], [13, '智', C.blue], [14, '乐', C.sun], [15, '泳', '#4FA3E0'], [16, '墨', '#5B6B7A'], [17, '禾', C.leaf],
+  [18, '跃', '#E5673A'], [19, '弈', '#B9A27A'], [20, '苗', '#7CC37F'], [21, '启', C.teal], [22, '舞', '#F28CB1'], [23, '萌', '#F7A23B'], [24, '焙', '#C98B5B'],
+].forEach(([id, ch, c], i) =>
+  jobs.push([`logo/org${id}.png`, 750, 750, `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="${c}" stop-opacity="0.72"/></linearGradient></defs><rect width="750" height="750" fill="url(#g)"/>${dots(750, 750, '#fff', 34, i + 91)}<circle cx="640" cy="120" r="150" fill="#fff" opacity="0.16"/><circle cx="80" cy="700" r="170" fill="#fff" opacity="0.14"/>${building(c)}<rect x="215" y="100" width="320" height="320" rx="84" fill="#fff"/><rect x="235" y="120" width="280" height="280" rx="70" fill="${c}"/><circle cx="470" cy="165" r="26" fill="#fff" opacity="0.35"/><text x="375" y="318" font-size="170" font-weight="700" fill="#fff" text-anchor="middle">${ch}</text>`]));
+// The platform's own badge, for the wallet's entries from 青禾.
+jobs.push(['logo/qinghe.png', 200, 200, `<rect width="200" height="200" fill="#fff"/><rect x="10" y="10" width="180" height="180" rx="44" fill="${C.leaf}"/><circle cx="150" cy="50" r="18" fill="#fff" opacity="0.3"/><text x="100" y="128" font-size="92" font-weight="700" fill="#fff" text-anchor="middle">禾</text>`]);
 
 // Course covers: a coloured scene with a motif and a title.
 const motifs = {
@@ -53,9 +69,12 @@ const motifs = {
 [['paint', '少儿创意美术', C.coral], ['piano', '钢琴启蒙', C.violet], ['code', '少儿编程', C.blue], ['abc', '英语口语', C.sun], ['swim', '少儿游泳', '#4FA3E0'], ['dance', '中国舞', '#F28CB1'], ['brush', '硬笔书法', '#B9A27A'], ['math', '数学思维', C.teal], ['ball', '篮球训练营', '#E5673A'], ['robot', '机器人搭建', C.leaf]].forEach(([m, title, c], i) =>
   jobs.push([`cover/course${i + 1}.png`, 640, 360, `<rect width="640" height="360" fill="${c}"/>${dots(640, 360, '#fff', 26, i + 7)}<circle cx="-20" cy="380" r="170" fill="#fff" opacity="0.18"/>${motifs[m]}<text x="44" y="170" font-size="52" font-weight="700" fill="#fff">${title}</text><rect x="44" y="200" width="96" height="10" rx="5" fill="#fff" opacity="0.8"/><text x="44" y="256" font-size="26" fill="#fff" opacity="0.95">青禾 · 兴趣成长</text>`]));
 
-// Banners for the top carousel and the featured carousel.
-[['banner1', '暑期兴趣班 火热报名中', '美术 · 音乐 · 编程 · 运动', C.teal, C.sun], ['banner2', '亲子研学 走进岭南', '周末出发 · 家长同行', C.blue, C.coral], ['banner3', '新用户体验课 0 元', '顺德 20+ 机构任选', C.violet, C.leaf], ['banner4', '少儿游泳 夏季特训', '小班教学 · 安全第一', '#4FA3E0', C.sun]].forEach(([n, t, s, a, b], i) =>
-  jobs.push([`banner/${n}.png`, 750, 320, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="320" fill="url(#g)"/>${dots(750, 320, '#fff', 30, i + 31)}<circle cx="640" cy="60" r="120" fill="#fff" opacity="0.18"/><circle cx="700" cy="290" r="90" fill="#fff" opacity="0.15"/><text x="52" y="150" font-size="50" font-weight="700" fill="#fff">${t}</text><text x="52" y="205" font-size="28" fill="#fff">${s}</text><rect x="52" y="235" width="150" height="46" rx="23" fill="#fff"/><text x="127" y="266" font-size="22" fill="${a}" text-anchor="middle" font-weight="700">立即查看</text>`]));
+// Banners: the top carousel's (drawn by TOP_BANNER, the size the home tab shows them) and one of the
+// featured carousel.
+const B = TOP_BANNER;
+[['banner1', '暑期兴趣班 火热报名中', '美术 · 音乐 · 编程 · 运动', C.teal, C.sun], ['banner2', '亲子研学 走进岭南', '周末出发 · 家长同行', C.blue, C.coral], ['banner3', '新用户体验课 0 元', '顺德 20+ 机构任选', C.violet, C.leaf]].forEach(([n, t, s, a, b], i) =>
+  jobs.push([`banner/${n}.png`, B.width, B.height, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${B.width}" height="${B.height}" fill="url(#g)"/>${dots(B.width, B.height, '#fff', 36, i + 31)}<circle cx="650" cy="110" r="150" fill="#fff" opacity="0.18"/><circle cx="700" cy="420" r="110" fill="#fff" opacity="0.15"/><text x="${B.headline.x}" y="${B.headline.baseline}" font-size="${B.headline.size}" font-weight="700" fill="#fff">${t}</text><text x="${B.headline.x}" y="${B.subtitle.baseline}" font-size="${B.subtitle.size}" fill="#fff">${s}</text><rect x="${B.button.x}" y="${B.button.y}" width="${B.button.width}" height="${B.button.height}" rx="${B.button.height / 2}" fill="#fff"/><text x="${B.button.x + B.button.width / 2}" y="${B.button.y + 31}" font-size="22" fill="${a}" text-anchor="middle" font-weight="700">立即查看</text>`]));
+jobs.push(['banner/banner4.png', 750, 320, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#4FA3E0"/><stop offset="1" stop-color="${C.sun}"/></linearGradient></defs><rect width="750" height="320" fill="url(#g)"/>${dots(750, 320, '#fff', 30, 34)}<circle cx="640" cy="60" r="120" fill="#fff" opacity="0.18"/><circle cx="700" cy="290" r="90" fill="#fff" opacity="0.15"/><text x="52" y="150" font-size="50" font-weight="700" fill="#fff">少儿游泳 夏季特训</text><text x="52" y="205" font-size="28" fill="#fff">小班教学 · 安全第一</text><rect x="52" y="235" width="150" height="46" rx="23" fill="#fff"/><text x="127" y="266" font-size="22" fill="#4FA3E0" text-anchor="middle" font-weight="700">立即查看</text>`]);
 
 // Activity photos: flat landscapes.
 const scenes = [
@@ -80,8 +99,10 @@ scenes.forEach(([n, bg, body]) => jobs.push([`activity/${n}.png`, 640, 360, `<re
 [['cat1', '学', C.teal], ['cat2', '艺', C.coral], ['cat3', '体', '#4FA3E0'], ['cat4', '科', C.violet], ['cat5', '语', C.sun], ['cat6', '乐', '#F28CB1'], ['cat7', '棋', '#B9A27A'], ['cat8', '托', C.leaf]].forEach(([n, ch, c]) =>
   jobs.push([`category/${n}.png`, 96, 96, `<rect width="96" height="96" fill="#fff"/><circle cx="48" cy="48" r="44" fill="${c}"/><circle cx="70" cy="26" r="9" fill="#fff" opacity="0.35"/><text x="48" y="63" font-size="42" font-weight="700" fill="#fff" text-anchor="middle">${ch}</text>`]));
 
-rmSync(root, { recursive: true, force: true });
+const only = process.argv.slice(2);
+const chosen = only.length ? jobs.filter(([rel]) => only.includes(rel.split('/')[0])) : jobs;
+for (const dir of only.length ? only : ['.']) rmSync(join(root, dir), { recursive: true, force: true });
 let total = 0;
-for (const [rel, w, h, svg] of jobs) total += render(rel, w, h, svg);
+for (const [rel, w, h, svg] of chosen) total += render(rel, w, h, svg);
 rmSync(work, { recursive: true, force: true });
-console.log(`${jobs.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
+console.log(`${chosen.length} pictures, ${(total / 1024).toFixed(0)} KiB`);
