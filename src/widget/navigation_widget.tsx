@@ -1,5 +1,5 @@
 import { Component, useRef, type CSSProperties, type ReactElement } from 'react';
-import type { BuildContext } from '../common/navigator';
+import { handBackWhenAlone, useRoute, type BuildContext } from '../common/navigator';
 import { assetUrl } from '../components/asset';
 import { cssColor, type Colour } from '../components/colour';
 import './navigation_widget.css';
@@ -159,9 +159,11 @@ function ActionButton({ action }: { action: Action }) {
 function BackChevron({ context, color }: { context: BuildContext; color: Colour }) {
   // One press pops one route: a quick second tap must not pop the page beneath as well.
   const popped = useRef(false);
+  const route = useRoute();
   const onBack = () => {
     if (popped.current) return;
-    popped.current = context.pop();
+    // The only route (the host opened the app at this page) has nothing to go back to: hand back.
+    popped.current = context.pop() || handBackWhenAlone(context, route);
   };
   return (
     <button type="button" className="navigation__back" aria-label="返回" style={{ color: cssColor(color) }} onClick={onBack}>

@@ -1,7 +1,7 @@
 // What the posting pages need of the route stack and the message channels, made safe against late
 // host messages: a page acts only on its own route, and a closed page's handler no longer acts.
-import type { Navigator, RouteEntry } from '../../common/navigator';
-import { BasicMessageChannel, systemNavigator } from '../../platform';
+import { handBackWhenAlone, type Navigator, type RouteEntry } from '../../common/navigator';
+import { BasicMessageChannel } from '../../platform';
 
 /** Pops the page's own route with `value`, wherever it stands; false when it is gone already. */
 export function popOwnRoute(nav: Navigator, route: RouteEntry | null, value: unknown): boolean {
@@ -14,10 +14,7 @@ export function popOwnRoute(nav: Navigator, route: RouteEntry | null, value: unk
  * route: with nothing beneath to go back to, the app hands back to the host.
  */
 export function closeOwnRoute(nav: Navigator, route: RouteEntry | null): void {
-  if (popOwnRoute(nav, route, null)) return;
-  if (nav.routes.length === 1 && (!route || nav.contains(route.id))) {
-    systemNavigator.pop().catch((e: unknown) => console.log('SystemNavigator.pop', e));
-  }
+  if (!popOwnRoute(nav, route, null)) handBackWhenAlone(nav, route);
 }
 
 /** Replaces the page's own route by a named route, only while it is the top of the stack. */
