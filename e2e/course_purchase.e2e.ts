@@ -251,15 +251,15 @@ test.describe('more classes and category courses', () => {
     await expect(list.getByText('加载失败')).toBeVisible();
     await expect(list.getByText('该分类还没有相关的课程')).toHaveCount(0);
     await list.getByRole('button', { name: '重新加载' }).click();
-    await expect(list.locator('[data-card="course"]')).toHaveCount(5);
+    await expect(list.locator('[data-card="course"]')).toHaveCount(6);
   });
 
   test('the category list: a short page ends it; an empty category shows its empty view', async ({ page, api }) => {
     await openHome(page, api);
     await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
     const list = page.locator('[data-page-title="艺术培训"]');
-    // 艺术培训 holds five courses in the fixtures: one short page.
-    await expect(list.locator('[data-card="course"]')).toHaveCount(5);
+    // 艺术培训 holds six courses in the fixtures (its open class among them): one short page.
+    await expect(list.locator('[data-card="course"]')).toHaveCount(6);
     await expect(list.getByText('暂无更多数据')).toBeVisible();
     expect(requestsTo(api, 'api/course/category/list').map((e) => e.form)).toEqual([expect.objectContaining({ categoryId: '2', page: '0', size: '10' })]);
     await page.screenshot({ path: '/tmp/i13-category.png' });
