@@ -15,9 +15,15 @@ export function StoreProvider({ store = appStore(), children }: StoreProviderPro
   return createElement(Provider<ReduxAction, AppState>, { store: store.redux, children });
 }
 
-/** The whole state; the caller re-renders after every action (there is no equality filter). */
+const WHOLE_STATE = { devModeChecks: { identityFunctionCheck: 'never' } } as const;
+
+/**
+ * The whole state; the caller re-renders after every action (there is no equality filter). Asked
+ * for on purpose, so react-redux's check for a selector that returns the root state stays quiet;
+ * a view that shows a part of the state selects that part with useAppSelector instead.
+ */
 export function useAppState(): AppState {
-  return useSelector((state: AppState) => state);
+  return useSelector((state: AppState) => state, WHOLE_STATE);
 }
 
 /** One part of the state; the caller re-renders when that part changes. */

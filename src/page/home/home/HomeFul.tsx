@@ -10,7 +10,7 @@ import { assetUrl } from '../../../components/asset';
 import { LoadFailedView } from '../../../components/load_failed';
 import { PullRefresh } from '../../../components/pull_refresh';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
-import { useAppDispatch, useAppState } from '../../../redux/hooks';
+import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { chooseCity } from './city_choice';
 import { FeaturedCarousel, NoticeMarquee, TopCarousel } from './home_carousels';
 import { middleFunction, OpenClassCard, ParentRow, ShowCard, topFunction } from './home_cards';
@@ -170,7 +170,8 @@ export function HomeFul({ context }: { context: BuildContext }) {
   const state = useHomeState();
   const { data, answered, fade, onRefresh, onScroll, loadFailed, offline, retry } = state;
   const failure = useMemo(() => (loadFailed ? { offline, onRetry: retry } : null), [loadFailed, offline, retry]);
-  const userLocation = useAppState().userLocation;
+  // The header shows the store's city: the tab redraws when the location changes, not on every action.
+  const userLocation = useAppSelector((s) => s.userLocation);
   const dispatch = useAppDispatch();
   const route = useRoute();
   const { familyCategoryId, matchCategoryId, topLinkUrls } = data;

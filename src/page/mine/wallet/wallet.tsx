@@ -9,7 +9,7 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { CardObj } from '../../../model/mine/cardObj';
 import { appStore } from '../../../redux/store';
-import { useAppState } from '../../../redux/hooks';
+import { useAppSelector } from '../../../redux/hooks';
 import { maskedCardNo } from '../records';
 import { acceptedRows } from '../../../common/dao/result_kinds';
 import { useFirstLoad } from '../../../components/screen_life';
@@ -41,8 +41,7 @@ export function BankCardPanel({ card }: { card: CardObj }) {
 
 export function Wallet() {
   const context = useNavigator();
-  const state = useAppState();
-  const balance = state.userInfo?.data?.account?.balance;
+  const balance = useAppSelector((s) => s.userInfo)?.data?.account?.balance;
   const [cards, setCards] = useState<CardObj[]>([]);
   const [fade, setFade] = useState(() => barFade(0));
 
