@@ -169,7 +169,7 @@ test.describe('list cards', () => {
     await expect(b).not.toContainText('距离您');
 
     const logoA = a.locator('img.organize-item__logo');
-    await expect(logoA).toHaveAttribute('src', /\/static\/images\/logo\/org2\.png$/);
+    await expect(logoA).toHaveAttribute('src', /\/static\/images\/logo\/org11\.png$/);
     await expect.poll(() => loaded(logoA)).toBe(true);
     const logoB = b.locator('img.organize-item__logo');
     await expect(logoB).toHaveAttribute('src', /\/static\/images\/public\/logo\.png$/);

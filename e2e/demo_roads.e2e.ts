@@ -125,6 +125,7 @@ for (const [route, close] of [
 ] as const) {
   test(`opened first at ${route}, a close shows the host's own screen, which starts the app again`, async ({ page }) => {
     await openApp(page, { query: `route=${route}` });
+    await page.waitForFunction(() => 'routes' in ((window as unknown as { __app?: object }).__app ?? {}));
     await expect.poll(() => routes(page)).toEqual([route]);
     await close(page);
     const host = dialog(page, '已返回宿主应用');

@@ -57,7 +57,8 @@ test('the other screens\' code is fetched ahead only once the first screen\'s pi
   page.on('request', (r) => {
     if (/\/assets\/(loginPage|courseSearchPage)-[\w-]+\.js$/.test(new URL(r.url()).pathname)) screens.push(r.url());
   });
-  await page.goto('/?route=index');
+  // No location: the top banners' pictures stay out of this count of the first screen's pictures.
+  await page.goto('/?route=index&location=off');
   const firstCover = page.locator('.home-open__cover').first();
   await expect(firstCover).toHaveAttribute('data-state', 'loading');
   await page.waitForTimeout(1500);

@@ -89,7 +89,7 @@ export const PROBE_ORGANIZATIONS: OrganizeList[] = [
   read((m) => OrganizeList.fromMap(m), {
     businessId: 11,
     name: '童画时光美术中心',
-    logoUrl: picture('logo/org2').url,
+    logoUrl: picture('logo/org11').url,
     score: 3.5,
     categoryList: ['美术', '书法', '美术', '音乐'],
     distance: 2.3,
