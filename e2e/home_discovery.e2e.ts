@@ -69,7 +69,7 @@ test.describe('course search', () => {
     await expect(field).toHaveAttribute('placeholder', '搜索课程');
     await field.fill('  美术 ');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(hitCards(page)).toHaveCount(2);
+    await expect(hitCards(page)).toHaveCount(3);
     expect(requestsTo(api, SEARCH)).toHaveLength(1);
     expect(requestsTo(api, SEARCH)[0].form).toMatchObject({ keyword: '美术', page: '0', size: '10' });
     const first = hitCards(page).first();
@@ -136,7 +136,7 @@ test.describe('course search', () => {
     await scrollToEnd(searchList(page));
     await expect.poll(() => rowCount(page)).toBe(20);
     await scrollToEnd(searchList(page));
-    await expect.poll(() => rowCount(page)).toBe(23);
+    await expect.poll(() => rowCount(page)).toBe(27);
     await expect(page.getByText('暂无更多数据')).toBeVisible();
     await scrollToEnd(searchList(page));
     expect(pagesAsked(api, SEARCH)).toEqual(['0', '1', '2']);
@@ -205,10 +205,10 @@ test.describe('course search', () => {
     await expect.poll(() => requestsTo(api, SEARCH).length).toBe(1);
     await field.fill('美术');
     await field.press('Enter');
-    await expect(hitCards(page)).toHaveCount(2);
+    await expect(hitCards(page)).toHaveCount(3);
     // Past the slow reply: the piano courses never show.
     await page.waitForTimeout(1500);
-    await expect(hitCards(page)).toHaveCount(2);
+    await expect(hitCards(page)).toHaveCount(3);
     await expect(page.locator('.course-search')).not.toContainText('钢琴');
     expect(requestsTo(api, SEARCH).map((e) => e.form.keyword)).toEqual(['钢琴', '美术']);
   });
@@ -261,7 +261,7 @@ test.describe('subject-tutoring list', () => {
     await expect(page.locator('.subject').getByRole('tab')).toHaveText(['全部', '语文', '数学', '英语', '物理', '化学']);
     await expect(subjectTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: '筛选' })).toBeVisible();
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     await expect(page.locator('.subject').getByText('暂无更多数据')).toBeVisible();
     expect(coachForms(api)).toEqual([{ page: '0', size: '10', cateId: '0', type: '4', grade: '0' }]);
     await page.screenshot({ path: '/tmp/homec-subject.png' });
@@ -279,9 +279,9 @@ test.describe('subject-tutoring list', () => {
 
   test('tabs load their subject from page 0; the grade drawer: chips, "重置", "确定"', async ({ page, api }) => {
     await openSubject(page);
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     await subjectTab(page, '数学').click();
-    await expect(subjectCards(page)).toHaveCount(2);
+    await expect(subjectCards(page)).toHaveCount(3);
     await expect(subjectCards(page).first()).toContainText('三年级数学思维');
     expect(coachForms(api)[1]).toEqual({ page: '0', size: '10', cateId: '102', type: '4', grade: '0' });
     // The chosen tab again: reloaded from page 0.
@@ -318,7 +318,7 @@ test.describe('subject-tutoring list', () => {
 
   test('the slow reply of a replaced tab is not added to the new tab', async ({ page, api }) => {
     await openSubject(page);
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     api.script({ path: COACH, delayMs: 1200, times: 1 });
     await subjectTab(page, '语文').click();
     await expect.poll(() => coachForms(api).length).toBe(2);
@@ -343,7 +343,7 @@ test.describe('subject-tutoring list', () => {
   test('a tree without "学科辅导": the single tab "全部", no tab strip, no "筛选", the classes of "cateId" 0', async ({ page, api }) => {
     api.script({ path: 'api/business/category/tree', body: { resultCode: 100, resultText: 'Success', data: [{ id: 9, name: '艺术培训', children: [] }] } });
     await openSubject(page);
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     await expect(page.locator('.subject').getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
     expect(coachForms(api).map((f) => f.cateId)).toEqual(['0']);

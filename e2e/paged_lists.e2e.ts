@@ -167,7 +167,7 @@ test.describe('a first load that fails says so and how to try again', () => {
     await page.screenshot({ path: '/tmp/i11-subject-failed.png' });
     await failed.getByRole('button', { name: '重新加载' }).click();
     await expect(page.locator('.subject').getByRole('tab')).toHaveText(['全部', '语文', '数学', '英语', '物理', '化学']);
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     await expect(failed).toHaveCount(0);
   });
 
@@ -177,7 +177,7 @@ test.describe('a first load that fails says so and how to try again', () => {
     const failed = page.locator('.subject .load-failed');
     await expect(failed).toContainText('加载失败');
     await failed.getByRole('button', { name: '重新加载' }).click();
-    await expect(subjectCards(page)).toHaveCount(7);
+    await expect(subjectCards(page)).toHaveCount(8);
     expect(pagesAsked(api, COACH)).toEqual(['0', '0']);
   });
 });
