@@ -13,9 +13,10 @@ const MIN = 44;
  * Controls still below the size, each with its reason; the check lists them and fails on any other.
  * The calendar's first row of days and the settlement form's first category row meet a box above
  * them that stops their margin; the order card's "退款" and the log-in page's WeChat icon sit in
- * boxes that clip it.
+ * boxes that clip it; the home header's city name cuts its text with an ellipsis, which clips it too.
  */
 const NOT_YET: [string, RegExp][] = [
+  ['首页', /^佛山市 66×28$/],
   ['课程', /^\d+月\d+日 5\d×42$/],
   ['机构入驻', /^(学科辅导 72×40|business-check 46×40)$/],
   ['我的订单', /^退款 80×2\d$/],
