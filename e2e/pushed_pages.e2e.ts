@@ -49,21 +49,33 @@ test('the search page is in the DOM on the first frame of its slide, even when i
   expect(frames.filter((f) => f.sliding && !f.content)).toEqual([]);
 });
 
-test('the other screens\' code is fetched ahead only once the first screen\'s pictures are in', async ({ page, api }) => {
-  // The first open class's cover answers late; until it is in, no other screen's code is asked for.
-  const cover = 'static/images/cover/course3.png';
-  api.script({ path: cover, delayMs: 2500 });
-  const screens: string[] = [];
-  page.on('request', (r) => {
-    if (/\/assets\/(loginPage|courseSearchPage)-[\w-]+\.js$/.test(new URL(r.url()).pathname)) screens.push(r.url());
+// The first open class's cover answers late; until it is in, no other screen's code is asked for,
+// whether the tab's replies come at once or so late that its pictures are asked for long after start.
+for (const { name, replyDelayMs } of [
+  { name: 'the replies come at once', replyDelayMs: 0 },
+  { name: 'the open classes answer late', replyDelayMs: 1200 },
+]) {
+  test(`the other screens' code is fetched ahead only once the first screen's pictures are in: ${name}`, async ({ page, api }) => {
+    const cover = 'static/images/cover/course3.png';
+    api.script({ path: cover, delayMs: 2500 });
+    if (replyDelayMs) api.script({ path: 'api/openCourse/obtain/list', delayMs: replyDelayMs });
+    // The network's events in their order: the cover asked for and in, another screen's code asked for.
+    const events: ('cover asked' | 'cover in' | 'code')[] = [];
+    const isCover = (url: string) => new URL(url).pathname.endsWith(`/${cover}`);
+    page.on('request', (r) => {
+      if (isCover(r.url())) events.push('cover asked');
+      if (/\/assets\/(loginPage|courseSearchPage)-[\w-]+\.js$/.test(new URL(r.url()).pathname)) events.push('code');
+    });
+    page.on('requestfinished', (r) => {
+      if (isCover(r.url())) events.push('cover in');
+    });
+    // No location: the top banners' pictures stay out of this count of the first screen's pictures.
+    await page.goto('/?route=index&location=off');
+    await expect.poll(() => events.includes('code'), { timeout: 15_000 }).toBe(true);
+    const before = events.slice(0, events.indexOf('code'));
+    const asked = before.filter((e) => e === 'cover asked').length;
+    expect(asked).toBeGreaterThan(0);
+    expect(before.filter((e) => e === 'cover in').length, events.join(', ')).toBe(asked);
+    await expect(page.locator('.home-open__cover').first()).toHaveAttribute('data-state', 'loaded');
   });
-  // No location: the top banners' pictures stay out of this count of the first screen's pictures.
-  await page.goto('/?route=index&location=off');
-  const firstCover = page.locator('.home-open__cover').first();
-  await expect(firstCover).toHaveAttribute('data-state', 'loading');
-  await page.waitForTimeout(1500);
-  await expect(firstCover).toHaveAttribute('data-state', 'loading');
-  expect(screens).toEqual([]);
-  await expect(firstCover).toHaveAttribute('data-state', 'loaded', { timeout: 5000 });
-  await expect.poll(() => screens.length, { timeout: 5000 }).toBeGreaterThan(0);
-});
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureLoadStarted, resetPictureLoadsForTests, whenPicturesQuiet } from './picture_loads';
+import { holdPicturesQuiet, pictureLoadStarted, resetPictureLoadsForTests, whenPicturesQuiet } from './picture_loads';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,5 +43,20 @@ describe('whenPicturesQuiet', () => {
     const quiet = whenPicturesQuiet(300, 5000);
     expect(await settledAfter(quiet, 4999)).toBe(false);
     expect(await settledAfter(quiet, 1)).toBe(true);
+  });
+
+  it('waits for a hold until it is released, or until the hold runs out', async () => {
+    const release = holdPicturesQuiet(2000);
+    const quiet = whenPicturesQuiet(300, 5000);
+    expect(await settledAfter(quiet, 1000)).toBe(false);
+    release();
+    release(); // releasing twice counts once
+    expect(await settledAfter(quiet, 299)).toBe(false);
+    expect(await settledAfter(quiet, 1)).toBe(true);
+
+    holdPicturesQuiet(2000); // never released
+    const later = whenPicturesQuiet(300, 5000);
+    expect(await settledAfter(later, 2299)).toBe(false);
+    expect(await settledAfter(later, 1)).toBe(true);
   });
 });

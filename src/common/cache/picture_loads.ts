@@ -24,6 +24,20 @@ export function pictureLoadStarted(): () => void {
 }
 
 /**
+ * Counts as a picture load until the returned function is called (or `maxMs` has passed): a screen
+ * whose pictures come with its first replies takes one as its route opens, since until those
+ * replies are drawn it has not asked for its pictures yet and the quiet would be a false one.
+ */
+export function holdPicturesQuiet(maxMs: number): () => void {
+  const ended = pictureLoadStarted();
+  const cap = setTimeout(ended, maxMs);
+  return () => {
+    clearTimeout(cap);
+    ended();
+  };
+}
+
+/**
  * Resolves once no picture has been loading for `quietMs` (counted from now or from the last
  * picture that ended), or after `maxMs` at the latest.
  */

@@ -1,6 +1,7 @@
 // The home tab's first requests. They go out as the root page's route opens, while its code still
 // loads (the screen table calls `sendHomeFirstLoadsAhead`); the tab's own first loads then take
 // those replies. The tab asks through these same functions, so the two lists can't drift apart.
+import { holdPicturesQuiet } from '../../../common/cache/picture_loads';
 import { AHEAD_MS, sendAhead } from '../../../common/dao/dao_request';
 import { HomeDao } from '../../../common/dao/home_dao';
 import { PublicDao } from '../../../common/dao/public_dao';
@@ -49,7 +50,19 @@ export function runningVersion(): Promise<PackageInfoData> {
   return ahead ?? packageInfo.fromPlatform();
 }
 
+// The tab's pictures are asked for only once its first replies are drawn: until then the app does
+// not count the network as quiet (the other screens' code waits for those pictures).
+let undrawn: (() => void) | null = null;
+
+/** The tab has drawn the answers to its first loads (data or failure): its pictures are asked for. */
+export function homeFirstLoadsDrawn(): void {
+  undrawn?.();
+  undrawn = null;
+}
+
 export function sendHomeFirstLoadsAhead(): void {
+  undrawn?.();
+  undrawn = holdPicturesQuiet(AHEAD_MS);
   sendAhead(...Object.values(HOME_FIRST_LOADS));
   sendVersionCheckAhead();
 }

@@ -14,7 +14,7 @@ import { HomeTopBanner } from '../../../model/home/HomeTopBanner';
 import type { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
-import { HOME_FIRST_LOADS } from './home_first_loads';
+import { HOME_FIRST_LOADS, homeFirstLoadsDrawn } from './home_first_loads';
 import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
@@ -57,7 +57,8 @@ export const EMPTY_HOME: HomeData = {
 /** What a section's reply changes: fields, or fields computed from the data then in force. */
 type SectionPatch = Partial<HomeData> | ((d: HomeData) => Partial<HomeData>);
 
-export type Section = 'activity' | 'category' | 'featured' | 'openClass' | 'shows' | 'parents' | 'marquee';
+/** The tab's sections: one per first load. */
+export type Section = keyof typeof HOME_FIRST_LOADS;
 
 
 /**
@@ -322,6 +323,11 @@ export function useHomeState(): HomeState {
     },
     { atStart: true },
   );
+
+  // Every first load has answered and is drawn: the pictures it brought are being asked for.
+  useEffect(() => {
+    if ((Object.keys(HOME_FIRST_LOADS) as Section[]).every((section) => answered.has(section))) homeFirstLoadsDrawn();
+  }, [answered]);
 
   return {
     data,
