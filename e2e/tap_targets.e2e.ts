@@ -9,20 +9,6 @@ import { openPastSplash } from './shell';
 
 const MIN = 44;
 
-/**
- * Controls still below the size, each with its reason; the check lists them and fails on any other.
- * The calendar's first row of days and the settlement form's first category row meet a box above
- * them that stops their margin; the order card's "退款" and the log-in page's WeChat icon sit in
- * boxes that clip it; the home header's city name cuts its text with an ellipsis, which clips it too.
- */
-const NOT_YET: [string, RegExp][] = [
-  ['首页', /^佛山市 66×28$/],
-  ['课程', /^\d+月\d+日 5\d×42$/],
-  ['机构入驻', /^(学科辅导 72×40|business-check 46×40)$/],
-  ['我的订单', /^退款 80×2\d$/],
-  ['登录', /^微信登录 48×40$/],
-];
-
 /** The tappable elements on screen whose hit area is smaller than MIN × MIN, as "name w×h". */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
@@ -55,14 +41,14 @@ function smallTargets(page: Page): Promise<string[]> {
       }
       if (x1 < x0) continue; // covered: not tappable on this screen
       let [w, h] = [x1 - x0 + 2, y1 - y0 + 2];
-      // A hit area cut by the screen's edge, or by the edge of the box that scrolls or clips it, counts as reaching it.
+      // A hit area cut by the screen's edge, or by the edge of a box that scrolls or clips it, counts as
+      // reaching it: what is seen of it is all that can be measured.
       let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       for (let p = el.parentElement; p; p = p.parentElement) {
         const cs = getComputedStyle(p);
-        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
-          clip = p.getBoundingClientRect();
-          break;
-        }
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const b = p.getBoundingClientRect();
+        clip = { left: Math.max(clip.left, b.left), top: Math.max(clip.top, b.top), right: Math.min(clip.right, b.right), bottom: Math.min(clip.bottom, b.bottom) };
       }
       if (x0 <= clip.left + 1 || x1 >= clip.right - 2) w = Math.max(w, min);
       if (y0 <= clip.top + 1 || y1 >= clip.bottom - 2) h = Math.max(h, min);
@@ -87,7 +73,7 @@ test('every tappable control of every screen has a hit area of at least 44 × 44
   for (const [screen, open] of SCREENS) {
     await open(page);
     await page.waitForTimeout(900);
-    const found = (await smallTargets(page)).filter((t) => !NOT_YET.some(([s, known]) => s === screen && known.test(t)));
+    const found = await smallTargets(page);
     if (found.length) small[screen] = found;
 
     await backToRoot(page);

@@ -50,7 +50,7 @@ export function HomeHeader({ fade, city, onSearch, onCity }: HomeHeaderProps) {
             data-grey={fade.cityGrey}
             onClick={onCity}
           >
-            {city || '选择城市'}
+            <span className="home-header__city-name">{city || '选择城市'}</span>
           </button>
         </div>
       </div>
