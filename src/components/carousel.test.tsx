@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, slideOffset, SWIPE_MS, swipeEnd } from './carousel';
 
@@ -54,6 +55,33 @@ describe('Carousel', () => {
     expect(active()).toBe('第1张');
     expect(seen).toEqual([1, 2, 0]);
     expect(screen.getByTestId('dots').textContent).toBe('1/3');
+  });
+
+  it('reports a step once, outside its own drawing, to an owner that draws the index (StrictMode)', () => {
+    const errors = vi.spyOn(console, 'error');
+    const seen: number[] = [];
+    function Owner() {
+      const [index, setIndex] = useState(0);
+      return (
+        <>
+          <p data-testid="owner">{index}</p>
+          <Carousel autoplay autoplayInterval={5000} loop onIndexChange={(i) => (seen.push(i), setIndex(i))}>
+            {slides(3)}
+          </Carousel>
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    act(() => vi.advanceTimersByTime(5000 + SWIPE_MS));
+    act(() => vi.advanceTimersByTime(5000 + SWIPE_MS));
+    expect(seen).toEqual([1, 2]);
+    expect(screen.getByTestId('owner').textContent).toBe('2');
+    expect(active()).toBe('第3张');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('without loop stops at the last slide; one slide never moves; no indicator when asked for none', () => {

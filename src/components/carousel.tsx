@@ -77,6 +77,9 @@ export function Carousel({
   // As antd's carousel: too few slides to fill the view do not loop.
   const looping = loop && slideRatio * (total - 1) >= 1;
   const [current, setCurrent] = useState(0);
+  // The current slide as last set, for the steps: a step compares with it and reports a change
+  // itself (a report from inside a state update would set the owner's state while this one draws).
+  const shown = useRef(0);
   const [dragging, setDragging] = useState(false);
   const position = useRef(0);
   const slides = useRef<Array<HTMLDivElement | null>>([]);
@@ -97,6 +100,7 @@ export function Carousel({
   useLayoutEffect(() => {
     if (total > 0 && position.current > total - 1) {
       position.current = 0;
+      shown.current = 0;
       setCurrent(0);
     }
     place();
@@ -122,10 +126,11 @@ export function Carousel({
         to = position.current + delta;
       }
       const index = looping ? modulus(Math.round(to), total) : Math.round(to);
-      setCurrent((was) => {
-        if (was !== index) reported.current?.(index);
-        return index;
-      });
+      if (shown.current !== index) {
+        shown.current = index;
+        setCurrent(index);
+        reported.current?.(index);
+      }
       const from = position.current;
       const started = performance.now();
       const step = (now: number) => {
