@@ -288,6 +288,10 @@ test.describe('the native views beneath the page', () => {
       const m = await middle(control);
       expect(await hitAt(page, m.x, m.y)).toMatch(/^page /);
     }
+    // The album switcher's invisible margin reaches over the album: a touch there is the switcher's.
+    const switcher = await page.locator('.album-switcher').boundingBox();
+    expect(await hitAt(page, switcher!.x + switcher!.width / 2, switcher!.y + switcher!.height + 2)).toBe('page button');
+    expect(await hitAt(page, switcher!.x + switcher!.width / 2, switcher!.y + switcher!.height + 6)).toBe(`view ${channel}`);
     const barBox = await bar(page).boundingBox();
     await expect.poll(() => viewsShowIn(page, { x: c.x - 20, y: c.y - 20, width: 40, height: 40 })).toBe(true);
     expect(await viewsShowIn(page, { x: 0, y: barBox!.y + 2, width: 375, height: barBox!.height - 4 })).toBe(false);

@@ -11,8 +11,10 @@ function round(v: number): number {
   return Math.round(v * 100) / 100;
 }
 
+type Box = Pick<DOMRect, 'left' | 'top' | 'right' | 'bottom'>;
+
 /** The part of `r` inside `area`, relative to the visible area's origin; null when they do not meet. */
-function clipTo(r: DOMRect, area: DOMRect, ox: number, oy: number): ViewRect | null {
+function clipTo(r: Box, area: DOMRect, ox: number, oy: number): ViewRect | null {
   const left = Math.max(r.left, area.left);
   const top = Math.max(r.top, area.top);
   const right = Math.min(r.right, area.right);
@@ -31,6 +33,25 @@ function clipsChildren(style: CSSStyleDeclaration): boolean {
 }
 
 /**
+ * The boxes of a positioned element's absolutely placed ::before and ::after: they take touches
+ * as the element does (the invisible margin that gives a small control a finger's size).
+ */
+function pseudoBoxes(el: Element, r: DOMRect, style: CSSStyleDeclaration): Box[] {
+  if (style.position === 'static') return [];
+  const out: Box[] = [];
+  for (const which of ['::before', '::after']) {
+    const p = getComputedStyle(el, which);
+    if (p.position !== 'absolute' || ['', 'none', 'normal'].includes(p.content) || p.display === 'none') continue;
+    const [top, left, width, height] = [p.top, p.left, p.width, p.height].map(parseFloat);
+    if (![top, left, width, height].every(Number.isFinite)) continue;
+    const x = r.left + (parseFloat(style.borderLeftWidth) || 0) + left;
+    const y = r.top + (parseFloat(style.borderTopWidth) || 0) + top;
+    out.push({ left: x, top: y, right: x + width, bottom: y + height });
+  }
+  return out;
+}
+
+/**
  * Adds the boxes (within `area`) of everything under `el` that takes touches. An element that takes
  * touches counts with its whole box; one with `pointer-events: none` lets them through to what lies
  * beneath, so only its children can count. Hidden and inert content takes none.
@@ -43,6 +64,12 @@ function collect(el: Element, area: DOMRect, ox: number, oy: number, out: ViewRe
   const part = clipTo(r, area, ox, oy);
   const takesTouches = style.pointerEvents !== 'none';
   if (part && takesTouches) out.push(part);
+  if (takesTouches) {
+    for (const box of pseudoBoxes(el, r, style)) {
+      const margin = clipTo(box, area, ox, oy);
+      if (margin) out.push(margin);
+    }
+  }
   // Children outside their parent's box matter only when the parent does not clip them.
   const descend = part ? !takesTouches || !clipsChildren(style) : !clipsChildren(style);
   if (!descend) return;
