@@ -36,7 +36,7 @@ async function payFlow(host: SimulatedHost, params: unknown): Promise<null> {
   });
   // A payment that went through is also told to the merchant's server before the app hears of it,
   // so the pages the app opens next find the order paid.
-  if (outcome.code === 0 && !(await notifyPaid(params))) console.warn('支付通知未送达服务器', params);
+  if (outcome.code === 0 && host.payServer !== null && !(await notifyPaid(host.payServer, params))) console.warn('支付通知未送达服务器', params);
   callBack(host, 'Pay', 'payResult', { ...outcome, type: 'wechat' });
   return null;
 }

@@ -32,6 +32,12 @@ function recordingHandler(channel: string): { method: string; arguments: unknown
 }
 
 describe('WeChat Pay sheet', () => {
+  // The demo's host tells the API double of a payment; a host made directly tells nobody.
+  const demoHost = () => {
+    host = new SimulatedHost('android', window, { payServer: 'http://127.0.0.1:8787/' });
+    setHostForTests(host);
+  };
+
   /** A server that records the payment notices it gets and answers each when the test says so. */
   function noticeServer() {
     const notices: { url: string; body: unknown }[] = [];
@@ -50,6 +56,7 @@ describe('WeChat Pay sheet', () => {
     ['支付失败', -1, '支付失败', 0],
     ['取消支付', -2, '用户取消', 0],
   ])('"%s" calls the app back on "Pay" with code %i, after %i payment notice to the server', async (button, code, message, noticeCount) => {
+    demoHost();
     const server = noticeServer();
     const got = recordingHandler('Pay');
     await expect(new MethodChannel('Pay').invokeMethod('weChatPay', { prepayid: 'wx2024' })).resolves.toBeNull();
@@ -67,11 +74,21 @@ describe('WeChat Pay sheet', () => {
   });
 
   it('a server that cannot be reached still lets the app hear of the payment', async () => {
+    demoHost();
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     const got = recordingHandler('Pay');
     await new MethodChannel('Pay').invokeMethod('weChatPay', { prepayid: 'wx2024' });
     await userEvent.click(await screen.findByRole('button', { name: '确认支付' }));
     await waitFor(() => expect(got).toEqual([{ method: 'payResult', arguments: { code: 0, message: '支付成功', type: 'wechat' } }]));
+  });
+
+  it('a host with no server to tell sends no notice and answers the app at once', async () => {
+    const server = noticeServer();
+    const got = recordingHandler('Pay');
+    await new MethodChannel('Pay').invokeMethod('weChatPay', { prepayid: 'wx2024' });
+    await userEvent.click(await screen.findByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(got).toEqual([{ method: 'payResult', arguments: { code: 0, message: '支付成功', type: 'wechat' } }]));
+    expect(server.notices).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The simulated phone's location, its WeChat user and its "returned to the host" state.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../common/config/settings';
 import { EventChannel } from '../channels';
 import { systemBack, systemNavigator } from '../facades';
 import { setHostForTests } from '../host';
@@ -88,7 +89,8 @@ describe('location reports', () => {
     ['?wechat=nophone&location=off', null, 'nophone'],
     ['?wechat=someone&location=maybe', DEMO_LOCATION, 'mother'],
   ])('the address %j starts the phone with location %j and WeChat user %s', (search, location, weChatUser) => {
-    expect(simulatedOptionsFromUrl(search)).toEqual({ location, weChatUser });
+    // A payment is told to the API the app talks to.
+    expect(simulatedOptionsFromUrl(search)).toEqual({ location, weChatUser, payServer: Settings.apiRoot });
   });
 });
 

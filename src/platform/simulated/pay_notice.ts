@@ -1,17 +1,15 @@
 // What WeChat Pay does besides answering the app: it tells the merchant's server that the payment
 // went through. In the demo that server is the API double, whose "__double/pay" plays the payment
 // notice; the double knows the order by the prepay id it issued with the payment parameters.
-import { Settings } from '../../common/config/settings';
-
 /** How long the sheet waits for the server's answer before it answers the app anyway. */
 export const PAY_NOTICE_TIMEOUT_MS = 5000;
 
-/** Sends the payment notice; resolves false when the server did not take it (no double, unknown order). */
-export async function notifyPaid(params: unknown): Promise<boolean> {
+/** Sends the payment notice to `server`; resolves false when it did not take it (no double, unknown order). */
+export async function notifyPaid(server: string, params: unknown): Promise<boolean> {
   const prepayid = (params as { prepayid?: unknown } | null)?.prepayid;
   if (typeof prepayid !== 'string' || prepayid === '') return false;
   try {
-    const res = await fetch(`${Settings.apiRoot}__double/pay`, {
+    const res = await fetch(`${server}__double/pay`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ prepayid }),

@@ -87,6 +87,8 @@ export class SimulatedHost implements HostBackend {
   readonly surface: HostTestSurface;
   readonly location: SimulatedLocation;
   readonly weChat: SimulatedWeChat;
+  /** Where a confirmed payment is told (see pay_notice.ts); null: nowhere. */
+  readonly payServer: string | null;
   private readonly scripts = new Map<string, HostScript>();
 
   constructor(os: HostOs, win: Window | null = typeof window === 'undefined' ? null : window, options: SimulatedHostOptions = {}) {
@@ -95,6 +97,7 @@ export class SimulatedHost implements HostBackend {
     this.tempDir = new TempDir(os);
     this.location = new SimulatedLocation(options.location ?? null);
     this.weChat = new SimulatedWeChat(options.weChatUser);
+    this.payServer = options.payServer ?? null;
     this.services = createSimulatedServices(this);
     this.surface = this.buildSurface();
     if (win) win.__host = this.surface;
