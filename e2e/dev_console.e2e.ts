@@ -13,8 +13,11 @@ const test = base.extend<object, { devServer: string }>({
     async ({}, use) => {
       const server: ViteDevServer = await createServer({
         configFile: 'vite.config.ts',
-        // Its own cache of prepared dependencies: `npm start` (and its test) may prepare theirs meanwhile.
+        // Its own cache of prepared dependencies (`npm start` and its test may prepare theirs
+        // meanwhile), made afresh from a scan of every import: a cache from older sources would
+        // find a dependency new halfway through the walk and reload the page under it.
         cacheDir: 'node_modules/.vite-dev-walk',
+        optimizeDeps: { force: true },
         logLevel: 'warn',
         clearScreen: false,
         server: { host: '127.0.0.1', port: 0, strictPort: true, warmup: { clientFiles: ['./src/page/**/*.tsx'] } },
