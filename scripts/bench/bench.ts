@@ -1,361 +1,293 @@
 // npm run bench: builds the app and a bare React 19 app with the same Vite, serves both with the
-// API double, and measures them side by side in Debian's Chromium (medians of several runs):
-//   1. first-screen JS: gzip -9 of index.html's entry and its modulepreloads, app / bare app;
-//   2. tap to painted: first push of a page / a tab switch (both in the app);
-//   3. the course search with 500 results: longest task, and the cost of 500 results / 100;
-//   4. the first cached picture painted at a cold start / a plain <img> in the bare app;
-//   5. Lighthouse (mobile) on the home tab: score, TBT, CLS.
-// Options: --runs N (default 5), --no-lighthouse. It prints a table; it is no test and fails nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { startApiDouble, type ApiDouble } from '../../demo-api/server.ts';
+// API double, and measures them side by side in Debian's Chromium (medians of several runs, each
+// ratio from figures taken in the same run, pairs measured one right after the other):
+//   - first-screen JS: gzip -9 of index.html's entry and its modulepreloads, app / bare app;
+//   - tap to painted: the first push of a page / a tab switch, and the same push tapped as soon as
+//     the home tab shows (before the other screens' code is fetched ahead) / the tab switch;
+//   - the course search with 500 results: longest task, and its work for 500 results / for 100;
+//   - the post composer given 9 phone photos / 1: tiles shown, and the longest task;
+//   - the collections (three lists) and orders pages answering 500 rows / 20: shown, longest task;
+//   - a cold start's first contentful paint, app / bare app;
+//   - the JS heap after 20 pushes and pops of a page / after 1;
+//   - the first cached picture painted at a cold start / a plain <img> in the bare app;
+//   - Lighthouse (mobile) on the home tab: score, TBT, LCP against the bare app's.
+// The two noisy rows (the cached picture, Lighthouse) run more often than the others.
+// Options: --runs N (default 5), --picture-runs N (default 21), --lighthouse-runs N (default 7),
+// --no-lighthouse, --only ROW,ROW (js, tap, search, composer, records, paint, heap, picture,
+// lighthouse), --port N (the API double on N, the app on N+1, the bare app on N+2; default: any
+// free ports). It prints a table; it is no test and fails nothing.
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { startApiDouble } from '../../demo-api/server.ts';
+import { cachedPicture, plainPicture, pushAndTab, searchList } from './first_rows.ts';
+import {
+  composer,
+  firstPaint,
+  heapGrowth,
+  pushAtOnce,
+  records,
+  type RecordsPage,
+  type Shown,
+} from './growth.ts';
+import { chromiumPath, firstScreenJs, median, ROOT, serve, sh } from './harness.ts';
+import { lighthouse, type LighthouseRun } from './lighthouse.ts';
+import { phonePhotos } from './photos.ts';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const APP_DIST = join(ROOT, 'dist-bench');
 const BARE_DIST = join(ROOT, 'dist-bench-bare');
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
-const LIGHTHOUSE = !args.includes('--no-lighthouse');
-const SEARCH = 'api/course/search/course';
-const PICTURE = 'static/images/cover/course1.png';
-
-// ---------------------------------------------------------------------------------------------
-// Building and serving
-
-function sh(cmd: string, argv: string[], env: Record<string, string> = {}): void {
-  const r = spawnSync(cmd, argv, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-  if (r.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed (${r.status ?? r.signal})`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return r.stdout.trim() || '/usr/bin/chromium';
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webm': 'video/webm',
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  const n = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 };
+const RUNS = option('--runs', 5);
+const PICTURE_RUNS = option('--picture-runs', 21);
+const LIGHTHOUSE_RUNS = option('--lighthouse-runs', 7);
+const PORT = option('--port', 0);
+const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
+const wanted = (row: string) =>
+  ONLY ? ONLY.has(row) : row !== 'lighthouse' || !args.includes('--no-lighthouse');
 
-/** A plain static server of a build folder (index.html for every unknown path, gzip), as a host would serve it. */
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
-    let body = readFileSync(file);
-    // Text and wasm go compressed, as any web host sends them.
-    if (/^(text\/|application\/(json|wasm)|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = gzipSync(body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
-}
+type Row = [measure: string, value: string, ratio: string, goal: string, met: boolean | null];
+const f = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+const times = (x: number) => `${f(x, 2)} ×`;
 
-// ---------------------------------------------------------------------------------------------
-// Measures
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
-};
-
-/** gzip -9 of the entry script and every modulepreload of a build's index.html. */
-function firstScreenJs(dist: string): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.add(m[1]);
-  let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length;
-  return bytes;
-}
-
-// In the page: resolves with the time from the next pointerdown to the first frame painted after
-// `selector` matched a laid-out element (the frame after the one that showed it).
-const WATCH_TAP = `(selector) => new Promise((resolve) => {
-  document.addEventListener('pointerdown', (ev) => {
-    const t0 = ev.timeStamp;
-    const check = () => {
-      const el = document.querySelector(selector);
-      const r = el && el.getBoundingClientRect();
-      if (r && r.width > 0 && r.height > 0) requestAnimationFrame(() => resolve(performance.now() - t0));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, { capture: true, once: true });
-})`;
-
-async function newContext(browser: Browser, api: ApiDouble): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  api.reset();
-  return ctx;
-}
-
-async function openHome(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?route=index`);
-  await page.locator('[data-tab="0"]').getByText('搜索课程').waitFor();
-  // Past the start: the screens' code fetched ahead while idle is in, so it does not count below.
-  await page.waitForLoadState('networkidle');
-}
-
-async function tapToPainted(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const waiting = page.evaluate(`(${WATCH_TAP})(${JSON.stringify(selector)})`) as Promise<number>;
-  await page.waitForTimeout(50);
-  await tap();
-  return waiting;
-}
-
-async function pushAndTab(browser: Browser, api: ApiDouble, appUrl: string): Promise<{ push: number; tab: number }> {
-  const ctx = await newContext(browser, api);
-  const page = await ctx.newPage();
-  await openHome(page, appUrl);
-  await page.waitForTimeout(300);
-  const tab = await tapToPainted(page, () => page.locator('.tabbar__bar').getByText('我的').tap(), '[data-tab="2"]:not([data-hidden])');
-  await page.locator('.tabbar__bar').getByText('首页').tap();
-  await page.waitForTimeout(300);
-  const push = await tapToPainted(page, () => page.locator('[data-tab="0"]').getByText('搜索课程').tap(), '.course-search');
-  await ctx.close();
-  return { push, tab };
-}
-
-function searchHits(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
-    businessId: 11,
-    name: `课程${i + 1}`,
-    score: (i % 10) / 2,
-    coverResource: { url: `${PICTURE}?n=${i}` },
-    distance: 1.2 + i / 10,
-    unit: 'km',
-    label: '小班',
-    price: i % 3 ? 120 * i : 0,
-  }));
-}
-
-/** The search answering `n` results at once: the longest task and the main thread's work meanwhile (ms). */
-async function searchList(browser: Browser, api: ApiDouble, appUrl: string, n: number): Promise<{ longest: number; cost: number; cards: number }> {
-  const ctx = await newContext(browser, api);
-  const page = await ctx.newPage();
-  await openHome(page, appUrl);
-  await page.locator('[data-tab="0"]').getByText('搜索课程').tap();
-  const field = page.getByRole('searchbox', { name: '搜索课程' });
-  await field.waitFor();
-  const rows = searchHits(n).map((h) => ({ ...h, coverResource: { url: api.url + h.coverResource.url } }));
-  api.script({ path: SEARCH, body: { resultCode: 100, resultText: 'Success', data: { total: n, size: 10, count: 1, page: 0, data: rows, lastPage: true } } });
-  await field.fill('课');
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' });
-  });
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const before = await cdp.send('Performance.getMetrics');
-  await field.press('Enter');
-  await page.locator('.hit-card').first().waitFor();
-  await page.waitForTimeout(1000);
-  const after = await cdp.send('Performance.getMetrics');
-  const metric = (m: typeof before, name: string) => m.metrics.find((x) => x.name === name)?.value ?? 0;
-  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long));
-  const cards = await page.locator('.hit-card').count();
-  await ctx.close();
-  return { longest, cost: (metric(after, 'TaskDuration') - metric(before, 'TaskDuration')) * 1000, cards };
-}
-
-// In the page: ms from the mark "picture-asked" to the first frame painted after the picture showed.
-const WATCH_PICTURE = `(selector) => new Promise((resolve) => {
-  const check = () => {
-    const asked = performance.getEntriesByName('picture-asked')[0];
-    const el = document.querySelector(selector);
-    const img = el && (el.tagName === 'IMG' ? el : el.querySelector('img'));
-    const box = img && img.closest('.cached-image');
-    const shown = img && img.complete && img.naturalWidth > 0 && (!box || box.getAttribute('data-state') === 'loaded');
-    if (asked && shown) requestAnimationFrame(() => resolve(performance.now() - asked.startTime));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-async function cachedPicture(browser: Browser, api: ApiDouble, appUrl: string): Promise<number> {
-  const ctx = await newContext(browser, api);
-  const page = await ctx.newPage();
-  // A start on a page without pictures of its own (the log-in page): on the home tab the picture
-  // would queue behind the tab's twenty, as the browser opens six connections to one host.
-  await page.goto(`${appUrl}?route=login`);
-  await page.waitForFunction(() => 'openPicture' in ((window as unknown as { __probes?: object }).__probes ?? {}));
-  const waiting = page.evaluate(`(${WATCH_PICTURE})('[data-bench="picture"]')`) as Promise<number>;
-  await page.evaluate((url) => {
-    void (window as unknown as { __probes: { openPicture(u: string): Promise<unknown> } }).__probes.openPicture(url);
-  }, `${api.url}${PICTURE}?cold=${Date.now()}`);
-  const ms = await waiting;
-  await ctx.close();
-  return ms;
-}
-
-async function plainPicture(browser: Browser, api: ApiDouble, bareUrl: string): Promise<number> {
-  const ctx = await newContext(browser, api);
-  const page = await ctx.newPage();
-  const waiting = page.waitForFunction(() => document.querySelector('img')).then(() => page.evaluate(`(${WATCH_PICTURE})('[data-bench="picture"]')`) as Promise<number>);
-  await page.goto(`${bareUrl}?img=${encodeURIComponent(`${api.url}${PICTURE}?cold=${Date.now()}`)}`);
-  const ms = await waiting;
-  await ctx.close();
-  return ms;
-}
-
-interface LighthouseRow {
-  score: number;
-  tbt: number;
-  cls: number;
-}
-
-/** Runs a command without blocking this process, which serves the app and the API double meanwhile. */
-function run(cmd: string, argv: string[], env: NodeJS.ProcessEnv, timeoutMs: number): Promise<number | null> {
-  return new Promise((resolve) => {
-    const child = spawn(cmd, argv, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env, detached: true });
-    const timer = setTimeout(() => {
-      // The whole group: npx, Lighthouse and its Chromium.
-      if (child.pid) process.kill(-child.pid, 'SIGKILL');
-    }, timeoutMs);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      resolve(code);
-    });
-  });
-}
-
-async function lighthouse(url: string): Promise<LighthouseRow | null> {
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  // Without the HTTPS upgrade features off, Chromium shows an interstitial for the plain-HTTP local server.
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,HttpsFirstModeV2',
-    ...(root ? ['--no-sandbox'] : []),
-  ];
-  const out = join(ROOT, '.test-out', `lighthouse-${Date.now()}.json`);
-  const status = await run(
-    'npx',
-    ['--yes', 'lighthouse@12.8.2', url, '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
-    { ...process.env, CHROME_PATH: chromiumPath() },
-    180_000,
-  );
-  if (status !== 0 || !existsSync(out)) return null;
-  const report = JSON.parse(readFileSync(out, 'utf8')) as {
-    categories: { performance: { score: number | null } };
-    audits: Record<string, { numericValue?: number }>;
-    runtimeError?: { code: string };
-  };
-  rmSync(out, { force: true });
-  if (report.runtimeError || report.categories.performance.score === null) {
-    console.log(`  Lighthouse gave no score for ${url}: ${report.runtimeError?.code ?? 'unknown'}`);
-    return null;
+/** `RUNS` pairs, each a measure of the small case right before the big one. */
+async function pairs(small: () => Promise<Shown>, big: () => Promise<Shown>, runs = RUNS) {
+  const s: Shown[] = [];
+  const b: Shown[] = [];
+  for (let i = 0; i < runs; i++) {
+    s.push(await small());
+    b.push(await big());
   }
-  return {
-    score: Math.round(report.categories.performance.score * 100),
-    tbt: report.audits['total-blocking-time']?.numericValue ?? NaN,
-    cls: report.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-  };
+  const shown = [median(s.map((x) => x.shown)), median(b.map((x) => x.shown))];
+  return { small: shown[0], big: shown[1], longest: median(b.map((x) => x.longest)) };
 }
-
-// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  const api = await startApiDouble({ port: 0 });
+  const started = new Date();
+  const loadBefore = loadavg();
+  const api = await startApiDouble({ port: PORT });
   console.log(`building the app (API root ${api.url}) and the bare React app …`);
-  sh('npx', ['vite', 'build', '--outDir', APP_DIST, '--emptyOutDir'], { VITE_API_ROOT: api.url, VITE_WEB_ROOT: api.url });
+  sh('npx', ['vite', 'build', '--outDir', APP_DIST, '--emptyOutDir'], {
+    VITE_API_ROOT: api.url,
+    VITE_WEB_ROOT: api.url,
+  });
   sh('npx', ['vite', 'build', '--config', 'scripts/bench/bare.vite.config.ts']);
-  const app = await serve(APP_DIST);
-  const bare = await serve(BARE_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const f = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
-  const rows: string[][] = [];
+  const photos = wanted('composer') ? await phonePhotos(browser) : new Map<string, Buffer>();
+  const app = await serve(APP_DIST, PORT && PORT + 1, photos);
+  const bare = await serve(BARE_DIST, PORT && PORT + 2);
+  const rows: Row[] = [];
   try {
-    const appJs = firstScreenJs(APP_DIST);
-    const bareJs = firstScreenJs(BARE_DIST);
-    rows.push(['first-screen JS, gzip -9 (app / bare)', `${f(appJs / 1024, 1)} KiB / ${f(bareJs / 1024, 1)} KiB`, `${f(appJs / bareJs, 2)} ×`, '≤ 1.8 ×']);
-
-    console.log('measuring: tap to painted …');
-    const pushes: number[] = [];
-    const tabs: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const r = await pushAndTab(browser, api, app.url);
-      pushes.push(r.push);
-      tabs.push(r.tab);
+    if (wanted('js')) {
+      const appJs = firstScreenJs(APP_DIST);
+      const bareJs = firstScreenJs(BARE_DIST);
+      rows.push([
+        'first-screen JS, gzip -9 (app / bare)',
+        `${f(appJs / 1024, 1)} KiB / ${f(bareJs / 1024, 1)} KiB`,
+        times(appJs / bareJs),
+        '≤ 1.8 ×',
+        appJs / bareJs <= 1.8,
+      ]);
     }
-    rows.push(['tap to painted: first push / tab switch', `${f(median(pushes))} ms / ${f(median(tabs))} ms`, `${f(median(pushes) / median(tabs), 2)} ×`, '≤ 2 ×']);
 
-    console.log('measuring: the 500-result search …');
-    const long500: number[] = [];
-    const cost500: number[] = [];
-    const cost100: number[] = [];
-    let cards = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const big = await searchList(browser, api, app.url, 500);
-      long500.push(big.longest);
-      cost500.push(big.cost);
-      cards = big.cards;
-      cost100.push((await searchList(browser, api, app.url, 100)).cost);
-    }
-    rows.push(['search, 500 results: longest task (cards in the DOM)', `${f(median(long500))} ms (${cards})`, '', '≤ 50 ms']);
-    rows.push(['search: work for 500 results / for 100', `${f(median(cost500))} ms / ${f(median(cost100))} ms`, `${f(median(cost500) / median(cost100), 2)} ×`, '≤ 1.5 ×']);
-
-    console.log('measuring: the first cached picture …');
-    const cached: number[] = [];
-    const plain: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      cached.push(await cachedPicture(browser, api, app.url));
-      plain.push(await plainPicture(browser, api, bare.url));
-    }
-    rows.push(['first cached picture, cold start / plain <img>', `${f(median(cached))} ms / ${f(median(plain))} ms`, `${f(median(cached) / median(plain), 2)} ×`, '≤ 1.2 ×']);
-
-    if (LIGHTHOUSE) {
-      console.log('measuring: Lighthouse …');
-      const runs: LighthouseRow[] = [];
+    if (wanted('tap')) {
+      console.log('measuring: tap to painted …');
+      const pushes: number[] = [];
+      const tabs: number[] = [];
+      const atOnce: number[] = [];
       for (let i = 0; i < RUNS; i++) {
+        const r = await pushAndTab(browser, api, app.url);
+        pushes.push(r.push);
+        tabs.push(r.tab);
+        atOnce.push(await pushAtOnce(browser, api, app.url));
+      }
+      const [push, tab, first] = [median(pushes), median(tabs), median(atOnce)];
+      rows.push([
+        'tap to painted: first push / tab switch',
+        `${f(push)} ms / ${f(tab)} ms`,
+        times(push / tab),
+        '≤ 2 ×',
+        push / tab <= 2,
+      ]);
+      rows.push([
+        'first push tapped as the home tab shows / tab switch',
+        `${f(first)} ms / ${f(tab)} ms`,
+        times(first / tab),
+        '≤ 1.5 ×',
+        first / tab <= 1.5,
+      ]);
+    }
+
+    if (wanted('search')) {
+      console.log('measuring: the 500-result search …');
+      const long500: number[] = [];
+      const cost500: number[] = [];
+      const cost100: number[] = [];
+      let cards = 0;
+      for (let i = 0; i < RUNS; i++) {
+        const big = await searchList(browser, api, app.url, 500);
+        long500.push(big.longest);
+        cost500.push(big.cost);
+        cards = big.cards;
+        cost100.push((await searchList(browser, api, app.url, 100)).cost);
+      }
+      rows.push([
+        'search, 500 results: longest task (cards in the DOM)',
+        `${f(median(long500))} ms (${cards})`,
+        '',
+        '≤ 50 ms',
+        median(long500) <= 50,
+      ]);
+      const work = median(cost500) / median(cost100);
+      rows.push([
+        'search: work for 500 results / for 100',
+        `${f(median(cost500))} ms / ${f(median(cost100))} ms`,
+        times(work),
+        '≤ 1.5 ×',
+        work <= 1.5,
+      ]);
+    }
+
+    if (wanted('composer')) {
+      console.log('measuring: the composer with 9 photos and with 1 …');
+      const list = [...photos.keys()].map((p) => `${app.url}${p}`);
+      const r = await pairs(
+        () => composer(browser, api, app.url, list, 1),
+        () => composer(browser, api, app.url, list, 9),
+      );
+      rows.push([
+        'composer, 9 phone photos / 1: tiles shown',
+        `${f(r.big)} ms / ${f(r.small)} ms`,
+        times(r.big / r.small),
+        '≤ 1.5 ×',
+        r.big / r.small <= 1.5,
+      ]);
+      rows.push([
+        'composer, 9 phone photos: longest task',
+        `${f(r.longest)} ms`,
+        '',
+        '≤ 50 ms',
+        r.longest <= 50,
+      ]);
+    }
+
+    if (wanted('records')) {
+      for (const [which, title] of [
+        ['collections', 'collections (3 lists)'],
+        ['orders', 'orders'],
+      ] as [RecordsPage, string][]) {
+        console.log(`measuring: ${which} with 500 rows and with 20 …`);
+        const r = await pairs(
+          () => records(browser, api, app.url, which, 20),
+          () => records(browser, api, app.url, which, 500),
+        );
+        rows.push([
+          `${title}, 500 rows / 20: shown`,
+          `${f(r.big)} ms / ${f(r.small)} ms`,
+          times(r.big / r.small),
+          '≤ 1.3 ×',
+          r.big / r.small <= 1.3,
+        ]);
+        rows.push([`${title}, 500 rows: longest task`, `${f(r.longest)} ms`, '', '≤ 50 ms', r.longest <= 50]);
+      }
+    }
+
+    if (wanted('paint')) {
+      console.log('measuring: the first contentful paint …');
+      const appPaint: number[] = [];
+      const barePaint: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        appPaint.push(await firstPaint(browser, api, app.url));
+        barePaint.push(await firstPaint(browser, api, bare.url));
+      }
+      const [a, b] = [median(appPaint), median(barePaint)];
+      rows.push([
+        'cold start: first contentful paint (app / bare)',
+        `${f(a)} ms / ${f(b)} ms`,
+        times(a / b),
+        '≤ 1.5 ×',
+        a / b <= 1.5,
+      ]);
+    }
+
+    if (wanted('heap')) {
+      console.log('measuring: the heap after 20 pushes and pops …');
+      const growth: number[] = [];
+      const sizes: { one: number; twenty: number }[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const h = await heapGrowth(browser, api, app.url);
+        sizes.push(h);
+        growth.push(h.twenty / h.one - 1);
+      }
+      const g = median(growth);
+      const mb = (xs: number[]) => f(median(xs) / 2 ** 20, 1);
+      rows.push([
+        'JS heap after 20 push + pop / after 1',
+        `${mb(sizes.map((s) => s.twenty))} MiB / ${mb(sizes.map((s) => s.one))} MiB`,
+        `${g >= 0 ? '+' : ''}${f(g * 100, 1)} %`,
+        '≤ +5 %',
+        g <= 0.05,
+      ]);
+    }
+
+    if (wanted('picture')) {
+      console.log(`measuring: the first cached picture (${PICTURE_RUNS} pairs) …`);
+      const cached: number[] = [];
+      const plain: number[] = [];
+      for (let i = 0; i < PICTURE_RUNS; i++) {
+        cached.push(await cachedPicture(browser, api, app.url));
+        plain.push(await plainPicture(browser, api, bare.url));
+      }
+      const [c, p] = [median(cached), median(plain)];
+      rows.push([
+        'first cached picture, cold start / plain <img>',
+        `${f(c)} ms / ${f(p)} ms`,
+        times(c / p),
+        '≤ 1.1 ×',
+        c / p <= 1.1,
+      ]);
+    }
+
+    if (wanted('lighthouse')) {
+      console.log(`measuring: Lighthouse (${LIGHTHOUSE_RUNS} runs of the app, 3 of the bare app) …`);
+      const runs: LighthouseRun[] = [];
+      const bareRuns: LighthouseRun[] = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
         // The home tab itself, as the other rows open it: the splash's fixed 2.5 s is no load time.
         const r = await lighthouse(`${app.url}?route=index`);
         if (r) runs.push(r);
+        if (i < 3) {
+          const b = await lighthouse(bare.url);
+          if (b) bareRuns.push(b);
+        }
       }
-      const bareRun = await lighthouse(bare.url);
+      const m = (xs: LighthouseRun[], k: keyof LighthouseRun) => median(xs.map((x) => x[k]));
+      const lcp = m(runs, 'lcp') / m(bareRuns, 'lcp');
+      const met = m(runs, 'score') >= 98 && m(runs, 'tbt') <= 50 && lcp <= 1.5;
       rows.push([
-        'Lighthouse mobile, home tab: score / TBT / CLS',
-        runs.length ? `${f(median(runs.map((r) => r.score)))} / ${f(median(runs.map((r) => r.tbt)))} ms / ${f(median(runs.map((r) => r.cls)), 3)}` : 'could not run',
-        bareRun ? `bare: ${bareRun.score} / ${f(bareRun.tbt)} ms / ${f(bareRun.cls, 3)}` : '',
-        '≥ 95 / ≤ 100 ms / ≤ 0.05',
+        'Lighthouse mobile, home tab: score / TBT / LCP (CLS)',
+        runs.length
+          ? `${f(m(runs, 'score'))} / ${f(m(runs, 'tbt'))} ms / ${f(m(runs, 'lcp'))} ms (${f(m(runs, 'cls'), 3)})`
+          : 'could not run',
+        bareRuns.length
+          ? `LCP ${times(lcp)} of bare (${f(m(bareRuns, 'score'))} / ${f(m(bareRuns, 'tbt'))} ms / ${f(m(bareRuns, 'lcp'))} ms)`
+          : '',
+        '≥ 98 / ≤ 50 ms / ≤ 1.5 ×',
+        runs.length && bareRuns.length ? met : null,
       ]);
     }
   } finally {
@@ -364,13 +296,17 @@ async function main(): Promise<void> {
     bare.server.close();
     await api.close();
   }
-  const head = ['measure', 'value', 'ratio', 'goal'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const head = ['measure', 'value', 'ratio', 'goal', 'met'];
+  const cells = rows.map(([a, b, c, d, met]) => [a, b, c, d, met === null ? '—' : met ? 'yes' : 'NO']);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  console.log(`\nmedians of ${RUNS} runs\n`);
+  const load = (l: number[]) => l.map((x) => x.toFixed(1)).join(' ');
+  console.log(
+    `\n${started.toISOString().slice(0, 10)}: medians of ${RUNS} runs (the cached picture ${PICTURE_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}); load average ${load(loadBefore)} before, ${load(loadavg())} after\n`,
+  );
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  rows.forEach((r) => console.log(line(r)));
+  cells.forEach((r) => console.log(line(r)));
 }
 
 main().catch((e: unknown) => {
