@@ -5,12 +5,14 @@
 //
 // Only the rows near the screen are drawn: the list measures each drawn row and stands the rest
 // in by spacers of their (measured or estimated) height, so a list of hundreds of rows costs what
-// a screenful costs. The rows are the children, in order, with their keys.
+// a screenful costs. The rows are the children, in order, with their keys. A row's height comes
+// from the resize observer, which reports it after the browser's own layout of the frame: reading
+// it as the row mounts would force a layout for every row drawn.
 import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { LoadFailedView } from '../load_failed';
 import { DrawnNearScreen } from '../near_screen';
+import { PullRefresh } from '../pull_refresh';
 import { scrollParent } from '../scroll_parent';
 import { LoadMoreFooter } from '../widget_load_footer';
 import './paged_list.css';
@@ -34,6 +36,21 @@ export interface PagedListViewProps {
 
 /** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
 const OVERSCAN = 8;
+
+/**
+ * A drawn row's height: the resize observer's report, else what is known of the row (its last
+ * report, or the estimate). Never read from the element itself, which would force a layout.
+ */
+export function observedRowHeight(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+  estimate: number,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? estimate;
+}
 
 /** Where the rows start inside the scroller's content (the rows may sit below a header). */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
@@ -67,6 +84,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
       const row = rows[i];
       return isValidElement(row) && row.key !== null ? row.key : i;
     },
+    measureElement: (el, entry, list) => observedRowHeight(el, entry, list, estimateRowHeight),
     // Until the scroller is known, the screen's size stands in, so the first frame has its rows.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
@@ -75,7 +93,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
   const after = shown.length ? Math.max(0, virtualizer.getTotalSize() - (shown[shown.length - 1].end - margin)) : 0;
 
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullRefresh onRefresh={onRefresh}>
       {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
       <div className={className} data-rows={rows.length}>
         <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
@@ -89,6 +107,6 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
         </div>
         <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} />
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }

@@ -1,6 +1,6 @@
 // CourseSearchPage: look up courses by keyword and page through the hits.
 import { useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
@@ -49,9 +49,9 @@ export function CourseSearchPage() {
 
   const failedView = (
     <div className="course-search__scroll">
-      <PullToRefresh onRefresh={s.refresh}>
+      <PullRefresh onRefresh={s.refresh}>
         <LoadFailedView pullHint onRetry={s.retry} />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 

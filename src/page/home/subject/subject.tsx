@@ -1,5 +1,5 @@
 // Subject: the tutoring classes of "学科辅导", one tab per subject, filtered by school grade.
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
 import { PagedListView } from '../../../components/paged_list';
@@ -25,9 +25,9 @@ export function Subject(_props: SubjectProps) {
   if (s.classes.length === 0 && s.failed) {
     content = (
       <div className="subject__scroll subject__scroll--empty">
-        <PullToRefresh onRefresh={async () => s.retry()}>
+        <PullRefresh onRefresh={async () => s.retry()}>
           <LoadFailedView pullHint onRetry={s.retry} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   } else if (s.classes.length === 0) {
