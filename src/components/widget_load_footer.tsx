@@ -3,6 +3,7 @@
 // It never asks again by itself while the footer just sits in view after a failure, so a server
 // that keeps failing is not asked over and over.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { scrollParent } from './scroll_parent';
 import './widget_load_footer.css';
 
 export const NO_MORE_TEXT = '暂无更多数据';
@@ -41,14 +42,6 @@ export function loadFooterContent(hasMore: boolean, failed?: boolean, retry?: ()
   return <LoadFooter noMore={!hasMore} failed={failed} onRetry={retry} />;
 }
 
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
-
 export interface LoadMoreFooterProps {
   hasMore: boolean;
   /** Loads the next page; rejects when it did not arrive. */
@@ -60,8 +53,11 @@ export interface LoadMoreFooterProps {
 /**
  * The footer at the end of a paged list. While more pages exist it loads the next one whenever
  * the footer is within `threshold` of the end of the list's scrolled box: after every change of
- * the list (so a short page fills the screen) and on every scroll. After a failure it waits for a
- * tap on the footer or the next scroll. Give it a new `key` for each new list.
+ * the list (so a short page fills the screen) and as scrolling brings it near. After a failure it
+ * waits for a tap on the footer or the next scroll. Give it a new `key` for each new list.
+ *
+ * Where the footer stands is learnt from an intersection observer, which the browser answers after
+ * its own layout of a frame: measuring on each scroll event would force a layout per event.
  */
 export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRESHOLD }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -69,9 +65,12 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRE
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const failedRef = useRef(false);
-  const latest = useRef({ hasMore, loadMore, threshold });
+  /** A scroll came after the failure: the next report of the footer in reach loads again. */
+  const scrolledSinceFailure = useRef(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const latest = useRef({ hasMore, loadMore });
   useEffect(() => {
-    latest.current = { hasMore, loadMore, threshold };
+    latest.current = { hasMore, loadMore };
   });
 
   const run = useCallback(async () => {
@@ -84,39 +83,57 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRE
       await latest.current.loadMore();
     } catch {
       failedRef.current = true;
+      scrolledSinceFailure.current = false;
       setFailed(true);
     } finally {
       running.current = false;
-      // The redraw this causes checks again: a page that does not fill the box asks for the next.
+      // The redraw this causes asks again where the footer stands: a page that does not fill the box asks for the next.
       setBusy(false);
     }
   }, []);
 
-  const check = useCallback(
-    (scrolled: boolean) => {
-      const el = ref.current;
-      if (!el || !latest.current.hasMore || running.current) return;
-      if (failedRef.current && !scrolled) return;
-      if (!el.offsetParent) return; // not shown (a hidden tab)
-      const parent = scrollParentOf(el);
-      const end = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
-      if (el.getBoundingClientRect().top - latest.current.threshold <= end) void run();
-    },
-    [run],
-  );
-
-  useEffect(() => {
-    if (!busy) check(false);
-  });
+  /** A fresh report of where the footer stands, at the observer's next look (after the next layout). */
+  const askAgain = useCallback(() => {
+    const el = ref.current;
+    const io = observer.current;
+    if (!el || !io) return;
+    io.unobserve(el);
+    io.observe(el);
+  }, []);
 
   useEffect(() => {
     const el = ref.current;
-    const parent = el ? scrollParentOf(el) : null;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const parent = scrollParent(el);
+    const io = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry.isIntersecting || !latest.current.hasMore || running.current) return;
+        if (failedRef.current && !scrolledSinceFailure.current) return;
+        void run();
+      },
+      { root: parent, rootMargin: `0px 0px ${threshold}px 0px` },
+    );
+    observer.current = io;
+    io.observe(el);
     const target: HTMLElement | Window = parent ?? window;
-    const onScroll = () => check(true);
+    const onScroll = () => {
+      if (!failedRef.current || scrolledSinceFailure.current) return;
+      scrolledSinceFailure.current = true;
+      askAgain();
+    };
     target.addEventListener('scroll', onScroll, { passive: true });
-    return () => target.removeEventListener('scroll', onScroll);
-  }, [check]);
+    return () => {
+      io.disconnect();
+      observer.current = null;
+      target.removeEventListener('scroll', onScroll);
+    };
+  }, [run, askAgain, threshold]);
+
+  // After every drawing that may have moved the footer (rows arrived, the list ended): look again.
+  useEffect(() => {
+    if (!busy) askAgain();
+  });
 
   return (
     <div ref={ref} className="load-more-footer">
