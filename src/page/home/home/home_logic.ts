@@ -33,6 +33,11 @@ export function headerFade(o: number, fadeDistance = FADE_DISTANCE): HeaderFade 
   };
 }
 
+/** Two looks of the header are the same (a scroll that changes nothing need not redraw the tab). */
+export function sameFade(a: HeaderFade, b: HeaderFade): boolean {
+  return a.barAlpha === b.barAlpha && a.searchGrey === b.searchGrey && a.cityGrey === b.cityGrey && a.iconGrey === b.iconGrey;
+}
+
 /** The two category rows: tree entries 0–3 and 4–7 (entries that are no category are skipped). */
 export function splitCategoryRows(data: readonly unknown[] | null | undefined): [CategoryTab[], CategoryTab[]] {
   const list = data ?? [];

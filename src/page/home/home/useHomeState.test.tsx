@@ -203,4 +203,28 @@ describe('header fade', () => {
     act(() => result.current.onScroll(-12));
     expect(result.current.fade).toEqual({ barAlpha: 0, searchGrey: 255, cityGrey: 255, iconGrey: 255 });
   });
+
+  it('redraws nothing for scroll events that leave the look as it is', () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useHomeState();
+    });
+    act(() => result.current.onScroll(150));
+    const fade = result.current.fade;
+    const before = renders;
+    // Past the fade's end, and a sub-step move inside it: the same look.
+    act(() => {
+      result.current.onScroll(400);
+      result.current.onScroll(2000);
+    });
+    expect(renders).toBe(before);
+    expect(result.current.fade).toBe(fade);
+    act(() => result.current.onScroll(0.2));
+    const top = renders;
+    act(() => result.current.onScroll(0.3));
+    expect(renders).toBe(top);
+    act(() => result.current.onScroll(60));
+    expect(renders).toBe(top + 1);
+  });
 });

@@ -15,7 +15,7 @@ import type { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { HOME_FIRST_LOADS, homeFirstLoadsDrawn } from './home_first_loads';
-import { activityIds, HEADER_AT_TOP, headerFade, splitCategoryRows, type HeaderFade } from './home_logic';
+import { activityIds, HEADER_AT_TOP, headerFade, sameFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
 import { logFailure } from '../../../common/utils/log_failure';
@@ -286,7 +286,14 @@ export function useHomeState(): HomeState {
 
   const retry = useCallback(() => void onRefresh(), [onRefresh]);
 
-  const onScroll = useCallback((offset: number) => setFade(headerFade(offset)), []);
+  // A scroll that leaves the look as it is (past the fade's end, a fraction of a step) sets nothing.
+  const fadeShown = useRef(fade);
+  const onScroll = useCallback((offset: number) => {
+    const next = headerFade(offset);
+    if (sameFade(fadeShown.current, next)) return;
+    fadeShown.current = next;
+    setFade(next);
+  }, []);
 
   // After a start or a refresh without connection: the loads that failed go again once it is back.
   useEffect(() => {
