@@ -170,11 +170,22 @@ test.describe('collections', () => {
     await expect(acts.nth(0)).toContainText('12名');
   });
 
-  test('each tab has its own empty view', async ({ page, api }) => {
+  test('each tab has its own empty view; a hidden tab, loaded with the others, is drawn once it comes into view', async ({
+    page,
+    api,
+  }) => {
     await openRecords(page, api, 'collections', { who: 'father' });
     await expect(tabPage(page, 0).getByText('你还没有相关的收藏机构')).toBeVisible();
-    await expect(tabPage(page, 2).getByText('你还没有相关的收藏活动')).toBeAttached();
+    await expect.poll(() => formsTo(api, 'api/collection/list/course').length).toBe(1);
+    expect(formsTo(api, 'api/collection/expand/list')).toHaveLength(1);
+    await expect(tabPage(page, 1)).toBeEmpty();
+    await expect(tabPage(page, 2)).toBeEmpty();
+    await tab(page, '活动收藏').click();
+    await expect(tabPage(page, 2).getByText('你还没有相关的收藏活动')).toBeVisible();
+    // The page the pager passed on its way was in view too; nothing was asked again.
     await expect(tabPage(page, 1).locator('[data-card="course-collection"]')).toHaveCount(1);
+    expect(formsTo(api, 'api/collection/list/course')).toHaveLength(1);
+    expect(formsTo(api, 'api/collection/expand/list')).toHaveLength(1);
   });
 
   test('each tab pages on its own: a full page of courses asks for the next one, the other tabs do not', async ({

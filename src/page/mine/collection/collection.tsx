@@ -86,34 +86,40 @@ export function Collection() {
         <LoadingContainer isLoading={s.loading} className="records-page__fill">
           <div className="collection__pager" ref={s.pager} onScroll={s.onPagerScroll}>
             <section className="collection__page" data-tab-page="0" aria-label={COLLECTION_TABS[0].text}>
-              <TabPage
-                state={b.state}
-                list={b.list}
-                query={0}
-                empty={COLLECTION_TABS[0].empty}
-                onHome={onHome}
-                row={(o) => <OrganizeItem data={o} />}
-              />
+              {s.drawn.has(0) && (
+                <TabPage
+                  state={b.state}
+                  list={b.list}
+                  query={0}
+                  empty={COLLECTION_TABS[0].empty}
+                  onHome={onHome}
+                  row={(o) => <OrganizeItem data={o} />}
+                />
+              )}
             </section>
             <section className="collection__page" data-tab-page="1" aria-label={COLLECTION_TABS[1].text}>
-              <TabPage
-                state={c.state}
-                list={c.list}
-                query={1}
-                empty={COLLECTION_TABS[1].empty}
-                onHome={onHome}
-                row={(k) => <CourseCollectionItem course={k} />}
-              />
+              {s.drawn.has(1) && (
+                <TabPage
+                  state={c.state}
+                  list={c.list}
+                  query={1}
+                  empty={COLLECTION_TABS[1].empty}
+                  onHome={onHome}
+                  row={(k) => <CourseCollectionItem course={k} />}
+                />
+              )}
             </section>
             <section className="collection__page" data-tab-page="2" aria-label={COLLECTION_TABS[2].text}>
-              <TabPage
-                state={a.state}
-                list={a.list}
-                query={2}
-                empty={COLLECTION_TABS[2].empty}
-                onHome={onHome}
-                row={(t) => <TravelCollection collect={t} />}
-              />
+              {s.drawn.has(2) && (
+                <TabPage
+                  state={a.state}
+                  list={a.list}
+                  query={2}
+                  empty={COLLECTION_TABS[2].empty}
+                  onHome={onHome}
+                  row={(t) => <TravelCollection collect={t} />}
+                />
+              )}
             </section>
           </div>
         </LoadingContainer>

@@ -1,6 +1,6 @@
 // The logic of the collections page: three paged lists loaded side by side, and a pager that
 // follows the tab bar (a tap animates it in 500 ms) and that the tab bar follows (a swipe selects
-// the page it passes halfway).
+// the page it passes halfway). A page's list is drawn once the page first comes into view.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { CourseCollection } from '../../../model/mine/courseCollection';
@@ -40,6 +40,14 @@ export function ease(t: number): number {
   return bez(0.1, 1, (lo + hi) / 2);
 }
 
+/** The pages a pager scrolled to `scrollLeft` shows, wholly or in part. */
+export function pagesInView(scrollLeft: number, width: number, pages = 3): number[] {
+  if (width <= 0) return [0];
+  const first = Math.max(0, Math.min(pages - 1, Math.floor(scrollLeft / width)));
+  const last = Math.max(0, Math.min(pages - 1, Math.ceil(scrollLeft / width)));
+  return first === last ? [first] : [first, last];
+}
+
 /** The page nearest to a scroll offset. */
 export function nearestPage(scrollLeft: number, width: number, pages = 3): number {
   if (width <= 0) return 0;
@@ -54,6 +62,14 @@ export function useCollection() {
   const pager = useRef<HTMLDivElement | null>(null);
   const acceptPageChange = useRef(true);
   const frame = useRef<number | null>(null);
+  // The pages drawn so far: the first at once, the others once they have been in view.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const drawnNow = useRef(drawn);
+  const draw = useCallback((pages: number[]) => {
+    if (pages.every((p) => drawnNow.current.has(p))) return;
+    drawnNow.current = new Set([...drawnNow.current, ...pages]);
+    setDrawn(drawnNow.current);
+  }, []);
 
   // The three lists side by side, after the first frame.
   useFirstLoad(() => {
@@ -98,17 +114,20 @@ export function useCollection() {
   const selectTab = useCallback(
     (id: number) => {
       setCurrentTab(id);
+      draw([id]);
       onPageChange(id);
     },
-    [onPageChange],
+    [onPageChange, draw],
   );
 
-  /** The pager scrolled (a swipe): the page nearest to it becomes the tab. */
+  /** The pager scrolled (a swipe, or a tap's move): pages coming into view are drawn; the page nearest to it becomes the tab. */
   const onPagerScroll = useCallback(() => {
     const el = pager.current;
-    if (!el || !acceptPageChange.current) return;
+    if (!el) return;
+    draw(pagesInView(el.scrollLeft, el.clientWidth));
+    if (!acceptPageChange.current) return;
     setCurrentTab(nearestPage(el.scrollLeft, el.clientWidth));
-  }, []);
+  }, [draw]);
 
   const lists = [
     { state: business, list: businessList },
@@ -121,6 +140,7 @@ export function useCollection() {
     selectTab,
     onPagerScroll,
     pager,
+    drawn,
     loading: activities.loading,
     business,
     courses,
