@@ -3,6 +3,7 @@
 // without importing them. The table also fills in `ScreenArgs` (key → argument type), which types
 // `screenElement` and the helpers built on it.
 import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../utils/when_idle';
 
 /** Argument type of each screen by key; filled in by the screen table through declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -72,7 +73,7 @@ export function routeOpening(route: string): Promise<unknown> | null {
 export function preloadScreensWhenIdle(before: () => void = () => undefined): void {
   const queue = [...registry.values()].filter((s) => s.preload && !s.isLoaded?.());
   // Only in real idle time: a screen's code is never evaluated while the page has work to do.
-  const idle: (cb: () => void) => void = typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb) : (cb) => setTimeout(cb, 500);
+  const idle = (cb: () => void) => whenIdle(() => cb());
   idle(before);
   const next = () => {
     const screen = queue.shift();

@@ -10,6 +10,7 @@ import { UserDao } from '../dao/user_dao';
 import { Address } from './address';
 import { httpManager, postOptions } from './api';
 import { HeaderInterceptors, setNetTimeoutsForTests } from './interceptors/header_interceptor';
+import { networkLogLines } from './interceptors/log_interceptor';
 import { resetLoginRedirectForTests } from './interceptors/login_redirect';
 import { demoAccounts } from './testing/api_double';
 import { setUpApiDouble } from './testing/api_root_double';
@@ -54,7 +55,11 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
   listener.initState();
 });
-afterEach(() => setNetTimeoutsForTests());
+afterEach(async () => {
+  setNetTimeoutsForTests();
+  // A test's debug lines are out before the next test watches the console.
+  await networkLogLines.written();
+});
 
 const PATH = 'api/test/echo';
 const post = (params?: Record<string, unknown>, extras?: { noTip?: boolean }) =>
@@ -293,10 +298,14 @@ describe('log-in expired (resultCode 600)', () => {
 });
 
 describe('debug logging', () => {
+  /** The lines printed so far, once the ones waiting for an idle moment are out. */
+  const printedLines = async () => {
+    await networkLogLines.written();
+    return vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+  };
   const secrets = ['pw-Secret1', 'sms-778899', 'pay-135790', 'tk-SECRET', 'SESSION-XYZ', '6222020200112233445', '330102199001011234', 'sig-ABC', 'wx-access-1'];
 
   it('prints requests, replies and failures with every credential left out', async () => {
-    const log = vi.mocked(console.log);
     setPref('token', 'tk-SECRET');
     api.script({
       path: PATH,
@@ -305,7 +314,7 @@ describe('debug logging', () => {
     await post({ password: 'pw-Secret1', code: 'sms-778899', payPassword: 'pay-135790', accessToken: 'wx-access-1', phone: '13812345678' });
     api.script({ path: PATH, status: 500, body: { signature: 'sig-ABC', Token: 'tk-SECRET' } });
     await post({ NewPassword: 'pw-Secret1' });
-    const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    const printed = (await printedLines()).join('\n');
     expect(printed).toContain('请求url：');
     expect(printed).toContain('请求参数: ');
     expect(printed).toContain('返回参数: ');
@@ -340,12 +349,11 @@ describe('debug logging', () => {
 
   it.each(SECRET_ROWS)('a %s ("%s") is printed neither in a request nor in a reply nor in a failure', async (_what, field) => {
     const secret = `S3CRET-${field}-778899`;
-    const printed = () => vi.mocked(console.log).mock.calls.map((c) => c.join(' ')).join('\n');
     api.script({ path: PATH, body: { resultCode: 100, data: { [field]: secret, list: [{ [field]: secret }] } }, times: 1 });
     await post({ [field]: secret, phone: '13812345678' });
     api.script({ path: PATH, status: 500, body: { data: { [field]: secret } }, times: 1 });
     await post({ nested: 'x' });
-    const out = printed();
+    const out = (await printedLines()).join('\n');
     expect(out).toContain('138****5678');
     expect(out).toContain('请求异常信息: ');
     expect(out).not.toContain(secret);
@@ -359,7 +367,7 @@ describe('debug logging', () => {
     const res = await UserDao.login('account', { account: DEMO_ACCOUNTS.mother.phone, password: DEMO_ACCOUNTS.mother.password }, { dispatch: () => null });
     expect(res?.data).toBe('success');
     const issued = JSON.parse((await LocalStorage.get('user-info')) ?? 'null') as { data: { token: string; sessionId: string } };
-    const out = vi.mocked(console.log).mock.calls.map((c) => c.join(' ')).join('\n');
+    const out = (await printedLines()).join('\n');
     expect(out).toContain('返回参数: ');
     for (const s of ['tk-HEADER-1', 'SESS-COOKIE-1', DEMO_ACCOUNTS.mother.password, issued.data.token, issued.data.sessionId]) {
       expect(out).not.toContain(s);
@@ -370,7 +378,17 @@ describe('debug logging', () => {
     Config.DEBUG = false;
     api.script({ path: PATH, body: { resultCode: 100 } });
     await post({ a: 1 });
-    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
+    expect(await printedLines()).toEqual([]);
+  });
+
+  it('writes the lines once the page is idle, not in the task of the reply, in the order of the exchange', async () => {
+    api.script({ path: PATH, body: { resultCode: 100, data: { rows: [{ id: 1 }] } } });
+    await post({ a: 1 });
+    // The request's lines went out while it was on its way; the reply's waits.
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0])).some((l) => l.startsWith('返回参数'))).toBe(false);
+    const lines = await printedLines();
+    expect(lines.map((l) => l.slice(0, l.search(/[:：]/)))).toEqual(['请求url', '请求头', '请求参数', '返回参数']);
+    expect(lines[3]).toBe('返回参数: {"resultCode":100,"data":{"rows":[{"id":1}]}}');
   });
 
   it('a reply that is not JSON goes through the log stage as a success', async () => {
@@ -385,7 +403,7 @@ describe('debug logging', () => {
     setNetTimeoutsForTests({ connect: 100 });
     api.script({ path: PATH, hang: true });
     await post();
-    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = await printedLines();
     expect(lines).toContain('请求异常: Connecting timed out [100ms]');
     expect(lines).toContain('请求异常信息: ');
   });

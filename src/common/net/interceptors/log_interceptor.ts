@@ -1,7 +1,10 @@
 // Debug logging of requests, replies and failures, and the log-in redirect on "resultCode" 600.
 // Runs only while Config.DEBUG is on (read at every call). Nothing secret is ever printed:
-// every line goes through redact() and maskPhones().
+// every line goes through redact() and maskPhones(). The lines are made and written when the page
+// is idle, in the order of the exchanges: masking and printing a reply of hundreds of rows takes
+// tens of milliseconds, which the reply's own task (the one that draws it) should not carry.
 import { Config } from '../../config/config';
+import { whenIdle, type IdleTime } from '../../utils/when_idle';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
 import { maskPhones, redact, redactedText, redactUrl } from './redact';
@@ -28,7 +31,61 @@ function asObject(body: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
+/** How long a line may wait for an idle period on a page that never has one (ms). */
+const LINE_WAIT_MS = 2000;
+
+/** Lines written in the page's idle periods, in the order they were asked for; each made only then. */
+export class IdleLines {
+  private queue: (() => string)[] = [];
+  private scheduled = false;
+  private drained: (() => void)[] = [];
+
+  constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
+
+  add(line: () => string): void {
+    this.queue.push(line);
+    this.schedule();
+  }
+
+  /** Resolves once every line asked for so far has been written. */
+  written(): Promise<void> {
+    return this.queue.length === 0 ? Promise.resolve() : new Promise((resolve) => this.drained.push(resolve));
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    whenIdle((idle) => this.drain(idle), { timeoutMs: LINE_WAIT_MS, fallbackMs: 0 });
+  }
+
+  /** At least one line, and more while the idle period lasts; the rest in the next one. */
+  private drain(idle: IdleTime): void {
+    this.scheduled = false;
+    do {
+      const line = this.queue.shift();
+      if (!line) break;
+      try {
+        this.write(line());
+      } catch (e) {
+        console.warn('日志输出失败', e instanceof Error ? e.message : e);
+      }
+    } while (idle.timeRemaining() > 0);
+    if (this.queue.length > 0) {
+      this.schedule();
+      return;
+    }
+    const done = this.drained;
+    this.drained = [];
+    for (const resolve of done) resolve();
+  }
+}
+
+/** The network's debug lines, written when the page is idle. */
+export const networkLogLines = new IdleLines();
+
 export class LogsInterceptors implements Interceptor {
+  constructor(private readonly lines: IdleLines = networkLogLines) {}
+
   /** The error-code table; loaded for the first reply in debug mode and not read further. */
   errorCodeTable: Record<string, unknown> = {};
   private loading: Promise<void> | null = null;
@@ -57,9 +114,10 @@ export class LogsInterceptors implements Interceptor {
     if (Config.DEBUG) {
       // The first reply waits for the table: it starts loading with the first request.
       void this.ensureErrorCodeTable();
-      console.log(`请求url：${redactUrl(request.url)}`);
-      console.log(`请求头: ${maskPhones(JSON.stringify(redact(request.headers)))}`);
-      if (request.data !== undefined) console.log(`请求参数: ${redactedText(request.data)}`);
+      const { url, headers, data } = request;
+      this.lines.add(() => `请求url：${redactUrl(url)}`);
+      this.lines.add(() => `请求头: ${maskPhones(JSON.stringify(redact(headers)))}`);
+      if (data !== undefined) this.lines.add(() => `请求参数: ${redactedText(data)}`);
     }
     return request;
   }
@@ -69,12 +127,14 @@ export class LogsInterceptors implements Interceptor {
     await this.ensureErrorCodeTable();
     const body = asObject(response.data);
     if (body && body.resultCode === LOGIN_EXPIRED_CODE) redirectToLogin();
-    console.log(`返回参数: ${redactedText(response.data)}`);
+    const { data } = response;
+    this.lines.add(() => `返回参数: ${redactedText(data)}`);
   }
 
   onError(error: HttpError): void {
     if (!Config.DEBUG) return;
-    console.log(`请求异常: ${maskPhones(error.message)}`);
-    console.log(`请求异常信息: ${error.response ? redactedText(error.response.data) : ''}`);
+    const { message, response } = error;
+    this.lines.add(() => `请求异常: ${maskPhones(message)}`);
+    this.lines.add(() => `请求异常信息: ${response ? redactedText(response.data) : ''}`);
   }
 }
