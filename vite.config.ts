@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { antdDeepImports, antdReactRoot, rootPageChunk } from './scripts/vite/first_screen.ts';
@@ -8,6 +8,8 @@ const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$
 
 export default defineConfig({
   plugins: [react(), antdDeepImports(), antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))), rootPage.plugin, simulatedHostFiles()],
+  // rxjs's ES2015 build (classes, no tslib helpers): smaller and quicker than its ES5 default.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   // The image-cache worker loads its database engine as a chunk of its own.
@@ -19,6 +21,10 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
+        // Chunks named by their hash alone: the entry carries the list of every chunk's file name
+        // (to fetch a screen together with the chunks it imports), and short names keep it small.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {
           groups: [
             { name: 'index', test: rootPage.initial, priority: 2, includeDependenciesRecursively: false },
@@ -29,11 +35,6 @@ export default defineConfig({
           ],
         },
       },
-    },
-    modulePreload: {
-      // index.html keeps its modulepreloads; a lazily loaded chunk's own imports are not preloaded
-      // (dozens of <link> insertions in one task; the browser finds them when it reads the chunk).
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
   },
 });
