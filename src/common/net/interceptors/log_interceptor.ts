@@ -4,8 +4,8 @@
 // is idle, in the order of the exchanges: masking and printing a reply of hundreds of rows takes
 // tens of milliseconds, which the reply's own task (the one that draws it) should not carry.
 import { Config } from '../../config/config';
-import { whenIdle, type IdleTime } from '../../utils/when_idle';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
+import { IdleLines } from './idle_lines';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
 import { maskPhones, redact, redactedText, redactUrl } from './redact';
 import { logFailure } from '../../utils/log_failure';
@@ -29,55 +29,6 @@ function asObject(body: unknown): Record<string, unknown> | null {
     }
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-/** How long a line may wait for an idle period on a page that never has one (ms). */
-const LINE_WAIT_MS = 2000;
-
-/** Lines written in the page's idle periods, in the order they were asked for; each made only then. */
-export class IdleLines {
-  private queue: (() => string)[] = [];
-  private scheduled = false;
-  private drained: (() => void)[] = [];
-
-  constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
-
-  add(line: () => string): void {
-    this.queue.push(line);
-    this.schedule();
-  }
-
-  /** Resolves once every line asked for so far has been written. */
-  written(): Promise<void> {
-    return this.queue.length === 0 ? Promise.resolve() : new Promise((resolve) => this.drained.push(resolve));
-  }
-
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    whenIdle((idle) => this.drain(idle), { timeoutMs: LINE_WAIT_MS, fallbackMs: 0 });
-  }
-
-  /** At least one line, and more while the idle period lasts; the rest in the next one. */
-  private drain(idle: IdleTime): void {
-    this.scheduled = false;
-    do {
-      const line = this.queue.shift();
-      if (!line) break;
-      try {
-        this.write(line());
-      } catch (e) {
-        console.warn('日志输出失败', e instanceof Error ? e.message : e);
-      }
-    } while (idle.timeRemaining() > 0);
-    if (this.queue.length > 0) {
-      this.schedule();
-      return;
-    }
-    const done = this.drained;
-    this.drained = [];
-    for (const resolve of done) resolve();
-  }
 }
 
 /** The network's debug lines, written when the page is idle. */

@@ -57,10 +57,24 @@ describe('redact', () => {
     expect(redactedText(form)).toBe(`{"signature":"${MASK}","key":"a.png"}`);
   });
 
+  it('prints in one pass what masking a copy would print', () => {
+    const form = new FormData();
+    form.append('password', 'p-1');
+    form.append('file', new File(['x'], 'a.png'));
+    const bodies: unknown[] = [
+      { resultCode: 100, resultText: 'Success', data: { total: 2, data: [{ id: 1, token: 'tk', phone: '13812345678', tags: ['a', null], cardNo: '' }, { id: 2, code: false, vcode: 0, nested: { Signature: { deep: 1 } } }] } },
+      [{ accessKeyId: 'k' }, 3, 'x', null, true],
+      { list: [], empty: {}, n: 1.5, s: 'text 13900001111' },
+      { upload: form },
+    ];
+    for (const body of bodies) expect(redactedText(body)).toBe(maskPhones(JSON.stringify(redact(body))));
+  });
+
   it('survives cycles', () => {
     const a: Record<string, unknown> = { token: 'x' };
     a.self = a;
     expect(redact(a)).toEqual({ token: MASK, self: '[circular]' });
+    expect(redactedText(a)).toBe(`{"token":"${MASK}","self":"[circular]"}`);
   });
 
   it('masks secret query parameters of a URL', () => {

@@ -47,19 +47,22 @@ function maskValue(value: unknown): unknown {
   return MASK;
 }
 
+/** A form's fields as a plain record, files by their name. */
+function formFields(form: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  form.forEach((v, k) => {
+    out[k] = typeof v === 'string' ? v : `[file ${v.name}]`;
+  });
+  return out;
+}
+
 /** A copy of `value` with every secret field masked; the original is left untouched. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, seen));
-  if (typeof FormData !== 'undefined' && value instanceof FormData) {
-    const out: Record<string, unknown> = {};
-    value.forEach((v, k) => {
-      out[k] = isSecretField(k) ? maskValue(v) : typeof v === 'string' ? v : `[file ${v.name}]`;
-    });
-    return out;
-  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return redact(formFields(value), seen);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     out[k] = isSecretField(k) ? maskValue(v) : redact(v, seen);
@@ -76,22 +79,46 @@ export function maskPhones(text: string): string {
   return text.replace(MOBILE_IN_TEXT, (_m, zone: string | undefined, head: string, tail: string) => `${zone ?? ''}${head}****${tail}`);
 }
 
+/**
+ * JSON text of `value` with every secret field masked, as JSON.stringify(redact(value)) gives it,
+ * in one pass without a copy (replies of hundreds of rows are printed). Throws on a cycle.
+ */
+function redactedJson(value: unknown): string | undefined {
+  return JSON.stringify(value, (key, v: unknown) => {
+    if (typeof FormData !== 'undefined' && v instanceof FormData) return formFields(v);
+    return key !== '' && isSecretField(key) ? maskValue(v) : v;
+  });
+}
+
+/** The masked JSON text of a value; a value with a cycle goes the slower way that marks it. */
+function maskedJson(value: unknown): string {
+  let text: string | undefined;
+  try {
+    text = redactedJson(value);
+  } catch {
+    text = JSON.stringify(redact(value));
+  }
+  return maskPhones(text ?? String(value));
+}
+
 /** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
 export function redactedText(body: unknown): string {
   if (typeof body === 'string') {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      let parsed: unknown;
       try {
-        return maskPhones(JSON.stringify(redact(JSON.parse(trimmed))));
+        parsed = JSON.parse(trimmed);
       } catch {
-        // not JSON after all
+        return `<${body.length} characters of text>`;
       }
+      return maskedJson(parsed);
     }
     return body === '' ? '' : `<${body.length} characters of text>`;
   }
   if (body === undefined) return '';
   try {
-    return maskPhones(JSON.stringify(redact(body)) ?? String(body));
+    return maskedJson(body);
   } catch {
     return maskPhones(String(body));
   }
