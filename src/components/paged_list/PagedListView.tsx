@@ -8,8 +8,9 @@
 // a screenful costs. The rows are the children, in order, with their keys. A row's height comes
 // from the resize observer, which reports it after the browser's own layout of the frame: reading
 // it as the row mounts would force a layout for every row drawn.
-import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { StyleBase } from '../../common/style/style';
 import { LoadFailedView } from '../load_failed';
 import { DrawnNearScreen } from '../near_screen';
 import { PullRefresh } from '../pull_refresh';
@@ -63,16 +64,25 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
 
-  useLayoutEffect(() => {
+  // The screen's size stands in for the scroller's until it is known, so the first frame has its
+  // rows; read once (the window's size read on every drawing would force a layout each time).
+  const [initialRect] = useState(() => {
+    const { width, height } = StyleBase.canvas();
+    return { width, height };
+  });
+
+  // The scroller and where the rows start in it are read after the first frame is painted, when
+  // the page's layout is done anyway: read in the commit, they would lay the new page out in its
+  // task. The rows start is read again when the failure strip above them comes or goes (not on every
+  // drawing: each reading is a layout). Sets state only on a change.
+  useEffect(() => {
     setScroller(scrollParent(rowsBox.current));
   }, []);
-  // After every drawing: a header above the rows may have changed height. Sets state only on a change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!scroller || !rowsBox.current) return;
     const top = offsetIn(scroller, rowsBox.current);
-    if (top !== margin) setMargin(top);
-  });
+    setMargin((m) => (m === top ? m : top));
+  }, [scroller, refreshFailed]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -85,8 +95,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
       return isValidElement(row) && row.key !== null ? row.key : i;
     },
     measureElement: (el, entry, list) => observedRowHeight(el, entry, list, estimateRowHeight),
-    // Until the scroller is known, the screen's size stands in, so the first frame has its rows.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   });
   const shown = virtualizer.getVirtualItems();
   const before = shown.length ? shown[0].start - margin : 0;
