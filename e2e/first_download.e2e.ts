@@ -93,6 +93,26 @@ test('on the simulated host both arrive, and the surfaces are in place when the 
   expect(await page.evaluate(() => ['__host', '__app', '__probes'].filter((k) => k in window))).toEqual(['__host', '__app', '__probes']);
 });
 
+test('the splash picture is drawn before the simulated host has arrived; the app takes it over once the host is in', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${manifest[SIMULATED_CHUNK!].file}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pausedClock(page);
+  await page.goto('/');
+  const picture = page.getByRole('img', { name: '青禾' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(750);
+  expect(await page.evaluate(() => ({ routes: document.querySelectorAll('[data-route]').length, host: '__host' in window }))).toEqual({ routes: 0, host: false });
+  release();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(picture).toHaveCount(1);
+  await page.clock.runFor(2600);
+  await expect(page.locator('[data-route="index"]')).toBeVisible();
+});
+
 test('index.html fetches the root page beside the entry; the other tabs come after', () => {
   const rootPage = manifest[planned('indexPage')!].file;
   const laterTabs = manifest[planned('rootTabs')!].file;

@@ -7,6 +7,7 @@ test.describe('start-up', () => {
     await openApp(page);
     const picture = page.getByRole('img', { name: '青禾' });
     await expect(picture).toBeVisible();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(750);
     // Fitted to the screen's height, centred.
     const box = await picture.boundingBox();

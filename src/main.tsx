@@ -3,12 +3,14 @@ import './common/style/base.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { initialRouteName } from './app/routes';
 import { SCREENS } from './app/screens';
 import { startImageCache } from './common/cache/image_cache';
 import { Address } from './common/net/address';
 import { setupLocator } from './common/service/service_locator';
 import { ConfigWrapper } from './env/config_wrapper';
 import { EnvConfig } from './env/env_config';
+import { SplashPicture } from './page/public/welcomePage';
 import { bootPlatform, currentHost, isAndroid, systemChrome } from './platform';
 import { appStore } from './redux/store';
 
@@ -30,6 +32,19 @@ export async function main(): Promise<void> {
   Address.preconnect();
   SCREENS.IndexPage.preload?.().catch(() => undefined);
   startImageCache();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('#root is missing');
+  const app = createRoot(root);
+  // A start on the splash shows its picture at once, while the host starts; the app's splash
+  // then takes over the same picture.
+  const onSplash = initialRouteName(window.location.search) === '/';
+  if (onSplash) {
+    app.render(
+      <div className="app-frame">
+        <SplashPicture />
+      </div>,
+    );
+  }
   await bootPlatform();
   // Browser tests drive the simulated host through window.__app and window.__probes; the native
   // host's start downloads neither.
@@ -37,19 +52,18 @@ export async function main(): Promise<void> {
     const { installTestSurfaces } = await import('./app/probes');
     installTestSurfaces(appStore());
   }
-  const root = document.getElementById('root');
-  if (!root) throw new Error('#root is missing');
-  const app = createRoot(root);
-  // A transition: the first render yields to the browser between components instead of one long task.
-  startTransition(() =>
+  const render = () =>
     app.render(
       <StrictMode>
         <ConfigWrapper config={EnvConfig.fromJson({ env: 'dev', debug: true })}>
           <MyApp />
         </ConfigWrapper>
       </StrictMode>,
-    ),
-  );
+    );
+  // The splash is one picture, drawn in one go; a route the host opens first (a whole screen) is
+  // drawn as a transition, yielding to the browser between components instead of one long task.
+  if (onSplash) render();
+  else startTransition(render);
   const chrome = [
     systemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']),
     systemChrome.setSystemUIOverlayStyle(DARK_OVERLAY_STYLE),

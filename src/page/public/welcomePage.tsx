@@ -15,6 +15,15 @@ import './welcomePage.css';
 export const SPLASH_DELAY_MS = 2500;
 export const SPLASH_IMAGE = 'static/images/public/launchBgViewForNewYear.png';
 
+/** The splash's look: one full-screen picture. */
+export function SplashPicture() {
+  return (
+    <div className="welcome-page">
+      <img className="welcome-page__picture" src={assetUrl(SPLASH_IMAGE)} alt="青禾" draggable={false} />
+    </div>
+  );
+}
+
 export function WelcomePage() {
   const context = useNavigator();
 
@@ -38,11 +47,7 @@ export function WelcomePage() {
     return () => window.clearTimeout(timer);
   }, [context]);
 
-  return (
-    <div className="welcome-page">
-      <img className="welcome-page__picture" src={assetUrl(SPLASH_IMAGE)} alt="青禾" draggable={false} />
-    </div>
-  );
+  return <SplashPicture />;
 }
 
 WelcomePage.sName = '/';
