@@ -80,9 +80,9 @@ const imageMessage = (message: string, count: unknown) => ({
   message,
   count,
 });
-/** The samples the tiles show (a host file of the simulated phone by its sample's name). */
+/** The samples the tiles stand for (a host file of the simulated phone by its sample's name): a tile shows a small copy of its picture, or the picture itself. */
 const pictureNames = async (locator: Locator) =>
-  (await locator.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).map(sampleOf);
+  (await locator.evaluateAll((els) => els.map((e) => new URL(e.getAttribute('data-picture') ?? '', location.href).href))).map(sampleOf);
 const album = (page: Page) => hostView(page, 'plugins/dynamic_album');
 
 test.describe('the picker the host opens', () => {
@@ -573,6 +573,40 @@ test.describe('the composer', () => {
       'album_garden.svg',
       'album_kite.svg',
     ]);
+  });
+
+  test("a photo's tile shows a small copy of it, fitted as the photo would be; the full-screen view shows the photo itself", async ({
+    page,
+  }) => {
+    await openApp(page, { query: 'route=TrendsMediaPickerPage' });
+    await expect(picker(page)).toBeVisible();
+    // A 2400 × 1800 JPEG, as a phone's album hands one over.
+    const photo = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 2400;
+      c.height = 1800;
+      const g = c.getContext('2d')!;
+      const sky = g.createLinearGradient(0, 0, 2400, 1800);
+      sky.addColorStop(0, '#3a8');
+      sky.addColorStop(1, '#f84');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 2400, 1800);
+      return c.toDataURL('image/jpeg', 0.9);
+    });
+    await hostMessage(page, 'MediaMessageChannel', imageMessage(photo, '1'));
+    const tile = tiles(page).first();
+    await expect(tile).toHaveAttribute('src', /^blob:/);
+    const look = await tile.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const r = img.getBoundingClientRect();
+      return { natural: img.naturalWidth, width: r.width, height: r.height, box: img.parentElement!.clientWidth, ratio: devicePixelRatio };
+    });
+    expect(look.width).toBeCloseTo(look.box, 0);
+    expect(look.height).toBeCloseTo(look.box * 0.75, 0);
+    expect(look.natural).toBe(Math.round(look.box * look.ratio));
+    await composer(page).getByRole('button', { name: '查看第 1 个' }).click();
+    const big = page.locator('.big-image-dialog img.trends-big-image');
+    await expect.poll(() => big.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2400);
   });
 
   test('route arguments that are no media list give an empty composer', async ({ page }) => {

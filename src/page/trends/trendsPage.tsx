@@ -1,12 +1,14 @@
 // TrendsPage: the post composer. The picked media as tiles before an add tile, a title, a body,
 // the topic row and the address row, and the "发布动态" button, which sends nothing: nothing of a
-// post leaves the device, and everything is dropped when the composer closes.
+// post leaves the device, and everything is dropped when the composer closes. A tile shows a
+// thumbnail of its picture; the full picture only in the full-screen view.
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
 import { screenElement } from '../../common/navigator/screens';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
+import { MediaThumbnail } from '../../components/media_thumbnail';
 import { useAlive, useInFlight } from '../../components/screen_life';
 import { itemPicture, readMediaListText, type MediaItem } from './media_list';
 import { closeOwnRoute } from './own_route';
@@ -108,7 +110,7 @@ function TrendsPageFul() {
                   aria-label={`查看第 ${i + 1} 个`}
                   onClick={() => showBig(itemPicture(item))}
                 >
-                  <img src={assetUrl(itemPicture(item))} alt={item.type === 'video' ? '视频' : '图片'} />
+                  <MediaThumbnail src={assetUrl(itemPicture(item))} alt={item.type === 'video' ? '视频' : '图片'} />
                   {item.type === 'video' && <span className="trends-media__play" aria-hidden="true" />}
                 </button>
                 <button
