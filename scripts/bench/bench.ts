@@ -31,6 +31,7 @@ import {
   type Shown,
 } from './growth.ts';
 import { chromiumPath, firstScreenJs, median, ROOT, serve, sh } from './harness.ts';
+import type { HeapState } from './heap.ts';
 import { lighthouse, type LighthouseRun } from './lighthouse.ts';
 import { phonePhotos } from './photos.ts';
 
@@ -226,18 +227,16 @@ async function main(): Promise<void> {
 
     if (wanted('heap')) {
       console.log('measuring: the heap after 20 pushes and pops …');
-      const growth: number[] = [];
-      const sizes: { one: number; twenty: number }[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const h = await heapGrowth(browser, api, app.url);
-        sizes.push(h);
-        growth.push(h.twenty / h.one - 1);
-      }
-      const g = median(growth);
-      const mb = (xs: number[]) => f(median(xs) / 2 ** 20, 1);
+      const runs: { one: HeapState; twenty: HeapState }[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await heapGrowth(browser, api, app.url));
+      const m = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick));
+      const g = m((r) => r.twenty.used / r.one.used - 1);
+      const mib = (x: number) => f(x / 2 ** 20, 1);
+      const grew = (k: keyof HeapState) => mib(m((r) => r.twenty[k] - r.one[k]));
+      const rest = mib(m((r) => r.twenty.used - r.twenty.code - r.twenty.console - (r.one.used - r.one.code - r.one.console)));
       rows.push([
         'JS heap after 20 push + pop / after 1',
-        `${mb(sizes.map((s) => s.twenty))} MiB / ${mb(sizes.map((s) => s.one))} MiB`,
+        `${mib(m((r) => r.twenty.used))} MiB / ${mib(m((r) => r.one.used))} MiB (grew: compiled code ${grew('code')}, console lines ${grew('console')}, the rest ${rest} MiB)`,
         `${g >= 0 ? '+' : ''}${f(g * 100, 1)} %`,
         '≤ +5 %',
         g <= 0.05,

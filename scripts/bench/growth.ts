@@ -4,6 +4,7 @@
 // heap after twenty pushes and pops of a page against after one.
 import type { Browser, Page } from '@playwright/test';
 import type { ApiDouble } from '../../demo-api/server.ts';
+import { heapState, type HeapState } from './heap.ts';
 import {
   homeShown,
   inTime,
@@ -233,16 +234,6 @@ export async function firstPaint(browser: Browser, api: ApiDouble, url: string):
   return ms;
 }
 
-async function usedHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 /** A course detail opened from the home tab and closed by its back button. */
 async function pushAndPop(page: Page): Promise<void> {
   type Probes = { __probes: { openByHelper(h: string, ...a: unknown[]): void } };
@@ -254,19 +245,19 @@ async function pushAndPop(page: Page): Promise<void> {
   await detail.waitFor({ state: 'detached' });
 }
 
-/** The JS heap after one push and pop of a page, and after twenty (bytes, after a full collection). */
+/** The JS heap after one push and pop of a page, and after twenty (after a full collection). */
 export async function heapGrowth(
   browser: Browser,
   api: ApiDouble,
   appUrl: string,
-): Promise<{ one: number; twenty: number }> {
+): Promise<{ one: HeapState; twenty: HeapState }> {
   const ctx = await newContext(browser, api);
   const page = await ctx.newPage();
   await openHome(page, appUrl);
   await pushAndPop(page);
-  const one = await usedHeap(page);
+  const one = await heapState(page);
   for (let i = 1; i < 20; i++) await pushAndPop(page);
-  const twenty = await usedHeap(page);
+  const twenty = await heapState(page);
   await ctx.close();
   return { one, twenty };
 }
