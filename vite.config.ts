@@ -36,5 +36,9 @@ export default defineConfig({
         },
       },
     },
+    // A lazily loaded chunk is fetched together with the chunks it imports, but for those every start fetches.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => !rootPage.fetchedAtStart(d))),
+    },
   },
 });

@@ -96,10 +96,17 @@ export function antdReactRoot(file: string): Plugin {
 export function rootPageChunk(
   rootPage: RegExp,
   laterPart: RegExp,
-): { plugin: Plugin; rootOnly: (id: string) => boolean; initial: (id: string) => boolean; later: (id: string) => boolean } {
+): {
+  plugin: Plugin;
+  rootOnly: (id: string) => boolean;
+  initial: (id: string) => boolean;
+  later: (id: string) => boolean;
+  fetchedAtStart: (file: string) => boolean;
+} {
   let initial = new Set<string>();
   let rootOnly = new Set<string>();
   let later = new Set<string>();
+  let atStart = new Set<string>();
   let base = '/';
   const plugin: Plugin = {
     name: 'root-page-chunk',
@@ -120,6 +127,21 @@ export function rootPageChunk(
       rootOnly = new Set([...reach(ids.filter((id) => rootPage.test(id)))].filter((id) => !initial.has(id)));
       later = new Set([...reach(ids.filter((id) => laterPart.test(id)))].filter((id) => !initial.has(id) && !rootOnly.has(id)));
     },
+    // The files every start fetches (the entry, the root page's chunk and what they import): a lazily
+    // loaded chunk need not ask for them again when it is fetched with its imports.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const todo = [...chunks.values()].filter((c) => c.isEntry || c.moduleIds.some((id) => rootPage.test(id))).map((c) => c.fileName);
+        atStart = new Set();
+        for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+          if (atStart.has(file)) continue;
+          atStart.add(file);
+          todo.push(...(chunks.get(file)?.imports ?? []));
+        }
+      },
+    },
     // index.html fetches the root page's chunk beside the entry instead of after it has run.
     transformIndexHtml: {
       order: 'post',
@@ -133,5 +155,11 @@ export function rootPageChunk(
       base = config.base;
     },
   };
-  return { plugin, rootOnly: (id) => rootOnly.has(id), initial: (id) => initial.has(id), later: (id) => later.has(id) };
+  return {
+    plugin,
+    rootOnly: (id) => rootOnly.has(id),
+    initial: (id) => initial.has(id),
+    later: (id) => later.has(id),
+    fetchedAtStart: (file) => atStart.has(file),
+  };
 }
