@@ -6,18 +6,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { installBridge } from './bridge';
+import { dist, manifest, planned } from './chunks';
 import { expect, openApp, test } from './fixtures';
 import { pausedClock } from './shell';
-
-interface Chunk {
-  file: string;
-  name?: string;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-
-const dist = process.env.E2E_DIST ?? 'dist';
-const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8')) as Record<string, Chunk>;
 
 /** The files a chunk pulls in statically (itself included). */
 function staticFiles(key: string, seen = new Set<string>()): Set<string> {
@@ -28,8 +19,6 @@ function staticFiles(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
-/** The manifest key of the chunk the chunk plan named `name`. */
-const planned = (name: string) => Object.keys(manifest).find((k) => manifest[k].name === name && !k.startsWith('src/'));
 const SIMULATED_CHUNK = planned('simulatedHost');
 const INDEX_HTML = readFileSync(`${dist}/index.html`, 'utf8');
 // The entry's static imports and whatever else index.html fetches ahead.

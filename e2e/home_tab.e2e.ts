@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { isChunk } from './chunks';
 import { test, expect, openApp, requestsTo } from './fixtures';
 import { appState, emit, hostCalls, openPastSplash, routes, settle, stored, type ShellWindow } from './shell';
 
@@ -377,8 +378,9 @@ test.describe('home tab: update check', () => {
 test.describe('home tab: city choice', () => {
   test('the picker stores the four keys, updates the store and the header; the next request carries the city', async ({ page, api }) => {
     const chunks: string[] = [];
+    const isPicker = isChunk('src/page/home/home/cityPickerPage.tsx');
     page.on('request', (r) => {
-      if (/cityPickerPage/.test(r.url())) chunks.push(r.url());
+      if (isPicker(r.url())) chunks.push(r.url());
     });
     await openHome(page);
     await emit(page, 'UserLocationInfo', report());

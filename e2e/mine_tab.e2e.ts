@@ -1,4 +1,5 @@
 // The mine tab as a parent uses it: signed out and signed in, the drawer, and the log-out.
+import { isChunk } from './chunks';
 import { test, expect, requestsTo } from './fixtures';
 import { appState, backKey, hostCalls, routes, stored, STORED_USER, tab, tabPage } from './shell';
 import { drawer, openDrawer, openMine, openRunning, signedInPrefs, toast } from './mine_shell';
@@ -169,7 +170,7 @@ test('the other tabs\' code arrives after the home tab; when it fails, the tab o
   // The course and mine tabs come in a chunk of their own; its fetches fail until `served`.
   let served = false;
   let refused = 0;
-  await page.route(/\/assets\/rootTabs-[^/]+\.js$/, (route) => {
+  await page.route(isChunk('rootTabs'), (route) => {
     if (served) return route.fallback();
     refused++;
     return route.abort('connectionreset');
@@ -192,7 +193,7 @@ test('the other tabs\' code arrives after the home tab; when it fails, the tab o
 test('a tap on the mine tab before its code is in shows the spinner, then the tab', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/rootTabs-[^/]+\.js$/, async (route) => {
+  await page.route(isChunk('rootTabs'), async (route) => {
     await held;
     await route.fallback();
   });

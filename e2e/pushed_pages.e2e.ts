@@ -1,7 +1,10 @@
 // A pushed page slides in with its content: its code is in before the slide starts, whether the
 // idle prefetch brought it already or the push has to wait for it.
+import { isChunk } from './chunks';
 import { test, expect } from './fixtures';
 import { openPastSplash } from './shell';
+
+const SEARCH_PAGE = 'src/page/home/search/courseSearchPage.tsx';
 
 type Frame = { sliding: boolean; waiting: boolean; content: boolean };
 type FrameWindow = Window & { __frames: Frame[]; __stop: boolean };
@@ -9,7 +12,7 @@ type FrameWindow = Window & { __frames: Frame[]; __stop: boolean };
 test('the search page is in the DOM on the first frame of its slide, even when its code comes late', async ({ page }) => {
   // The page's code answers late, so the push finds it missing unless the prefetch already has it.
   await page.route(
-    (url) => /\/assets\/courseSearchPage-[\w-]+\.js$/.test(url.pathname),
+    isChunk(SEARCH_PAGE),
     async (route) => {
       await new Promise((r) => setTimeout(r, 800));
       await route.fallback();
@@ -62,9 +65,10 @@ for (const { name, replyDelayMs } of [
     // The network's events in their order: the cover asked for and in, another screen's code asked for.
     const events: ('cover asked' | 'cover in' | 'code')[] = [];
     const isCover = (url: string) => new URL(url).pathname.endsWith(`/${cover}`);
+    const [isLoginPage, isSearchPage] = [isChunk('src/page/login/loginPage.tsx'), isChunk(SEARCH_PAGE)];
     page.on('request', (r) => {
       if (isCover(r.url())) events.push('cover asked');
-      if (/\/assets\/(loginPage|courseSearchPage)-[\w-]+\.js$/.test(new URL(r.url()).pathname)) events.push('code');
+      if (isLoginPage(r.url()) || isSearchPage(r.url())) events.push('code');
     });
     page.on('requestfinished', (r) => {
       if (isCover(r.url())) events.push('cover in');
