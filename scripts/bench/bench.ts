@@ -55,16 +55,44 @@ type Row = [measure: string, value: string, ratio: string, goal: string, met: bo
 const f = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
 const times = (x: number) => `${f(x, 2)} ×`;
 
-/** `RUNS` pairs, each a measure of the small case right before the big one. */
-async function pairs(small: () => Promise<Shown>, big: () => Promise<Shown>, runs = RUNS) {
-  const s: Shown[] = [];
-  const b: Shown[] = [];
+/** Two figures (ms) and their ratio, against a goal of at most `limit` ×. */
+const ratioRow = (measure: string, a: number, b: number, limit: number): Row => [
+  measure,
+  `${f(a)} ms / ${f(b)} ms`,
+  times(a / b),
+  `≤ ${limit} ×`,
+  a / b <= limit,
+];
+const longestRow = (measure: string, ms: number): Row => [measure, `${f(ms)} ms`, '', '≤ 50 ms', ms <= 50];
+
+/** Medians of `runs` measures of `a` and of `b`, each `a` taken right before its `b`. */
+async function medians(
+  runs: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<[number, number]> {
+  const xs: number[] = [];
+  const ys: number[] = [];
   for (let i = 0; i < runs; i++) {
-    s.push(await small());
-    b.push(await big());
+    xs.push(await a());
+    ys.push(await b());
   }
-  const shown = [median(s.map((x) => x.shown)), median(b.map((x) => x.shown))];
-  return { small: shown[0], big: shown[1], longest: median(b.map((x) => x.longest)) };
+  return [median(xs), median(ys)];
+}
+
+/** `RUNS` pairs, each a measure of the small case right before the big one; the big one's longest task. */
+async function pairs(small: () => Promise<Shown>, big: () => Promise<Shown>) {
+  const longest: number[] = [];
+  const [s, b] = await medians(
+    RUNS,
+    async () => (await small()).shown,
+    async () => {
+      const r = await big();
+      longest.push(r.longest);
+      return r.shown;
+    },
+  );
+  return { small: s, big: b, longest: median(longest) };
 }
 
 async function main(): Promise<void> {
@@ -117,20 +145,8 @@ async function main(): Promise<void> {
         atOnce.push(await pushAtOnce(browser, api, app.url));
       }
       const [push, tab, first] = [median(pushes), median(tabs), median(atOnce)];
-      rows.push([
-        'tap to painted: first push / tab switch',
-        `${f(push)} ms / ${f(tab)} ms`,
-        times(push / tab),
-        '≤ 2 ×',
-        push / tab <= 2,
-      ]);
-      rows.push([
-        'first push tapped as the home tab shows / tab switch',
-        `${f(first)} ms / ${f(tab)} ms`,
-        times(first / tab),
-        '≤ 1.5 ×',
-        first / tab <= 1.5,
-      ]);
+      rows.push(ratioRow('tap to painted: first push / tab switch', push, tab, 2));
+      rows.push(ratioRow('first push tapped as the home tab shows / tab switch', first, tab, 1.5));
     }
 
     if (wanted('search')) {
@@ -146,21 +162,8 @@ async function main(): Promise<void> {
         cards = big.cards;
         cost100.push((await searchList(browser, api, app.url, 100)).cost);
       }
-      rows.push([
-        'search, 500 results: longest task (cards in the DOM)',
-        `${f(median(long500))} ms (${cards})`,
-        '',
-        '≤ 50 ms',
-        median(long500) <= 50,
-      ]);
-      const work = median(cost500) / median(cost100);
-      rows.push([
-        'search: work for 500 results / for 100',
-        `${f(median(cost500))} ms / ${f(median(cost100))} ms`,
-        times(work),
-        '≤ 1.5 ×',
-        work <= 1.5,
-      ]);
+      rows.push(longestRow(`search, 500 results: longest task (${cards} cards in the DOM)`, median(long500)));
+      rows.push(ratioRow('search: work for 500 results / for 100', median(cost500), median(cost100), 1.5));
     }
 
     if (wanted('composer')) {
@@ -170,20 +173,8 @@ async function main(): Promise<void> {
         () => composer(browser, api, app.url, list, 1),
         () => composer(browser, api, app.url, list, 9),
       );
-      rows.push([
-        'composer, 9 phone photos / 1: tiles shown',
-        `${f(r.big)} ms / ${f(r.small)} ms`,
-        times(r.big / r.small),
-        '≤ 1.5 ×',
-        r.big / r.small <= 1.5,
-      ]);
-      rows.push([
-        'composer, 9 phone photos: longest task',
-        `${f(r.longest)} ms`,
-        '',
-        '≤ 50 ms',
-        r.longest <= 50,
-      ]);
+      rows.push(ratioRow('composer, 9 phone photos / 1: tiles shown', r.big, r.small, 1.5));
+      rows.push(longestRow('composer, 9 phone photos: longest task', r.longest));
     }
 
     if (wanted('records')) {
@@ -196,33 +187,19 @@ async function main(): Promise<void> {
           () => records(browser, api, app.url, which, 20),
           () => records(browser, api, app.url, which, 500),
         );
-        rows.push([
-          `${title}, 500 rows / 20: shown`,
-          `${f(r.big)} ms / ${f(r.small)} ms`,
-          times(r.big / r.small),
-          '≤ 1.3 ×',
-          r.big / r.small <= 1.3,
-        ]);
-        rows.push([`${title}, 500 rows: longest task`, `${f(r.longest)} ms`, '', '≤ 50 ms', r.longest <= 50]);
+        rows.push(ratioRow(`${title}, 500 rows / 20: shown`, r.big, r.small, 1.3));
+        rows.push(longestRow(`${title}, 500 rows: longest task`, r.longest));
       }
     }
 
     if (wanted('paint')) {
       console.log('measuring: the first contentful paint …');
-      const appPaint: number[] = [];
-      const barePaint: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        appPaint.push(await firstPaint(browser, api, app.url));
-        barePaint.push(await firstPaint(browser, api, bare.url));
-      }
-      const [a, b] = [median(appPaint), median(barePaint)];
-      rows.push([
-        'cold start: first contentful paint (app / bare)',
-        `${f(a)} ms / ${f(b)} ms`,
-        times(a / b),
-        '≤ 1.5 ×',
-        a / b <= 1.5,
-      ]);
+      const [a, b] = await medians(
+        RUNS,
+        () => firstPaint(browser, api, app.url),
+        () => firstPaint(browser, api, bare.url),
+      );
+      rows.push(ratioRow('cold start: first contentful paint (app / bare)', a, b, 1.5));
     }
 
     if (wanted('heap')) {
@@ -233,7 +210,11 @@ async function main(): Promise<void> {
       const g = m((r) => r.twenty.used / r.one.used - 1);
       const mib = (x: number) => f(x / 2 ** 20, 1);
       const grew = (k: keyof HeapState) => mib(m((r) => r.twenty[k] - r.one[k]));
-      const rest = mib(m((r) => r.twenty.used - r.twenty.code - r.twenty.console - (r.one.used - r.one.code - r.one.console)));
+      const rest = mib(
+        m(
+          (r) => r.twenty.used - r.twenty.code - r.twenty.console - (r.one.used - r.one.code - r.one.console),
+        ),
+      );
       rows.push([
         'JS heap after 20 push + pop / after 1',
         `${mib(m((r) => r.twenty.used))} MiB / ${mib(m((r) => r.one.used))} MiB (grew: compiled code ${grew('code')}, console lines ${grew('console')}, the rest ${rest} MiB)`,
@@ -245,20 +226,12 @@ async function main(): Promise<void> {
 
     if (wanted('picture')) {
       console.log(`measuring: the first cached picture (${PICTURE_RUNS} pairs) …`);
-      const cached: number[] = [];
-      const plain: number[] = [];
-      for (let i = 0; i < PICTURE_RUNS; i++) {
-        cached.push(await cachedPicture(browser, api, app.url));
-        plain.push(await plainPicture(browser, api, bare.url));
-      }
-      const [c, p] = [median(cached), median(plain)];
-      rows.push([
-        'first cached picture, cold start / plain <img>',
-        `${f(c)} ms / ${f(p)} ms`,
-        times(c / p),
-        '≤ 1.1 ×',
-        c / p <= 1.1,
-      ]);
+      const [c, p] = await medians(
+        PICTURE_RUNS,
+        () => cachedPicture(browser, api, app.url),
+        () => plainPicture(browser, api, bare.url),
+      );
+      rows.push(ratioRow('first cached picture, cold start / plain <img>', c, p, 1.1));
     }
 
     if (wanted('lighthouse')) {
