@@ -75,9 +75,18 @@ describe('SearchAppBarWidget', () => {
     expect(text).toBe('课程搜');
   });
 
-  it('takes focus on show when isAutofocus, through the page-owned focus handle', () => {
+  it('takes focus once shown when isAutofocus (in the frame after its first), through the page-owned focus handle', async () => {
     const focusNode = createRef<HTMLInputElement>();
     render(<Page hintText="h" isAutofocus focusNode={focusNode} />);
+    expect(focusNode.current).not.toBeNull();
+    await new Promise((r) => requestAnimationFrame(r));
     expect(focusNode.current).toBe(document.activeElement);
+  });
+
+  it('leaves the focus alone without isAutofocus', async () => {
+    const focusNode = createRef<HTMLInputElement>();
+    render(<Page hintText="h" focusNode={focusNode} />);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(focusNode.current).not.toBe(document.activeElement);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../components/asset';
 import './search_widget.css';
 
@@ -63,6 +63,24 @@ export function SearchAppBarWidget({
   const field = useFieldText(controller);
   // While an input method composes (pinyin), the raw text stays untouched; formatters run once it commits.
   const composing = useRef(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const setInput = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      if (typeof focusNode === 'function') focusNode(el);
+      else if (focusNode) focusNode.current = el;
+    },
+    [focusNode],
+  );
+
+  // The field takes focus in the frame after the bar was first painted: focusing lays the page out,
+  // which a pushed page's first frame should not wait for.
+  const autofocus = useRef(isAutofocus);
+  useEffect(() => {
+    if (!autofocus.current) return;
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const format = useCallback(
     (next: string, previous: string) => {
@@ -91,7 +109,7 @@ export function SearchAppBarWidget({
       <label className="search-app-bar__box">
         <img className="search-app-bar__icon" src={assetUrl('static/images/home/icon_search.png')} alt="" />
         <input
-          ref={focusNode}
+          ref={setInput}
           className="search-app-bar__input"
           type="search"
           enterKeyHint="search"
@@ -99,7 +117,6 @@ export function SearchAppBarWidget({
           placeholder={hintText}
           aria-label={hintText || '搜索'}
           value={field.text}
-          autoFocus={isAutofocus}
           onChange={onChange}
           onCompositionStart={() => {
             composing.current = true;

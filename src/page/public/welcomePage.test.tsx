@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import html from '../../../index.html?raw';
 import { SplashPicture } from './welcomePage';
 
 describe('the splash picture', () => {
   it('index.html draws it before the code has run in the same markup as the app', () => {
-    const html = readFileSync('index.html', 'utf8');
     const shell = /innerHTML =\s*'([^']+)'/.exec(html)?.[1];
     expect(shell).toBeTruthy();
     const [fromPage, fromApp] = [document.createElement('div'), document.createElement('div')];
