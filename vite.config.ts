@@ -1,13 +1,20 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { antdDeepImports, antdReactRoot, rootPageChunk } from './scripts/vite/first_screen.ts';
+import { antdDeepImports, antdReactRoot, rootPageChunk, simulatedHostAhead } from './scripts/vite/first_screen.ts';
 import { simulatedHostFiles } from './scripts/vite/host_files.ts';
 
 const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/);
 
 export default defineConfig({
-  plugins: [react(), antdDeepImports(), antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))), rootPage.plugin, simulatedHostFiles()],
+  plugins: [
+    react(),
+    antdDeepImports(),
+    antdReactRoot(fileURLToPath(new URL('./src/platform/antd_react_root.ts', import.meta.url))),
+    rootPage.plugin,
+    simulatedHostAhead('simulatedHost'),
+    simulatedHostFiles(),
+  ],
   // rxjs's ES2015 build (classes, no tslib helpers): smaller and quicker than its ES5 default.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 5173, strictPort: false },

@@ -7,6 +7,8 @@
 // 2. `antdReactRoot`: antd-mobile's fallback renderer (ReactDOM.render by way of rc-util, with an
 //    async-function runtime) is replaced by the app's createRoot-based one, which the app installs
 //    anyway; the old one would only sit in the entry unused.
+// 4. `simulatedHostAhead`: outside the native host (no window.QingheHost), index.html asks for the
+//    simulated host's chunk beside the entry; inside it, nothing.
 // 3. `rootPageChunk`: the root page (the tab frame and the home tab) is drawn right after start-up.
 //    All of its code beyond what the entry holds goes into one chunk, which index.html fetches
 //    beside the entry, instead of a cascade of small shared chunks, each found only when the one
@@ -161,5 +163,31 @@ export function rootPageChunk(
     initial: (id) => initial.has(id),
     later: (id) => later.has(id),
     fetchedAtStart: (file) => atStart.has(file),
+  };
+}
+
+/**
+ * Outside the native host, which puts window.QingheHost on the page before any script runs, the app
+ * boots on the simulated host, whose chunk it asks for once the entry has run: index.html asks for
+ * it beside the entry instead. Inside the native host the chunk is never fetched.
+ */
+export function simulatedHostAhead(chunkName: string): Plugin {
+  let base = '/';
+  return {
+    name: 'simulated-host-ahead',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === chunkName);
+        if (!chunk) return;
+        const href = JSON.stringify(`${base}${chunk.fileName}`);
+        const children = `if (!window.QingheHost) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = ${href}; document.head.append(l); }`;
+        return [{ tag: 'script', children, injectTo: 'head' }];
+      },
+    },
   };
 }
