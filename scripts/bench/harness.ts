@@ -77,13 +77,16 @@ export type ExtraFiles = Map<string, Buffer>;
 
 /**
  * A plain static server of a build folder (index.html for every unknown path, gzip for text), as a
- * host would serve it, on `port` (0: any free one). `extra` files are served from memory.
+ * host would serve it, on `port` (0: any free one). `extra` files are served from memory. Files
+ * are read and compressed once (as a host keeps compressed copies): compressing on every request
+ * would put the server's time on the page's.
  */
 export function serve(
   dir: string,
   port = 0,
   extra: ExtraFiles = new Map(),
 ): Promise<{ url: string; server: Server }> {
+  const compressed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let body = extra.get(path.replace(/^\//, ''));
@@ -98,7 +101,8 @@ export function serve(
       /^(text\/|application\/(json|wasm)|image\/svg)/.test(type) &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     ) {
-      body = gzipSync(body);
+      const raw = body;
+      body = compressed.get(file) ?? compressed.set(file, gzipSync(raw)).get(file)!;
       headers['Content-Encoding'] = 'gzip';
     }
     res.writeHead(200, headers);
