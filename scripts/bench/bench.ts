@@ -1,6 +1,7 @@
 // npm run bench: builds the app and a bare React 19 app with the same Vite, serves both with the
-// API double, and measures them side by side in Debian's Chromium (medians of several runs, each
-// ratio from figures taken in the same run, pairs measured one right after the other):
+// API double, and measures them side by side in Debian's Chromium: medians of several runs, each
+// ratio the median of the runs' own ratios (a run's two figures are taken one right after the
+// other, so a machine that other work slows now and then weighs on both alike):
 //   - first-screen JS: gzip -9 of index.html's entry and its modulepreloads, app / bare app;
 //   - tap to painted: the first push of a page / a tab switch, and the same push tapped as soon as
 //     the home tab shows (before the other screens' code is fetched ahead) / the tab switch;
@@ -55,35 +56,35 @@ type Row = [measure: string, value: string, ratio: string, goal: string, met: bo
 const f = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '—');
 const times = (x: number) => `${f(x, 2)} ×`;
 
-/** Two figures (ms) and their ratio, against a goal of at most `limit` ×. */
-const ratioRow = (measure: string, a: number, b: number, limit: number): Row => [
-  measure,
-  `${f(a)} ms / ${f(b)} ms`,
-  times(a / b),
-  `≤ ${limit} ×`,
-  a / b <= limit,
-];
+/** The median of the runs' own ratios x[i] / y[i]: each run's two figures were taken one right after the other. */
+const pairRatio = (xs: number[], ys: number[]) => median(xs.map((x, i) => x / ys[i]));
+
+/** Two figures (medians, ms) and the median of their runs' ratios, against a goal of at most `limit` ×. */
+const ratioRow = (measure: string, xs: number[], ys: number[], limit: number): Row => {
+  const r = pairRatio(xs, ys);
+  return [measure, `${f(median(xs))} ms / ${f(median(ys))} ms`, times(r), `≤ ${limit} ×`, r <= limit];
+};
 const longestRow = (measure: string, ms: number): Row => [measure, `${f(ms)} ms`, '', '≤ 50 ms', ms <= 50];
 
-/** Medians of `runs` measures of `a` and of `b`, each `a` taken right before its `b`. */
-async function medians(
+/** `runs` measures of `a` and of `b`, each `a` taken right before its `b`. */
+async function paired(
   runs: number,
   a: () => Promise<number>,
   b: () => Promise<number>,
-): Promise<[number, number]> {
+): Promise<[number[], number[]]> {
   const xs: number[] = [];
   const ys: number[] = [];
   for (let i = 0; i < runs; i++) {
     xs.push(await a());
     ys.push(await b());
   }
-  return [median(xs), median(ys)];
+  return [xs, ys];
 }
 
 /** `RUNS` pairs, each a measure of the small case right before the big one; the big one's longest task. */
 async function pairs(small: () => Promise<Shown>, big: () => Promise<Shown>) {
   const longest: number[] = [];
-  const [s, b] = await medians(
+  const [s, b] = await paired(
     RUNS,
     async () => (await small()).shown,
     async () => {
@@ -144,9 +145,8 @@ async function main(): Promise<void> {
         tabs.push(r.tab);
         atOnce.push(await pushAtOnce(browser, api, app.url));
       }
-      const [push, tab, first] = [median(pushes), median(tabs), median(atOnce)];
-      rows.push(ratioRow('tap to painted: first push / tab switch', push, tab, 2));
-      rows.push(ratioRow('first push tapped as the home tab shows / tab switch', first, tab, 1.5));
+      rows.push(ratioRow('tap to painted: first push / tab switch', pushes, tabs, 2));
+      rows.push(ratioRow('first push tapped as the home tab shows / tab switch', atOnce, tabs, 1.5));
     }
 
     if (wanted('search')) {
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
         cost100.push((await searchList(browser, api, app.url, 100)).cost);
       }
       rows.push(longestRow(`search, 500 results: longest task (${cards} cards in the DOM)`, median(long500)));
-      rows.push(ratioRow('search: work for 500 results / for 100', median(cost500), median(cost100), 1.5));
+      rows.push(ratioRow('search: work for 500 results / for 100', cost500, cost100, 1.5));
     }
 
     if (wanted('composer')) {
@@ -194,7 +194,7 @@ async function main(): Promise<void> {
 
     if (wanted('paint')) {
       console.log('measuring: the first contentful paint …');
-      const [a, b] = await medians(
+      const [a, b] = await paired(
         RUNS,
         () => firstPaint(browser, api, app.url),
         () => firstPaint(browser, api, bare.url),
@@ -226,7 +226,7 @@ async function main(): Promise<void> {
 
     if (wanted('picture')) {
       console.log(`measuring: the first cached picture (${PICTURE_RUNS} pairs) …`);
-      const [c, p] = await medians(
+      const [c, p] = await paired(
         PICTURE_RUNS,
         () => cachedPicture(browser, api, app.url),
         () => plainPicture(browser, api, bare.url),
