@@ -13,7 +13,7 @@
 //   - the first cached picture painted at a cold start / a plain <img> in the bare app;
 //   - Lighthouse (mobile) on the home tab: score, TBT, LCP against the bare app's.
 // The two noisy rows (the cached picture, Lighthouse) run more often than the others.
-// Options: --runs N (default 5), --picture-runs N (default 21), --lighthouse-runs N (default 7),
+// Options: --runs N (default 5), --picture-runs N (default 31), --lighthouse-runs N (default 7),
 // --no-lighthouse, --only ROW,ROW (js, tap, search, composer, records, paint, heap, picture,
 // lighthouse), --port N (the API double on N, the app on N+1, the bare app on N+2; default: any
 // free ports). It prints a table; it is no test and fails nothing.
@@ -45,7 +45,7 @@ const option = (name: string, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 const RUNS = option('--runs', 5);
-const PICTURE_RUNS = option('--picture-runs', 21);
+const PICTURE_RUNS = option('--picture-runs', 31);
 const LIGHTHOUSE_RUNS = option('--lighthouse-runs', 7);
 const PORT = option('--port', 0);
 const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
