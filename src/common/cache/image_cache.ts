@@ -1,9 +1,6 @@
 // The network-image cache as the app uses it. The work runs in a Web Worker (SQLite index, Cache
 // Storage bytes, and the downloads themselves); where no worker can run (tests, a worker that fails
 // to start) the same rules run on the page with an in-memory index, so pictures still load.
-import { MemoryBlobStore } from './blob_store';
-import { ImageCacheCore } from './image_cache_core';
-import { MemoryImageIndex } from './memory_index';
 import { replyError, type CacheReply, type CacheRequest } from './protocol';
 
 export { ImageLoadError, type ImageErrorKind } from './image_cache_core';
@@ -101,8 +98,15 @@ class WorkerCache implements ImageCache {
   }
 }
 
+/** The cache on the page, its code fetched on first use (only where no worker serves the page). */
 function onPage(): ImageCache {
-  return new ImageCacheCore({ index: new MemoryImageIndex(), blobs: new MemoryBlobStore() });
+  let cache: Promise<ImageCache> | null = null;
+  const load = () => (cache ??= import('./image_cache_page').then((m) => m.pageImageCache()));
+  return {
+    get: async (url) => (await load()).get(url),
+    size: async () => (await load()).size(),
+    clear: async () => (await load()).clear(),
+  };
 }
 
 function startWorker(): ImageCache | null {
