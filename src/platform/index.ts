@@ -16,7 +16,6 @@ export {
   filePicker,
   tempCache,
 } from './facades';
-export { NativeView, viewChannelName, type NativeViewProps } from './NativeView';
 export { hostFileUrl } from './host_files';
 export {
   PlatformException,

@@ -1,6 +1,7 @@
 // The navigation map: an embedded native view of the host ("plugins/map_for_nav") that shows one
 // place; "goToNav" on its own channel hands the place to the map app the user chose.
-import { MethodChannel, NativeView, hostPlatform, viewChannelName } from '../../platform';
+import { MethodChannel, hostPlatform } from '../../platform';
+import { NativeView, viewChannelName } from '../../platform/NativeView';
 
 export const MAP_FOR_NAV_VIEW = 'plugins/map_for_nav';
 

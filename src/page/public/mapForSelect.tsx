@@ -1,6 +1,7 @@
 // The location picker map: an embedded native view of the host ("plugins/map_for_select"); the
 // host answers "Submit" by calling "submitResult" with the chosen place.
-import { MethodChannel, NativeView, hostPlatform, viewChannelName } from '../../platform';
+import { MethodChannel, hostPlatform } from '../../platform';
+import { NativeView, viewChannelName } from '../../platform/NativeView';
 
 export const MAP_FOR_SELECT_VIEW = 'plugins/map_for_select';
 

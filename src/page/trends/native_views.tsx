@@ -2,7 +2,8 @@
 // Each is a native view of its own type with a per-view method channel "<viewType>_<id>"; the
 // controller handed to the page holds that channel. Every call a page makes on a controller is
 // fired without waiting: its result and its errors are ignored.
-import { MethodChannel, NativeView, hostPlatform, viewChannelName } from '../../platform';
+import { MethodChannel, hostPlatform } from '../../platform';
+import { NativeView, viewChannelName } from '../../platform/NativeView';
 import { formatNum } from '../../common/utils/num_format';
 import { StyleBase } from '../../common/style/style';
 

@@ -1,7 +1,8 @@
 // The organization map: an embedded native view of the host ("plugins/organize_map") created with
 // the screen's size. Its per-view channel is kept but never used; the list and the choice travel
 // on "OrganizeDataMessageChannel".
-import { MethodChannel, NativeView, hostPlatform, viewChannelName } from '../../../platform';
+import { MethodChannel, hostPlatform } from '../../../platform';
+import { NativeView, viewChannelName } from '../../../platform/NativeView';
 import { formatNum } from '../../../common/utils/num_format';
 
 export const ORGANIZE_MAP_VIEW = 'plugins/organize_map';
