@@ -672,23 +672,12 @@ test.describe('the composer', () => {
     await composer(page).getByText('选择地址').click();
     await expect.poll(() => routes(page)).toEqual(['TrendsPage', null]);
     const place = { title: '祖庙博物馆', address: '祖庙路21号', latitude: '23.03', longitude: '113.11' };
-    const placeholder = page.locator('.placeholder-page[data-page-title="选择位置"]');
     const mapView = page.locator('[data-view-type="plugins/map_for_select"]');
-    await expect(placeholder.or(mapView).first()).toBeVisible();
-    if ((await placeholder.count()) > 0) {
-      // The location picker is not built yet: pop its page with the place, as it would.
-      await page.evaluate(
-        (t) => (window as unknown as HostWindow).__app.navigator.pop(t),
-        JSON.stringify(place),
-      );
-    } else {
-      // The native location picker reports the place the parent chose.
-      const channel = await lastViewChannel(page, 'plugins/map_for_select');
-      await page.waitForTimeout(1100);
-      expect(
-        await callView(page, channel, 'submitResult', { code: 200, type: 'result', message: place }),
-      ).toBe('ok');
-    }
+    await expect(mapView).toBeVisible();
+    // The native location picker reports the place the parent chose.
+    const channel = await lastViewChannel(page, 'plugins/map_for_select');
+    await page.waitForTimeout(1100);
+    expect(await callView(page, channel, 'submitResult', { code: 200, type: 'result', message: place })).toBe('ok');
     await expect.poll(() => routes(page)).toEqual(['TrendsPage']);
     await expect(composer(page).locator('.trends-row__text').nth(1)).toHaveText('祖庙博物馆');
     await expect(composer(page).getByPlaceholder('我们来做标题党吧~')).toHaveValue('周末去放风筝');

@@ -1,10 +1,7 @@
 // Draws the log-in screens' pictures from SVG in headless Chromium (Noto CJK for the Chinese text).
 // Run from the repo root: node scripts/art/login_art.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { renderPictures } from './render.mjs';
 
-const root = join(process.cwd(), 'public', 'static', 'images', 'login');
 const GREEN = '#42E8CA';
 
 const stalk = (x, y, s, o) => `
@@ -130,14 +127,6 @@ const jobs = [
   ['agreementNormal.png', tick(false), 24, 24, 3, true],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-mkdirSync(root, { recursive: true });
-for (const [file, svg, width, height, scale, transparent] of jobs) {
-  const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width, height } });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => globalThis.document.fonts.ready);
-  await page.screenshot({ path: join(root, file), omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
-  await page.close();
-  console.log('wrote', file);
-}
-await browser.close();
+await renderPictures(
+  jobs.map(([file, svg, width, height, scale, transparent]) => ({ file: `login/${file}`, svg, width, height, scale, transparent })),
+);

@@ -1,13 +1,9 @@
 // Draws the pictures of the mine tab and the account pages from SVG in headless Chromium: the head
 // background, row and drawer icons, the logo of the about page, the gender marks, and the
 // illustrations of the phone change and identity certification pages.
-// Run: node scripts/art/mine_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Run: node scripts/art/mine_art.mjs   (renders through render.mjs)
+import { renderPictures } from './render.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images', 'mine');
 const GREEN = '#42E8CA';
 const DEEP = '#1FB89C';
 
@@ -132,14 +128,4 @@ const jobs = [
   ['failedBg.png', failedBg, 571, 284, true],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, source, width, height, transparent] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(jobs.map(([file, svg, width, height, transparent]) => ({ file: `mine/${file}`, svg, width, height, transparent })));

@@ -1,13 +1,8 @@
 // Draws the pictures of the course tab and the bought-class pages (the banner behind the date,
 // the teacher, student and classroom icons, the add-picture tile) from SVG in headless Chromium.
-// Run: node scripts/art/my_classes_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-/* global document */
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Run: node scripts/art/my_classes_art.mjs   (renders through render.mjs)
+import { renderPictures } from './render.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREY = '#8E8E93';
 
 const icon = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${body}</svg>`;
@@ -66,15 +61,4 @@ const jobs = [
   ['public/courseBg.png', courseBg, 750, 400],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, picture, width, height] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(jobs.map(([file, svg, width, height]) => ({ file, svg, width, height })));

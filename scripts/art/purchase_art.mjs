@@ -1,14 +1,9 @@
 // Draws the pictures of the class payment pages (the choice rows and their marks, the sheets'
 // close and add pictures, the WeChat Pay mark, a child's stand-in avatar, the paid picture)
 // from SVG in headless Chromium, transparent, at 2x.
-// Run: node scripts/art/purchase_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-/* global document */
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Run: node scripts/art/purchase_art.mjs   (renders through render.mjs)
+import { renderPictures } from './render.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREEN = '#42E8CA';
 const GREY = '#8E8E93';
 const WECHAT = '#1AAD19';
@@ -73,15 +68,4 @@ const jobs = [
   ['public/paySuccess.png', paySuccess, 240],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, picture, size] of jobs) {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(jobs.map(([file, svg, size]) => ({ file, svg, width: size })));

@@ -1,13 +1,8 @@
 // Draws the pictures of the personal-record pages (settlement status, wallet, bank cards, the
 // children's avatars and the empty collections) from SVG in headless Chromium, transparent, at 2x.
-// Run: node scripts/art/records_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-/* global document */
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Run: node scripts/art/records_art.mjs   (renders through render.mjs)
+import { renderPictures } from './render.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREEN = '#42E8CA';
 const PALE = '#E9FBF7';
 const BLUE = '#75B9E1';
@@ -156,15 +151,4 @@ const jobs = [
   ['public/defalut.png', defaultPicture, 300, 200],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, picture, width, height] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(jobs.map(([file, svg, width, height]) => ({ file, svg, width, height })));

@@ -1,13 +1,9 @@
 // Draws the app's own shell pictures (splash, tab-bar icons, app icon) from SVG in headless
 // Chromium, so Chinese text is set with the system's Noto CJK fonts.
-// Run: node scripts/art/shell_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { chromium } from 'playwright-core';
+// Run: node scripts/art/shell_art.mjs   (renders through render.mjs)
+import { renderPictures } from './render.mjs';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'images');
 const GREEN = '#42E8CA';
 const GREY = '#8E8E93';
 const RED = '#F44336';
@@ -111,21 +107,15 @@ const jobs = [
   ['public/app_icon.png', appIcon, 192, 192, true],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, svg, width, height, transparent] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => globalThis.document.fonts.ready);
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
-  // The splash is the first picture of every start: a 256-colour palette (pngquant, Debian's
-  // package "pngquant") makes it a quarter of the size and looks the same.
-  if (file.startsWith('public/launch')) {
-    const q = spawnSync('pngquant', ['--quality=70-90', '--speed', '1', '--force', '--output', out, out]);
-    if (q.error || q.status !== 0) console.warn('pngquant missing or failed: the splash stays a full-colour PNG');
-  }
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(
+  jobs.map(([file, svg, width, height, transparent]) => ({ file, svg, width, height, transparent })),
+  {
+    // The splash is the first picture of every start: a 256-colour palette (pngquant, Debian's
+    // package "pngquant") makes it a quarter of the size and looks the same.
+    after(out, { file }) {
+      if (!file.startsWith('public/launch')) return;
+      const q = spawnSync('pngquant', ['--quality=70-90', '--speed', '1', '--force', '--output', out, out]);
+      if (q.error || q.status !== 0) console.warn('pngquant missing or failed: the splash stays a full-colour PNG');
+    },
+  },
+);

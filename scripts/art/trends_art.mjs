@@ -1,13 +1,12 @@
 // Draws the posting pages' icons (PNG, from SVG in headless Chromium) and the simulated phone's
 // sample album (SVG pictures and a video poster).
-// Run: node scripts/art/trends_art.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { chromium } from 'playwright-core';
+// Run: node scripts/art/trends_art.mjs   (renders through render.mjs)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { renderPictures } from './render.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const images = join(here, '..', '..', 'public', 'static', 'images');
 const samples = join(here, '..', '..', 'public', 'static', 'host');
 const GREEN = '#42E8CA';
 const GREY = '#8E8E93';
@@ -74,14 +73,4 @@ for (const [file, text] of Object.entries({ ...album, 'clip_poster.svg': poster 
   console.log('wrote', join(samples, file));
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, art, width, height] of icons) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art}</body></html>`);
-  const out = join(images, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderPictures(icons.map(([file, svg, width, height]) => ({ file, svg, width, height })));

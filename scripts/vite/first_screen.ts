@@ -125,9 +125,16 @@ export function rootPageChunk(
         }
         return seen;
       };
+      const rootIds = ids.filter((id) => rootPage.test(id));
+      const laterIds = ids.filter((id) => laterPart.test(id));
+      // A pattern that matches no module (a moved or renamed file) would quietly put the root
+      // page's code back into a cascade of small chunks: the build stops instead.
+      for (const [what, pattern, found] of [['root page', rootPage, rootIds], ["root page's later part", laterPart, laterIds]] as const) {
+        if (found.length === 0) this.error(`root-page-chunk: the ${what} pattern ${String(pattern)} matches no module of the build`);
+      }
       initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      rootOnly = new Set([...reach(ids.filter((id) => rootPage.test(id)))].filter((id) => !initial.has(id)));
-      later = new Set([...reach(ids.filter((id) => laterPart.test(id)))].filter((id) => !initial.has(id) && !rootOnly.has(id)));
+      rootOnly = new Set([...reach(rootIds)].filter((id) => !initial.has(id)));
+      later = new Set([...reach(laterIds)].filter((id) => !initial.has(id) && !rootOnly.has(id)));
     },
     // The files every start fetches (the entry, the root page's chunk and what they import): a lazily
     // loaded chunk need not ask for them again when it is fetched with its imports.

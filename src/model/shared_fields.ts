@@ -46,7 +46,7 @@ export function addressWithPointFields<T extends RecordBase>(location: () => new
   };
 }
 
-// The two activity files' address and picture records.
+// The activity files' address and picture records (list, detail and collected activity).
 export const travelAddressFields = {
   id: F.int,
   createTime: F.any,

@@ -17,10 +17,6 @@ export function setMethodHandler(channel: string, handler: MethodCallHandler | n
   else methodHandlers.delete(channel);
 }
 
-export function hasMethodHandler(channel: string): boolean {
-  return methodHandlers.has(channel);
-}
-
 /** Runs the app's handler for a call from the host; rejects with a PlatformException. */
 export async function deliverMethodCall(channel: string, method: string, args: unknown): Promise<unknown> {
   const handler = methodHandlers.get(channel);
@@ -61,10 +57,6 @@ export function deliverEvent(channel: string, payload: unknown): boolean {
   if (!entry || entry.listeners === 0) return false;
   entry.subject.next(payload);
   return true;
-}
-
-export function isListened(channel: string): boolean {
-  return (eventStreams.get(channel)?.listeners ?? 0) > 0;
 }
 
 /** Forgets every handler (tests only). */

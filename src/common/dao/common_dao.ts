@@ -13,10 +13,8 @@ export const SHARE_CHANNEL = 'Share';
 export const UPDATE_CHANNEL = 'UpdateApp';
 /** "payType" of WeChat Pay. */
 const PAY_TYPE_WECHAT = 1;
-/** WeChat Pay's own result codes, as the host passes them on. */
-export const WECHAT_PAY_SUCCESS = 0;
-export const WECHAT_PAY_FAILED = -1;
-export const WECHAT_PAY_CANCELLED = -2;
+/** WeChat Pay's own result code for a payment made (-1 failed, -2 cancelled), as the host passes it on. */
+const WECHAT_PAY_SUCCESS = 0;
 const SHARE_SUCCESS_CODE = '200';
 
 export interface NativeArguments {

@@ -1,26 +1,10 @@
 /** One favourite study-travel activity. */
 import { defineRecord, F } from '../record';
+import { travelAddressFields, travelResourceFields } from '../shared_fields';
 
-export class AddressBean extends defineRecord({
-  id: F.int,
-  createTime: F.any,
-  updateTime: F.any,
-  city: F.str,
-  province: F.str,
-  region: F.str,
-  town: F.any,
-  explicit: F.str,
-  location: F.any,
-  detail: F.str,
-}) {}
+export class AddressBean extends defineRecord(travelAddressFields) {}
 
-export class ResourceListBean extends defineRecord({
-  url: F.str,
-  resourceId: F.any,
-  objectKey: F.str,
-  coverUrl: F.any,
-  duration: F.any,
-}) {}
+export class ResourceListBean extends defineRecord(travelResourceFields) {}
 
 export class TravelCollectObj extends defineRecord({
   id: F.int,
