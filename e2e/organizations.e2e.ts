@@ -326,7 +326,7 @@ test.describe('organization detail', () => {
     for (let i = 1; i < 5; i += 1) expect(detailRequests()[i].time).toBeGreaterThanOrEqual(detailRequests()[i - 1].time);
     expect(comments.time - one.time).toBeGreaterThanOrEqual(500);
 
-    await expect(detail(page).locator('.organize-detail__name')).toHaveText('青禾学科辅导中心');
+    await expect(detail(page).locator('.detail-page__name')).toHaveText('青禾学科辅导中心');
     await expect(detail(page).locator('.organize-detail__labels > *')).toHaveText(['同步辅导', '课后托管', '作业答疑']);
     // Nine visitors on record, seven asked for and shown.
     await expect(detail(page).locator('.organize-detail__avatar')).toHaveCount(7);
@@ -364,12 +364,12 @@ test.describe('organization detail', () => {
 
   test('"联系" dials, the location opens the map page, both shares send their payloads', async ({ page, api }) => {
     await openDetail(page, api, '童画时光美术中心');
-    await expect(detail(page).locator('.organize-detail__name')).toBeVisible();
+    await expect(detail(page).locator('.detail-page__name')).toBeVisible();
     await detail(page).getByRole('button', { name: '联系' }).click();
     await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'UrlLauncher' && c.method === 'launch').map((c) => c.args)).toEqual([{ url: 'tel:0757-22381234' }]);
 
     await page.evaluate(() => (window as unknown as HostWindow).__host.reply('Share', 'share', { result: '分享成功' }));
-    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    await detail(page).locator('.detail-page__bar').getByRole('button', { name: '分享' }).click();
     await expect(toast(page, '分享成功')).toBeVisible();
     const share = (await hostCalls(page)).filter((c) => c.channel === 'Share' && c.method === 'share').at(-1)?.args as Record<string, string>;
     expect(Object.keys(share)).toEqual(['title', 'url', 'content', 'wechatMiniProgramPath', 'imageUrl']);

@@ -210,7 +210,7 @@ test.describe('activity detail and sign-up', () => {
     await expect(detail(page).locator('[onerror]')).toHaveCount(0);
     // The share has no picture to send.
     await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Share', 'share', { result: '分享成功' }));
-    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    await detail(page).locator('.detail-page__bar').getByRole('button', { name: '分享' }).click();
     await expect(toast(page, '分享成功')).toBeVisible();
     const share = (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args as Record<string, string>;
     expect(share).toEqual({ title: '', url: expect.stringMatching(/^http/), content: '', wechatMiniProgramPath: '/pages/activity/activitydetail?id=505' });
@@ -235,7 +235,7 @@ test.describe('activity detail and sign-up', () => {
     expect(api.journal.filter((e) => e.path === 'api/collection/addordelete').map((e) => [e.form.targetId, e.form.targetType])).toEqual([['505', '8']]);
 
     await page.evaluate(() => (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Share', 'share', { result: '分享成功' }));
-    await detail(page).locator('.organize-detail__bar').getByRole('button', { name: '分享' }).click();
+    await detail(page).locator('.detail-page__bar').getByRole('button', { name: '分享' }).click();
     const share = await expect.poll(async () => (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args);
     void share;
     const payload = (await hostCalls(page)).filter((c) => c.channel === 'Share').at(-1)?.args as Record<string, string>;

@@ -1,5 +1,6 @@
 // The organization index (category chips and paged list) and the organization detail with its
 // courses, reviews and visitors.
+import { BusinessDetailObj, type BusinessDetailBean } from '../../model/business/BusinessDetailObj';
 import { OrganizeList } from '../../model/organize/OrganizeList';
 import { CategoryTab } from '../../model/public/CategoryTab';
 import { DataJsonArray } from '../../model/public/DataJsonArray';
@@ -7,7 +8,7 @@ import { DataJsonPage } from '../../model/public/DataJsonPage';
 import type { ResultData } from '../net/result_data';
 import type { DataResult } from './dao_result';
 import { postForm } from './dao_request';
-import { envelopeRecord, typedListResult } from './result_kinds';
+import { acceptedByText, envelopeRecord, readSafely, typedListResult } from './result_kinds';
 
 /** Target type of an organization. */
 export const TARGET_ORGANIZATION = 2;
@@ -15,6 +16,15 @@ export const TARGET_ORGANIZATION = 2;
 const RECORD_PAGE_SIZE = 7;
 
 const readPage = (m: unknown) => DataJsonPage.fromMap(m);
+
+/**
+ * The organization in the data of a detail reply (the organization, course and activity details
+ * ask for it); null for a refusal, a "Success" without data or a reply that does not read.
+ */
+export function readBusinessDetail(data: unknown): BusinessDetailBean | null {
+  const obj = readSafely((m) => BusinessDetailObj.fromMap(m), data);
+  return acceptedByText(obj) && obj.data ? obj.data : null;
+}
 
 export class OrganizeDao {
   /** The detail with the distance from the user: the ResultData untouched. */

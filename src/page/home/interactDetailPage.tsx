@@ -3,7 +3,7 @@
 import { CachedImage } from '../../components/cached_image';
 import { HtmlView } from '../../components/html_view';
 import { LoadFailedView } from '../../components/load_failed';
-import { FadingShareBar } from './interact/share_bar';
+import { FadingShareBar } from '../../components/detail';
 import { InteractComment } from './interact/interact_comment';
 import { useInteractDetail } from './interact/useInteractDetail';
 import './interact/interactDetail.css';

@@ -3,7 +3,7 @@
 import { Settings } from '../../../common/config/settings';
 import { formatNum, formatValue } from '../../../common/utils/num_format';
 import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
-import { minuteText } from '../organization/detail_parts';
+import { minuteText } from '../../../components/detail/detail_texts';
 
 export const attributeLabels = ['活动类型', '适宜人群', '活动日期', '活动价格', '活动地点'] as const;
 export const ACTIVITY_MINI_PROGRAM_PATH = '/pages/activity/activitydetail?id=';

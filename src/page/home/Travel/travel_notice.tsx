@@ -1,6 +1,24 @@
 // The fixed disclaimer of the activity pages, ending in the link to the user notice.
-import { useNavigator } from '../../../common/navigator';
-import { openUserNotice, USER_NOTICE_TITLE } from '../organization/detail_parts';
+import { useNavigator, type BuildContext } from '../../../common/navigator';
+import { Settings } from '../../../common/config/settings';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { ToastUtils } from '../../../common/utils/toast_utils';
+import { urlLauncher } from '../../../platform';
+
+export const USER_NOTICE_TITLE = '《用户须知》';
+
+/** "《用户须知》": the agreement page in the in-app web page when it can be opened. */
+export async function openUserNotice(context: BuildContext): Promise<void> {
+  const url = `${Settings.apiRoot}html/book/publish/useraction.html`;
+  let can = false;
+  try {
+    can = await urlLauncher.canLaunch(url);
+  } catch {
+    can = false;
+  }
+  if (can) NavigatorUtils.goWebview(context, url, USER_NOTICE_TITLE);
+  else ToastUtils.showToast('该网页不能打开');
+}
 
 export function TravelNotice() {
   const context = useNavigator();

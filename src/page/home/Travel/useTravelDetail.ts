@@ -3,24 +3,24 @@
 import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
+import { readBusinessDetail } from '../../../common/dao/organize_dao';
 import { TARGET_ACTIVITY, TravelDao } from '../../../common/dao/travel_dao';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import type { BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
 import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
-import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost, useCollectToggle } from '../organization/detail_parts';
-import { readDetail } from '../organization/useOrganizeDetail';
+import { productShareArguments, useDetailPage } from '../../../components/detail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad } from '../../../components/screen_life';
 
+const collectActivity = (id: number) => TravelDao.TravelCollection(id, TARGET_ACTIVITY);
+
 export function useTravelDetail(activityId: number) {
+  const page = useDetailPage({ collect: collectActivity, loading: true });
+  const { setCollected, setLoading, toggleCollect: toggle, share: shareOnce } = page;
   const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
-  const [collected, setCollected] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
 
   const life = useFirstLoad(
     async (alive) => {
@@ -42,44 +42,35 @@ export function useTravelDetail(activityId: number) {
         setLoading(false);
         return;
       }
-      let organizer: BusinessDetailBean | 'failed' = 'failed';
+      let organizer: BusinessDetailBean | null = null;
       try {
-        organizer = readDetail(await CourseDao.getCourseBusiness(detail.businessId));
+        organizer = readBusinessDetail(await CourseDao.getCourseBusiness(detail.businessId));
       } catch {
-        organizer = 'failed';
+        organizer = null;
       }
       if (!alive()) return;
       // Without the organizer only "联系" has nothing to dial; the page works on.
       setLoading(false);
-      if (organizer !== 'failed') setBusinessDetail(organizer);
+      if (organizer) setBusinessDetail(organizer);
     },
     { atStart: true },
   );
-  const { alive } = life;
 
-  const onScroll = useCallback((offset: number) => {
-    setFade((before) => {
-      const next = fadeFor(offset);
-      return next.barAlpha === before.barAlpha ? before : next;
-    });
-  }, []);
-
-  const collect = useCollectToggle(TARGET_ACTIVITY, alive, setLoading, setCollected);
-  const toggleCollect = useCallback(() => collect(activityId), [collect, activityId]);
+  const toggleCollect = useCallback(() => toggle(activityId), [toggle, activityId]);
 
   const share = useCallback(() => {
-    if (travelDetail) void shareToHost(activityShareArguments(travelDetail), { installHandler: false });
-    else void shareToHost(productShareArguments(), { installHandler: true });
-  }, [travelDetail]);
+    if (travelDetail) void shareOnce(activityShareArguments(travelDetail), { installHandler: false });
+    else void shareOnce(productShareArguments(), { installHandler: true });
+  }, [travelDetail, shareOnce]);
 
   return {
     travelDetail,
     failed: life.phase === 'failed',
     businessDetail,
-    collected,
-    loading,
-    fade,
-    onScroll,
+    collected: page.collected,
+    loading: page.loading,
+    fade: page.fade,
+    onScroll: page.onScroll,
     toggleCollect,
     share,
     call: () => {

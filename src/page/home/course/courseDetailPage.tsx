@@ -9,9 +9,8 @@ import { HtmlView } from '../../../components/html_view';
 import { badge, ChipRow } from '../../../components/label_chips';
 import { LoadingContainer } from '../../../components/loading_container';
 import { StarRating } from '../../../components/star_rating';
-import { FADE_DISTANCE, fadeFor } from '../interact/fade';
-import { FadingShareBar } from '../interact/share_bar';
-import { chipTexts, courseStars, distanceText, reviewDate } from './course_view';
+import { CollectButton, distanceText, FADE_DISTANCE, FadingShareBar, fadeFor, minuteText } from '../../../components/detail';
+import { chipTexts, courseStars } from './course_view';
 import { TAB_DETAIL, TAB_REVIEWS, useCourseDetail } from './detail/useCourseDetail';
 import type { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import './detail/courseDetail.css';
@@ -28,7 +27,7 @@ function Review({ comment }: { comment: CourseCommentObj }) {
         <CachedImage className="course-review__avatar" src={comment.userProfileAvatar} alt="" width="calc(72 * var(--dw))" height="calc(72 * var(--dw))" />
         <div className="course-review__who">
           <span className="course-review__name">{comment.userProfileName ?? ''}</span>
-          <span className="course-review__date">{reviewDate(comment.createTime)}</span>
+          <span className="course-review__date">{minuteText(comment.createTime)}</span>
         </div>
         <StarRating value={courseStars(comment.courseScore)} size={24} />
       </div>
@@ -64,15 +63,7 @@ function CourseDetailPage({ courseId }: CourseDetailPageProps) {
             <CachedImage className="course-detail__picture" src={course.coverResource?.url} alt={course.name ?? ''} fit="cover" />
           </div>
           <section className="course-detail__card">
-            <button
-              type="button"
-              className="course-detail__collect"
-              aria-label="收藏"
-              aria-pressed={d.isCollected}
-              onClick={() => void d.collect()}
-            >
-              <img src={assetUrl(d.isCollected ? 'static/images/course/collect.png' : 'static/images/course/uncollect.png')} alt="" />
-            </button>
+            <CollectButton className="course-detail__collect" collected={d.isCollected} onTap={() => void d.collect()} />
             <p className="course-detail__caption">COURSE DETAILS</p>
             <h1 className="course-detail__name">{course.name ?? ''}</h1>
             <StarRating value={courseStars(course.score)} size={28} className="course-detail__stars" />

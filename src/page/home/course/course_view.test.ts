@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fadeFor } from '../interact/fade';
-import { chipTexts, courseMapArguments, courseSharePayload, courseStars, distanceText, priceText, reviewDate } from './course_view';
+import { chipTexts, courseMapArguments, courseSharePayload, courseStars, priceText } from './course_view';
 
 describe('course page texts', () => {
   it.each<[unknown, number]>([
@@ -26,15 +25,6 @@ describe('course page texts', () => {
     expect(chipTexts(label)).toEqual(chips);
   });
 
-  it.each<[number | null, string | null, string]>([
-    [null, 'km', '暂无'],
-    [1.5, 'km', '1.5km'],
-    [457, 'm', '457.0m'],
-    [2, null, '2.0'],
-  ])('the distance %j %j reads %j', (distance, unit, text) => {
-    expect(distanceText(distance, unit)).toBe(text);
-  });
-
   it.each<[number | null, string]>([
     [null, '￥0.00'],
     [1200, '￥1200.0'],
@@ -42,24 +32,6 @@ describe('course page texts', () => {
     [0, '￥0.0'],
   ])('the price %j reads %j', (price, text) => {
     expect(priceText(price)).toBe(text);
-  });
-
-  it('shows a review time in local time as yyyy-MM-dd HH:mm, nothing without one', () => {
-    const at = new Date(2024, 5, 9, 7, 5, 59).getTime();
-    expect(reviewDate(at)).toBe('2024-06-09 07:05');
-    expect(reviewDate(null)).toBe('');
-  });
-
-  it.each([
-    [-10, 0, 255],
-    [0, 0, 255],
-    [1, 2, 253],
-    [50, 127, 128],
-    [99, 252, 3],
-    [100, 255, 0],
-    [101, 255, 0],
-  ])('the bar at a scroll of %i px: alpha %i, icons grey %i', (offset, barAlpha, iconGrey) => {
-    expect(fadeFor(offset)).toEqual({ barAlpha, iconGrey });
   });
 
   it('shares a course with title, url, content, the mini-program path and the cover, in this order', () => {

@@ -1,7 +1,6 @@
 // Texts and small decisions shared by the course and class purchase pages. Replies are read
 // leniently, so every helper takes what a record may hold (null for a missing or mistyped field)
 // and answers the page's default for it.
-import dayjs from 'dayjs';
 import { formatNum } from '../../../common/utils/num_format';
 import { COURSE_DEFAULT_SCORE, ratingValue } from '../../../components/star_rating';
 
@@ -14,18 +13,6 @@ export function courseStars(score: unknown): number {
 export function chipTexts(label: unknown): string[] {
   if (typeof label !== 'string' || label.trim() === '') return [];
   return label.split(',');
-}
-
-/** A review's date, "yyyy-MM-dd HH:mm" in local time; "" when the time is missing. */
-export function reviewDate(createTime: number | null | undefined): string {
-  if (typeof createTime !== 'number' || !Number.isFinite(createTime)) return '';
-  return dayjs(createTime).format('YYYY-MM-DD HH:mm');
-}
-
-/** The bottom bar's distance: "暂无" without a distance, else the distance and its unit ("1.5km"). */
-export function distanceText(distance: number | null | undefined, unit: string | null | undefined): string {
-  if (typeof distance !== 'number' || !Number.isFinite(distance)) return '暂无';
-  return `${formatNum(distance, 'double')}${unit ?? ''}`;
 }
 
 /** "￥1200.0": the price as a real number; "￥0.00" while there is none. */

@@ -1,14 +1,8 @@
 // One comment under a topic: avatar, name, time, likes (shown only) and the text.
-import dayjs from 'dayjs';
 import { CachedImage } from '../../../components/cached_image';
 import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
 import { assetUrl } from '../../../components/asset';
-
-/** "createTime" as local date and minutes, e.g. "2020-05-06 09:30"; "" when absent. */
-export function commentTime(createTime: number | null | undefined): string {
-  if (createTime === null || createTime === undefined) return '';
-  return dayjs(createTime).format('YYYY-MM-DD HH:mm');
-}
+import { minuteText } from '../../../components/detail/detail_texts';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -20,7 +14,7 @@ export function InteractComment({ comment }: { comment: HomeInteractDetailForCom
         <CachedImage className="interact-comment__avatar" src={comment.commentUserStorge} alt={text(comment.commentUserName)} fit="cover" />
         <div className="interact-comment__who">
           <span className="interact-comment__name">{text(comment.commentUserName)}</span>
-          <time className="interact-comment__time">{commentTime(comment.createTime)}</time>
+          <time className="interact-comment__time">{minuteText(comment.createTime)}</time>
         </div>
         <img className="interact-comment__icon interact-comment__reply" src={assetUrl('static/images/home/comment.png')} alt="评论" draggable={false} />
         <span className="interact-comment__praise">

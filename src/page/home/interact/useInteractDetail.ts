@@ -5,19 +5,17 @@ import { acceptedByCode } from '../../../common/dao/result_kinds';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { HomeInteractDetail } from '../../../model/home/HomeInteractDetail';
 import type { HomeInteractDetailForCommentList } from '../../../model/home/HomeInteractDetailForCommentList';
-import { fadeFor, type BarFade } from './fade';
-import { shareTopic } from './share';
-import { logFailure } from '../../../common/utils/log_failure';
+import { useDetailPage } from '../../../components/detail';
+import { shareArguments } from './share';
 import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 
 export function useInteractDetail(id: string) {
   const [commentText, setCommentText] = useState('');
   const [commentList, setCommentList] = useState<HomeInteractDetailForCommentList[]>([]);
   const [interactDetail, setInteractDetail] = useState<HomeInteractDetail | null>(null);
-  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
   const commentBox = useRef<HTMLInputElement>(null);
+  const page = useDetailPage();
   const posting = useInFlight();
-  const sharing = useInFlight();
 
   // The topic and its comments side by side, after the first frame. When the latest load of
   // either failed the page says so; what was shown stays.
@@ -51,13 +49,6 @@ export function useInteractDetail(id: string) {
     return () => box?.blur();
   }, []);
 
-  const onScroll = useCallback((offset: number) => {
-    setFade((before) => {
-      const next = fadeFor(offset);
-      return next.barAlpha === before.barAlpha && next.iconGrey === before.iconGrey ? before : next;
-    });
-  }, []);
-
   /** "发布": an empty comment is refused; a sent one empties the box and reloads the comments. */
   const goToComment = useCallback(async () => {
     commentBox.current?.blur();
@@ -79,19 +70,8 @@ export function useInteractDetail(id: string) {
   }, [commentText, commentsLife, posting, alive, id, interactDetail]);
 
   /** The share icon: hands the topic to the host and toasts what it answered. */
-  const share = useCallback(
-    () =>
-      sharing(async () => {
-        try {
-          const text = await shareTopic();
-          if (alive() && text) ToastUtils.showToast(text);
-        } catch (e) {
-          logFailure('分享失败', e);
-          if (alive()) ToastUtils.showToast('分享失败');
-        }
-      }),
-    [sharing, alive],
-  );
+  const { share: shareOnce } = page;
+  const share = useCallback(() => shareOnce(shareArguments(), { installHandler: true }), [shareOnce]);
 
   return {
     commentText,
@@ -101,9 +81,9 @@ export function useInteractDetail(id: string) {
     detailFailed,
     commentsFailed,
     retry,
-    fade,
+    fade: page.fade,
     commentBox,
-    onScroll,
+    onScroll: page.onScroll,
     goToComment,
     share,
   };

@@ -1,15 +1,12 @@
 // OrganizeDetail: one organization with its cover, stars, labels, visitors, introduction, reviews
 // and courses; the title bar fades in as the page scrolls.
 import { useNavigator } from '../../../common/navigator';
-import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { CourseItem } from '../../../components/courseItem';
 import { HtmlView } from '../../../components/html_view';
 import { badge, labelPieces } from '../../../components/label_chips';
-import { LoadingContainer } from '../../../components/loading_container';
 import { COURSE_DEFAULT_SCORE, ratingValue, StarRating } from '../../../components/star_rating';
-import { DetailBar, DetailPending } from './detail_frame';
-import { distanceText, minuteText } from './detail_parts';
+import { CollectButton, DetailFrame, DetailPending, distanceText, minuteText } from '../../../components/detail';
 import { useOrganizeDetail } from './useOrganizeDetail';
 import type { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import './organizeDetail.css';
@@ -44,80 +41,74 @@ export function OrganizeDetail({ id }: OrganizeDetailProps) {
   const detail = d.businessDetail;
 
   if (!detail) {
-    return <DetailPending failed={d.failed} loading={d.loading} failedText="机构信息加载失败" onShare={d.share} />;
+    return <DetailPending className="organize-detail" failed={d.failed} loading={d.loading} failedText="机构信息加载失败" onShare={d.share} />;
   }
 
   const labels = labelPieces(detail.label).slice(0, 3);
   const visitors = d.recordList.slice(0, 7);
 
   return (
-    <LoadingContainer isLoading={d.loading} cover className="organize-detail">
-      <div className="organize-detail__scroll" onScroll={(e) => d.onScroll(e.currentTarget.scrollTop)}>
-        <CachedImage className="organize-detail__cover" src={detail.logoUrl} alt={detail.name ?? ''} fit="cover" />
-        <div className="organize-detail__card">
-          <button type="button" className="organize-detail__collect" aria-label="收藏" aria-pressed={d.collected} onClick={() => void d.toggleCollect()}>
-            <img src={assetUrl(d.collected ? 'static/images/course/collect.png' : 'static/images/course/uncollect.png')} alt="" />
-          </button>
-          <p className="organize-detail__heading">INSTITUTIONAL DETAILS</p>
-          <h2 className="organize-detail__name">{detail.name ?? ''}</h2>
-          <StarRating value={ratingValue(detail.score, COURSE_DEFAULT_SCORE)} />
-          {labels.length > 0 && <div className="organize-detail__labels">{labels.map((t, i) => badge(i, t))}</div>}
-          <div className="organize-detail__visitors">
-            <span>浏览足迹</span>
-            <span className="organize-detail__avatars" style={{ width: `calc(${AVATAR + AVATAR_STEP * Math.max(visitors.length - 1, 0)} * var(--dw))` }}>
-              {visitors.map((r, i) => (
-                <CachedImage
-                  key={i}
-                  className="organize-detail__avatar"
-                  src={r.avatar}
-                  alt={r.name ?? '访客'}
-                  style={{ right: `calc(${AVATAR_STEP * i} * var(--dw))`, zIndex: i + 1 }}
-                />
-              ))}
-            </span>
-          </div>
-          <div className="organize-detail__tabs" role="tablist">
-            <button type="button" role="tab" aria-selected={d.tabIndex === 1} onClick={() => d.setTabIndex(1)}>
-              机构介绍
-            </button>
-            <button type="button" role="tab" aria-selected={d.tabIndex !== 1} onClick={() => d.setTabIndex(2)}>
-              评价
-            </button>
-          </div>
-          <div className="organize-detail__tab" role="tabpanel">
-            {d.tabIndex === 1 ? (
-              detail.description ? (
-                <HtmlView className="organize-detail__html" html={detail.description} />
-              ) : (
-                <p className="organize-detail__none">机构暂无详情</p>
-              )
-            ) : d.commentList.length === 0 ? (
-              <p className="organize-detail__none">暂无评价信息</p>
-            ) : (
-              d.commentList.map((c, i) => <Review key={c.commentId ?? i} c={c} />)
-            )}
-          </div>
-          <div className="organize-detail__courses">
-            {d.courseList.map((c, i) => (
-              <CourseItem key={c.id ?? i} data={c} />
+    <DetailFrame
+      className="organize-detail"
+      loading={d.loading}
+      title={detail.name ?? ''}
+      fade={d.fade}
+      onScroll={d.onScroll}
+      onShare={d.share}
+      onCall={d.call}
+      distance={distanceText(detail.distance)}
+      onLocate={() => d.navigate(context)}
+      mainText="在线咨询"
+      onMain={d.consult}
+    >
+      <CachedImage className="organize-detail__cover" src={detail.logoUrl} alt={detail.name ?? ''} fit="cover" />
+      <div className="detail-page__card">
+        <CollectButton collected={d.collected} onTap={() => void d.toggleCollect()} />
+        <p className="detail-page__heading">INSTITUTIONAL DETAILS</p>
+        <h2 className="detail-page__name">{detail.name ?? ''}</h2>
+        <StarRating value={ratingValue(detail.score, COURSE_DEFAULT_SCORE)} />
+        {labels.length > 0 && <div className="organize-detail__labels">{labels.map((t, i) => badge(i, t))}</div>}
+        <div className="organize-detail__visitors">
+          <span>浏览足迹</span>
+          <span className="organize-detail__avatars" style={{ width: `calc(${AVATAR + AVATAR_STEP * Math.max(visitors.length - 1, 0)} * var(--dw))` }}>
+            {visitors.map((r, i) => (
+              <CachedImage
+                key={i}
+                className="organize-detail__avatar"
+                src={r.avatar}
+                alt={r.name ?? '访客'}
+                style={{ right: `calc(${AVATAR_STEP * i} * var(--dw))`, zIndex: i + 1 }}
+              />
             ))}
-          </div>
+          </span>
+        </div>
+        <div className="organize-detail__tabs" role="tablist">
+          <button type="button" role="tab" aria-selected={d.tabIndex === 1} onClick={() => d.setTabIndex(1)}>
+            机构介绍
+          </button>
+          <button type="button" role="tab" aria-selected={d.tabIndex !== 1} onClick={() => d.setTabIndex(2)}>
+            评价
+          </button>
+        </div>
+        <div className="organize-detail__tab" role="tabpanel">
+          {d.tabIndex === 1 ? (
+            detail.description ? (
+              <HtmlView className="organize-detail__html" html={detail.description} />
+            ) : (
+              <p className="organize-detail__none">机构暂无详情</p>
+            )
+          ) : d.commentList.length === 0 ? (
+            <p className="organize-detail__none">暂无评价信息</p>
+          ) : (
+            d.commentList.map((c, i) => <Review key={c.commentId ?? i} c={c} />)
+          )}
+        </div>
+        <div className="organize-detail__courses">
+          {d.courseList.map((c, i) => (
+            <CourseItem key={c.id ?? i} data={c} />
+          ))}
         </div>
       </div>
-      <footer className="organize-detail__enroll">
-        <button type="button" className="organize-detail__action" onClick={d.call}>
-          <img src={assetUrl('static/images/course/tel.png')} alt="" />
-          <span>联系</span>
-        </button>
-        <button type="button" className="organize-detail__action" aria-label={`位置 ${distanceText(detail.distance)}`} onClick={() => d.navigate(context)}>
-          <img src={assetUrl('static/images/course/location.png')} alt="" />
-          <span>{distanceText(detail.distance)}</span>
-        </button>
-        <button type="button" className="organize-detail__main" onClick={d.consult}>
-          在线咨询
-        </button>
-      </footer>
-      <DetailBar title={detail.name ?? ''} fade={d.fade} onShare={d.share} />
-    </LoadingContainer>
+    </DetailFrame>
   );
 }

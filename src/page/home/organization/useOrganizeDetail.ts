@@ -3,20 +3,20 @@
 import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
-import { OrganizeDao, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
-import { acceptedByText, readList, readSafely, type Reader } from '../../../common/dao/result_kinds';
+import { OrganizeDao, readBusinessDetail, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
+import { acceptedByText, readList, type Reader } from '../../../common/dao/result_kinds';
+import { TravelDao } from '../../../common/dao/travel_dao';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { formatNum } from '../../../common/utils/num_format';
 import { Settings } from '../../../common/config/settings';
-import { BusinessDetailObj, type BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
+import type { BusinessDetailBean } from '../../../model/business/BusinessDetailObj';
 import { BusinessRecord } from '../../../model/business/businessRecord';
 import { BusinessInCourse } from '../../../model/course/businessInCourse';
 import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
-import { fadeFor, type BarFade } from '../interact/fade';
-import { productShareArguments, shareToHost, useCollectToggle } from './detail_parts';
+import { productShareArguments, useDetailPage } from '../../../components/detail';
 import { useFirstLoad } from '../../../components/screen_life';
 import { logFailure } from '../../../common/utils/log_failure';
 
@@ -25,13 +25,6 @@ export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearb
 /** The rows of a page reply read with `read`, or null when the reply is not a "Success". */
 export function pageRows<T>(reply: DataJsonPage | null, read: Reader<T>): T[] | null {
   return acceptedByText(reply) ? readList(reply.data?.data, read) : null;
-}
-
-/** What the detail reply brought: the record, a refusal or an unreadable reply ('failed'). */
-export function readDetail(data: unknown): BusinessDetailBean | 'failed' {
-  const obj = readSafely((m) => BusinessDetailObj.fromMap(m), data);
-  if (!acceptedByText(obj) || !obj.data) return 'failed';
-  return obj.data;
 }
 
 export function organizeShareArguments(d: BusinessDetailBean): Record<string, string> {
@@ -46,20 +39,20 @@ export function organizeShareArguments(d: BusinessDetailBean): Record<string, st
   return payload;
 }
 
+const collectOrganization = (id: number) => TravelDao.TravelCollection(id, TARGET_ORGANIZATION);
+
 export function useOrganizeDetail(businessId: number) {
+  const page = useDetailPage({ collect: collectOrganization, loading: true });
+  const { setCollected, setLoading } = page;
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
   const [failed, setFailed] = useState(false);
-  // Not collected until the check has answered.
-  const [collected, setCollected] = useState(false);
   const [recordList, setRecordList] = useState<BusinessRecord[]>([]);
-  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
   const [tabIndex, setTabIndex] = useState(1);
   const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
   const [courseList, setCourseList] = useState<BusinessInCourse[]>([]);
-  const [loading, setLoading] = useState(true);
 
   // The five loads one after another: collect check, detail, reviews, courses, visitors.
-  const { alive } = useFirstLoad(
+  useFirstLoad(
     async (alive) => {
       const step = async <T>(run: () => Promise<T>): Promise<T | null> => {
         try {
@@ -75,10 +68,10 @@ export function useOrganizeDetail(businessId: number) {
 
       const res = await step(() => OrganizeDao.getBusinessDetail(businessId));
       if (!alive()) return;
-      const detail = res ? readDetail(res.data) : 'failed';
+      const detail = res ? readBusinessDetail(res.data) : null;
       setLoading(false);
-      if (detail === 'failed') setFailed(true);
-      else setBusinessDetail(detail);
+      if (detail) setBusinessDetail(detail);
+      else setFailed(true);
 
       const comments = pageRows(await step(() => OrganizeDao.getBusinessComment(businessId)), (m) => CourseCommentObj.fromMap(m));
       if (!alive()) return;
@@ -93,24 +86,17 @@ export function useOrganizeDetail(businessId: number) {
     { atStart: true },
   );
 
-  const onScroll = useCallback((offset: number) => {
-    setFade((before) => {
-      const next = fadeFor(offset);
-      return next.barAlpha === before.barAlpha ? before : next;
-    });
-  }, []);
-
   /** The server toggles the collection and says what it is now; one toggle at a time. */
-  const collect = useCollectToggle(TARGET_ORGANIZATION, alive, setLoading, setCollected);
+  const { toggleCollect: toggle, share: shareOnce } = page;
   const toggleCollect = useCallback(async () => {
     const id = businessDetail?.businessId;
-    if (id !== null && id !== undefined) await collect(id);
-  }, [businessDetail, collect]);
+    if (id !== null && id !== undefined) await toggle(id);
+  }, [businessDetail, toggle]);
 
   const share = useCallback(() => {
-    if (businessDetail) void shareToHost(organizeShareArguments(businessDetail), { installHandler: false });
-    else void shareToHost(productShareArguments(), { installHandler: true });
-  }, [businessDetail]);
+    if (businessDetail) void shareOnce(organizeShareArguments(businessDetail), { installHandler: false });
+    else void shareOnce(productShareArguments(), { installHandler: true });
+  }, [businessDetail, shareOnce]);
 
   const call = useCallback(() => {
     const phone = businessDetail?.servicePhone;
@@ -131,15 +117,15 @@ export function useOrganizeDetail(businessId: number) {
   return {
     businessDetail,
     failed,
-    collected,
+    collected: page.collected,
     recordList,
-    fade,
+    fade: page.fade,
     tabIndex,
     setTabIndex,
     commentList,
     courseList,
-    loading,
-    onScroll,
+    loading: page.loading,
+    onScroll: page.onScroll,
     toggleCollect,
     share,
     call,

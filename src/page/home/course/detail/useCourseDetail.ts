@@ -3,20 +3,19 @@
 import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../../common/navigator';
 import { CourseDao, TARGET_COURSE } from '../../../../common/dao/course_dao';
-import { ShareDao } from '../../../../common/dao/common_dao';
-import { acceptedByText, isJsonObject, readList } from '../../../../common/dao/result_kinds';
+import { readBusinessDetail } from '../../../../common/dao/organize_dao';
+import { acceptedByText, readList } from '../../../../common/dao/result_kinds';
 import { Settings } from '../../../../common/config/settings';
 import { CommonUtils } from '../../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../../common/utils/toast_utils';
-import { BusinessDetailObj, type BusinessDetailBean } from '../../../../model/business/BusinessDetailObj';
+import type { BusinessDetailBean } from '../../../../model/business/BusinessDetailObj';
 import { CourseCommentObj } from '../../../../model/course/CourseCommentObj';
 import type { CourseDetailDataBean } from '../../../../model/course/CourseDetailObj';
 import { SubjectObj } from '../../../../model/Subject/SubjectObj';
-import { fadeFor, type BarFade } from '../../interact/fade';
+import { useDetailPage } from '../../../../components/detail';
 import { courseMapArguments, courseSharePayload } from '../course_view';
-import { useFirstLoad, useInFlight } from '../../../../components/screen_life';
-import { logFailure } from '../../../../common/utils/log_failure';
+import { useFirstLoad } from '../../../../components/screen_life';
 
 /** The detail shows the first two classes; "More" lists them all. */
 export const DETAIL_CLASS_COUNT = 2;
@@ -26,18 +25,17 @@ export const TAB_REVIEWS = 2;
 /** What the page shows: the spinner, the content, or a failed load with a retry. */
 export type DetailPhase = 'loading' | 'content' | 'failed';
 
+const collectCourse = (courseId: number) => CourseDao.getCourseAddCollection(courseId);
+
 export function useCourseDetail(context: BuildContext, courseIdProp: string | number) {
   const courseId = Number(courseIdProp);
+  const page = useDetailPage({ collect: collectCourse, loading: true });
+  const { setCollected: setIsCollected, setLoading, toggleCollect, share: shareOnce } = page;
   const [tab, setTab] = useState(TAB_DETAIL);
-  const [isCollected, setIsCollected] = useState(false);
   const [courseData, setCourseData] = useState<CourseDetailDataBean | null>(null);
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
   const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
   const [classList, setClassList] = useState<SubjectObj[]>([]);
-  const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
-  const [loading, setLoading] = useState(true);
-  const toggling = useInFlight();
-  const sharing = useInFlight();
 
   // The course first; without it nothing else can show (the organization's id comes from it).
   const life = useFirstLoad(
@@ -62,14 +60,13 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
       const businessId = course.businessId;
       const raw = businessId === null ? null : await CourseDao.getCourseBusiness(businessId);
       if (!alive()) return;
-      const business = BusinessDetailObj.fromMap(raw);
-      if (!acceptedByText(business) || !business.data) return false;
-      setBusinessDetail(business.data);
+      const business = readBusinessDetail(raw);
+      if (!business) return false;
+      setBusinessDetail(business);
       setLoading(false);
     },
     { atStart: true, what: '课程详情加载失败' },
   );
-  const { alive } = life;
 
   /** After a failed load: asks again for what is still missing. */
   const retry = useCallback(() => {
@@ -77,31 +74,12 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
     void life.reload();
   }, [life]);
 
-  const onScroll = useCallback((offset: number) => {
-    setFade((before) => {
-      const next = fadeFor(offset);
-      return next.barAlpha === before.barAlpha ? before : next;
-    });
-  }, []);
-
   const shown = courseData !== null && businessDetail !== null;
 
   /** The collect button: one toggle at a time; the spinner covers the page meanwhile. */
   const collect = useCallback(async () => {
-    if (!shown) return;
-    await toggling(async () => {
-      setLoading(true);
-      const r = await CourseDao.getCourseAddCollection(courseId);
-      if (!alive()) return;
-      setLoading(false);
-      if (acceptedByText(r) && typeof r.data === 'boolean') {
-        ToastUtils.showToast(r.data ? '收藏成功' : '取消收藏成功');
-        setIsCollected(r.data);
-      } else {
-        ToastUtils.showToast('收藏失败');
-      }
-    });
-  }, [courseId, shown, toggling, alive]);
+    if (shown) await toggleCollect(courseId);
+  }, [courseId, shown, toggleCollect]);
 
   /** The share icon: before the content shows it only says so; then the host's share sheet. */
   const share = useCallback(async () => {
@@ -109,19 +87,8 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
       ToastUtils.showToast('点击右上角2');
       return;
     }
-    await sharing(async () => {
-      try {
-        await ShareDao.nativeMessageListener();
-        const reply = await ShareDao.invokNative({ arguments: courseSharePayload(courseData, Settings.webRoot) });
-        if (alive() && isJsonObject(reply) && typeof reply.result === 'string' && reply.result) {
-          ToastUtils.showToast(reply.result);
-        }
-      } catch (e) {
-        logFailure('分享失败', e);
-        if (alive()) ToastUtils.showToast('分享失败');
-      }
-    });
-  }, [courseData, shown, sharing, alive]);
+    await shareOnce(courseSharePayload(courseData, Settings.webRoot), { installHandler: true });
+  }, [courseData, shown, shareOnce]);
 
   const contact = useCallback(() => {
     const phone = businessDetail?.servicePhone;
@@ -149,14 +116,14 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
     phase,
     tab,
     setTab,
-    isCollected,
+    isCollected: page.collected,
     courseData,
     businessDetail,
     commentList,
     classList,
-    fade,
-    loading,
-    onScroll,
+    fade: page.fade,
+    loading: page.loading,
+    onScroll: page.onScroll,
     retry,
     collect,
     share,

@@ -1,4 +1,4 @@
-// The title bar of the interaction detail fades in over the first 100 px of scrolling.
+// The title bar of the detail pages fades in over the first 100 px of scrolling.
 
 export const FADE_DISTANCE = 100;
 

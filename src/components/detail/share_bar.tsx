@@ -1,8 +1,8 @@
 // The title bar of the detail pages (course, organization, activity, parent topic): transparent
 // with white icons at the top, white with its title and black icons once scrolled (see fade.ts),
 // with the share button on the right.
-import { useNavigator } from '../../../common/navigator';
-import { Navigation } from '../../../widget/navigation_widget';
+import { useNavigator } from '../../common/navigator';
+import { Navigation } from '../../widget/navigation_widget';
 import { barColours, type BarFade } from './fade';
 
 export const SHARE_ICON = 'static/images/course/share.png';

@@ -4,10 +4,14 @@ import { barColours, fadeFor } from './fade';
 describe('title bar fade', () => {
   it.each([
     [-30, 0, 255],
+    [-10, 0, 255],
     [0, 0, 255],
+    [1, 2, 253],
     [50, 127, 128],
+    [99, 252, 3],
     [99.9, 254, 1],
     [100, 255, 0],
+    [101, 255, 0],
     [420, 255, 0],
   ])('offset %s gives alpha %s and grey %s', (offset, barAlpha, iconGrey) => {
     expect(fadeFor(offset)).toEqual({ barAlpha, iconGrey });
