@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { posix, relative, sep } from 'node:path';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -46,6 +47,46 @@ function layerRule(layer, above) {
   };
 }
 
+// Screens do not import each other's folders: a file under src/page/ may use what sits in its own
+// folder, below it or in the folders above it, never what sits in a sibling folder (src/page/mine/
+// order must not reach into src/page/mine/wallet/ or src/page/home/). What two features share
+// moves to src/components/ or to the folder above both. The root page, which holds the tabs, is
+// the one exception.
+const ROOT_PAGE = ['src/page/public/indexPage.tsx', 'src/page/public/root_tabs.ts'];
+
+/** The two sibling folders an import from `importer` to `spec` crosses, or null. */
+function siblingCrossing(importer, spec) {
+  if (!spec.startsWith('.') || !importer.startsWith('src/page/')) return null;
+  const target = posix.normalize(posix.join(posix.dirname(importer), spec));
+  if (!target.startsWith('src/page/')) return null;
+  const from = importer.split('/').slice(0, -1);
+  const to = target.split('/').slice(0, -1);
+  let shared = 0;
+  while (shared < from.length && shared < to.length && from[shared] === to[shared]) shared += 1;
+  if (shared >= from.length || shared >= to.length) return null;
+  return [from.slice(0, shared + 1).join('/'), to.slice(0, shared + 1).join('/')];
+}
+
+const siblingFeatures = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = relative(context.cwd, context.filename).split(sep).join('/');
+    if (ROOT_PAGE.includes(importer)) return {};
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string') return;
+      const crossing = siblingCrossing(importer, spec);
+      if (crossing) {
+        context.report({
+          node: node.source,
+          message: `${crossing[0]}/ imports from its sibling ${crossing[1]}/: screens of one feature do not reach into another's folder; move what both use to src/components/ or to the folder above both.`,
+        });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.test-out'] },
   {
@@ -65,6 +106,12 @@ export default tseslint.config(
     },
   },
   ...Object.entries(ABOVE).map(([layer, above]) => layerRule(layer, above)),
+  {
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { screens: { rules: { 'no-sibling-features': siblingFeatures } } },
+    rules: { 'screens/no-sibling-features': 'error' },
+  },
   {
     // The simulated host and the test surfaces are fetched only where they are used (host.ts,
     // NativeView, main): a static import would put them into the native host's first download.

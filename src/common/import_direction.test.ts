@@ -48,3 +48,34 @@ describe('imports run one way', () => {
     expect(await restricted(file, `${line}\n`)).toEqual([]);
   });
 });
+
+async function siblingErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'screens/no-sibling-features').map((m) => m.message);
+}
+
+describe('screens do not reach into sibling feature folders', () => {
+  it.each([
+    ['src/page/mine/order/sample.tsx', "import { maskedCardNo } from '../wallet/wallet';", 'src/page/mine/order/ imports from its sibling src/page/mine/wallet/'],
+    ['src/page/home/Travel/sample.tsx', "import '../organization/organizeDetail.css';", 'src/page/home/Travel/ imports from its sibling src/page/home/organization/'],
+    ['src/page/home/course/detail/sample.ts', "import { shareArguments } from '../../interact/share';", 'src/page/home/course/ imports from its sibling src/page/home/interact/'],
+    ['src/page/mine/order/sample.tsx', "import { IndexPage } from '../../public/indexPage';", 'src/page/mine/ imports from its sibling src/page/public/'],
+    ['src/page/course/sample.ts', "export { Order } from '../mine/order/order';", 'src/page/course/ imports from its sibling src/page/mine/'],
+    ['src/page/mine/sample.ts', "export const load = () => import('../home/homePage');", 'src/page/mine/ imports from its sibling src/page/home/'],
+  ])('%s: %s is refused', async (file, line, message) => {
+    const errors = await siblingErrors(file, `${line}\n`);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(message);
+  });
+
+  it.each([
+    ['src/page/mine/order/sample.tsx', "import { maskedCardNo } from '../records';"],
+    ['src/page/mine/sample.tsx', "import { Order } from './order/order';"],
+    ['src/page/home/course/detail/sample.ts', "import { courseSharePayload } from '../course_view';"],
+    ['src/page/home/search/sample.tsx', "import { CourseEmptyView } from '../../../components/course_empty_view';"],
+    ['src/page/public/indexPage.tsx', "import { HomePage } from '../home/homePage';"],
+    ['src/page/mine/order/order.test.tsx', "import { Wallet } from '../wallet/wallet';"],
+  ])('%s: %s is allowed', async (file, line) => {
+    expect(await siblingErrors(file, `${line}\n`)).toEqual([]);
+  });
+});

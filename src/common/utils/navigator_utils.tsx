@@ -43,6 +43,15 @@ export class NavigatorUtils {
   }
 
   /**
+   * Back to the home tab: a fresh root page "index" over the topmost one, every route above that
+   * one removed.
+   */
+  static goHome(context: BuildContext): void {
+    const page = screenElement('IndexPage');
+    void context.pushAndRemoveUntil(() => NavigatorUtils.pageContainer(page), 'index', { name: 'index', ready: screenCodePending(page) });
+  }
+
+  /**
    * The login gate: true when signed in; otherwise opens "login" on the global navigator (once,
    * however often it is asked while the log-in page is open) and answers false.
    */

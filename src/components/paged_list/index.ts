@@ -3,3 +3,4 @@
 export { LoadMoreError, PagedList, type PagedState, type PageFetcher, type PageResult } from './paged_list';
 export { usePagedList } from './usePagedList';
 export { PagedListView, type PagedListViewProps } from './PagedListView';
+export { PagedBody, PagedScreen, type PagedBodyProps, type PagedScreenProps } from './PagedScreen';

@@ -10,9 +10,9 @@ import { EmptyPage } from '../../components/empty';
 import { LoadingView } from '../../components/loading_container';
 import type { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { Navigation } from '../../widget/navigation_widget';
-import { IndexPage } from '../public/indexPage';
 import { ScheduleCalendar } from './schedule_calendar';
-import { titleFade, useCourseState, type BannerDate } from './useCourseState';
+import { fadeFor } from '../../components/detail/fade';
+import { useCourseState, type BannerDate } from './useCourseState';
 import './course_page.css';
 
 export function CoursePage() {
@@ -50,17 +50,17 @@ export function CourseFul() {
   const root = useRef<HTMLDivElement>(null);
   const shown = useTabShown(root);
   const s = useCourseState(shown);
-  const [fade, setFade] = useState(() => titleFade(0));
+  const [fade, setFade] = useState(() => fadeFor(0));
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const next = titleFade(e.currentTarget.scrollTop);
+    const next = fadeFor(e.currentTarget.scrollTop);
     setFade((old) => (old.barAlpha === next.barAlpha ? old : next));
   };
   const goHome = () => {
-    void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
+    NavigatorUtils.goHome(context);
   };
 
-  const grey = fade.titleGrey;
+  const grey = fade.iconGrey;
   return (
     <div className="course-page" ref={root}>
       <div className="course-page__bar" data-bar-alpha={fade.barAlpha}>

@@ -30,17 +30,6 @@ export function bannerOf(d: Date): BannerDate {
   return { weekday: TimeMachineUtil.currentWeek(isoWeekday(d)), day: d.getDate(), year: d.getFullYear(), month: d.getMonth() + 1 };
 }
 
-/** Scroll offset at which the title bar is fully opaque. */
-export const FADE_DISTANCE = 100;
-
-/** The title bar's background alpha and the title's grey level for a scroll offset. */
-export function titleFade(offset: number): { barAlpha: number; titleGrey: number } {
-  if (offset < 0) return { barAlpha: 0, titleGrey: 255 };
-  if (offset > FADE_DISTANCE) return { barAlpha: 255, titleGrey: 0 };
-  const barAlpha = Math.trunc((255 * offset) / FADE_DISTANCE);
-  return { barAlpha, titleGrey: 255 - barAlpha };
-}
-
 /** Who is signed in (their token), or null. A change of person starts the tab's data anew. */
 function useSignedInKey(): string | null {
   return useAppSelector((s) => (s.login ? String(s.userInfo.data?.token ?? '') : null));

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user/User';
 import { withPhone } from './accountSafety/changePhoneNum';
 import { readWeChatReply } from './accountSafety/useAccountSafety';
-import { policyOf, withAvatarUrl } from './personalData/usePersonalData';
+import { policyOf } from './picture_upload';
+import { withAvatarUrl } from './personalData/usePersonalData';
 
 const user = () =>
   User.fromMap({

@@ -3,15 +3,20 @@
 import { OssDao } from '../../common/dao/oss_dao';
 import { pickPictures } from '../../common/utils/picture_picker';
 import { Oss, type OssBean } from '../../model/oss/oss';
-import { acceptedByText } from '../../common/dao/result_kinds';
+import { acceptedByText, readSafely } from '../../common/dao/result_kinds';
 import { logFailure } from '../../common/utils/log_failure';
 
-/** The policy of a "Success" reply; null when refused or failed. */
+/** Reads an upload-policy reply; the policy only when the server said "Success". */
+export function policyOf(data: unknown): OssBean | null {
+  const oss = readSafely((m) => Oss.fromMap(m), data);
+  return acceptedByText(oss) && oss.data ? oss.data : null;
+}
+
+/** The policy of a "Success" reply that names the storage host; null when refused or failed. */
 export async function fetchPolicy(isPublic: boolean): Promise<OssBean | null> {
   try {
-    const res = await OssDao.getByOssKey(isPublic);
-    const oss = Oss.fromMap(res.data);
-    return acceptedByText(oss) && oss.data?.host ? oss.data : null;
+    const policy = policyOf((await OssDao.getByOssKey(isPublic)).data);
+    return policy?.host ? policy : null;
   } catch (e) {
     logFailure('上传策略获取失败', e);
     return null;

@@ -1,12 +1,5 @@
-// What the personal-record pages share: the way back to the home tab, the masked card number and
-// closing a road of two pages.
-import type { ReactNode } from 'react';
+// What the personal-record pages share: the masked card number and closing a road of two pages.
 import type { BuildContext, RouteEntry } from '../../common/navigator';
-
-/** Back to the home tab: a fresh root page, every route above "index" removed. */
-export function backToHome(context: BuildContext, indexPage: () => ReactNode): void {
-  void context.pushAndRemoveUntil(indexPage, 'index', { name: 'index' });
-}
 
 /** "**** **** **** " and the last four characters of the number; a shorter number shows whole. */
 export function maskedCardNo(cardNo: string | null | undefined): string {

@@ -1,16 +1,15 @@
 // Travel: the activities of one activity category, a tab per child category, with sort, cost and
 // time filters in a drawer from the right.
-import { InfiniteScroll, Popup, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingContainer } from '../../../components/loading_container';
 import { TravelItem } from '../../../components/travel_item';
 import { LOAD_FOOTER_THRESHOLD, loadFooterContent } from '../../../components/widget_load_footer';
 import { Navigation } from '../../../widget/navigation_widget';
-import { CourseEmptyView } from '../search/course_empty_view';
-import { SubjectTabs } from '../subject/subject_tabs';
-import { priceList, sortList, type OptionRow } from './travel_filters';
+import { CourseEmptyView } from '../../../components/course_empty_view';
+import { FilterChips, FilterDrawer, FilterGroup, FilterTabs } from '../../../components/filter_drawer';
+import { priceList, sortList } from './travel_filters';
 import { useTravel } from './useTravel';
-import '../subject/subject.css';
 import './travel.css';
 
 export interface TravelProps {
@@ -19,24 +18,6 @@ export interface TravelProps {
   /** The activity category listed. */
   type: number;
   title: string;
-}
-
-function Chips<R extends OptionRow>({ rows, chosen, onTap }: { rows: readonly R[]; chosen: number; onTap: (row: R) => void }) {
-  return (
-    <div className="grade-drawer__chips">
-      {rows.map((r) => (
-        <button
-          key={r.id}
-          type="button"
-          className={`grade-drawer__chip${r.id === chosen ? ' grade-drawer__chip--on' : ''}`}
-          aria-pressed={r.id === chosen}
-          onClick={() => onTap(r)}
-        >
-          {r.text}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 export function Travel({ type, title }: TravelProps) {
@@ -69,7 +50,7 @@ export function Travel({ type, title }: TravelProps) {
     <div className="travel">
       <Navigation context={context} title={title} />
       {t.tabList.length >= 2 && (
-        <SubjectTabs
+        <FilterTabs
           tabs={t.tabList.map((tab) => ({ id: tab.cateId ?? 0, name: tab.cateName ?? '' }))}
           index={t.tabIndex}
           onTab={t.selectTab}
@@ -81,32 +62,17 @@ export function Travel({ type, title }: TravelProps) {
           {content}
         </LoadingContainer>
       </main>
-      <Popup visible={t.drawerOpen} position="right" onMaskClick={t.closeDrawer} onClose={t.closeDrawer} bodyClassName="grade-drawer" destroyOnClose={false}>
-        <div className="grade-drawer__content" role="dialog" aria-label="筛选活动">
-          <section className="grade-drawer__group">
-            <h2 className="grade-drawer__title">排序</h2>
-            <Chips rows={sortList} chosen={t.choices.sortId} onTap={(r) => t.onSortChanged(r.id)} />
-            <div className="grade-drawer__line" />
-          </section>
-          <section className="grade-drawer__group">
-            <h2 className="grade-drawer__title">费用</h2>
-            <Chips rows={priceList} chosen={t.choices.priceId} onTap={(r) => t.onPriceChanged(r.id)} />
-            <div className="grade-drawer__line" />
-          </section>
-          <section className="grade-drawer__group">
-            <h2 className="grade-drawer__title">时间</h2>
-            <Chips rows={t.times} chosen={t.choices.timeId} onTap={t.onTimeChanged} />
-          </section>
-          <div className="grade-drawer__actions">
-            <button type="button" className="grade-drawer__reset" onClick={t.reset}>
-              重置
-            </button>
-            <button type="button" className="grade-drawer__ok" onClick={t.confirm}>
-              确定
-            </button>
-          </div>
-        </div>
-      </Popup>
+      <FilterDrawer visible={t.drawerOpen} label="筛选活动" onClose={t.closeDrawer} onReset={t.reset} onConfirm={t.confirm}>
+        <FilterGroup title="排序">
+          <FilterChips rows={sortList} chosen={t.choices.sortId} text={(r) => r.text} onTap={(r) => t.onSortChanged(r.id)} />
+        </FilterGroup>
+        <FilterGroup title="费用">
+          <FilterChips rows={priceList} chosen={t.choices.priceId} text={(r) => r.text} onTap={(r) => t.onPriceChanged(r.id)} />
+        </FilterGroup>
+        <FilterGroup title="时间" line={false}>
+          <FilterChips rows={t.times} chosen={t.choices.timeId} text={(r) => r.text} onTap={t.onTimeChanged} />
+        </FilterGroup>
+      </FilterDrawer>
     </div>
   );
 }

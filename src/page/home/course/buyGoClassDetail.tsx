@@ -9,7 +9,7 @@ import { CachedImage } from '../../../components/cached_image';
 import { LoadingContainer } from '../../../components/loading_container';
 import type { BuyClassObj } from '../../../model/course/buyClassObj';
 import { Navigation } from '../../../widget/navigation_widget';
-import { titleFade } from '../../course/useCourseState';
+import { fadeFor } from '../../../components/detail/fade';
 import { lessonAction, lessonDateLine } from './lesson_rows';
 import { useBuyGoClassDetail } from './useBuyGoClassDetail';
 import './buy_go_class_detail.css';
@@ -32,12 +32,12 @@ export function buyGoClassDetail(props: BuyGoClassDetailProps) {
 function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
   const context = useNavigator();
   const { obj, lessons, isLoading, askCheckIn } = useBuyGoClassDetail(context, course);
-  const [fade, setFade] = useState(() => titleFade(0));
+  const [fade, setFade] = useState(() => fadeFor(0));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const next = titleFade(e.currentTarget.scrollTop);
+    const next = fadeFor(e.currentTarget.scrollTop);
     setFade((old) => (old.barAlpha === next.barAlpha ? old : next));
   };
-  const grey = `rgb(${fade.titleGrey}, ${fade.titleGrey}, ${fade.titleGrey})`;
+  const grey = `rgb(${fade.iconGrey}, ${fade.iconGrey}, ${fade.iconGrey})`;
   const now = Date.now();
 
   return (

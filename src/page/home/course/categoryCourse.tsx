@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { CourseItem } from '../../../components/courseItem';
 import { BusinessInCourse } from '../../../model/course/businessInCourse';
-import { CoursePagedPage, pageRows } from './list/course_paged_page';
+import { pageRows } from './list/course_list';
+import { CourseListScreen } from './list/course_list_screen';
 
 export interface CategoryCourseProps {
   id: number;
@@ -16,7 +17,7 @@ export function CategoryCourse({ id, name }: CategoryCourseProps) {
     [id],
   );
   return (
-    <CoursePagedPage
+    <CourseListScreen
       className="category-course"
       title={name}
       fetchPage={fetchPage}

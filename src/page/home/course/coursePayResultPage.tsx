@@ -3,9 +3,9 @@
 // sign-up page as it was.
 import { useRef } from 'react';
 import { useNavigator } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
 import { Navigation } from '../../../widget/navigation_widget';
-import { IndexPage } from '../../public/indexPage';
 import './pay/coursePay.css';
 
 export function CoursePayResultPage() {
@@ -14,7 +14,7 @@ export function CoursePayResultPage() {
   const finish = () => {
     if (done.current) return;
     done.current = true;
-    void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
+    NavigatorUtils.goHome(context);
   };
   return (
     <div className="course-pay-result" data-page-title="支付完成">

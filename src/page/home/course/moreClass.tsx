@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { ClassItem } from '../../../components/class_item';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
-import { CoursePagedPage, pageRows } from './list/course_paged_page';
+import { pageRows } from './list/course_list';
+import { CourseListScreen } from './list/course_list_screen';
 import { PAGE_SIZE } from '../../../common/dao/result_kinds';
 
 export interface MoreClassProps {
@@ -17,7 +18,7 @@ export function MoreClass({ courseId }: MoreClassProps) {
     [id],
   );
   return (
-    <CoursePagedPage
+    <CourseListScreen
       className="more-class"
       title="更多分类"
       fetchPage={fetchPage}

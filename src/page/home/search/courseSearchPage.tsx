@@ -6,10 +6,9 @@ import type { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { LoadingContainer } from '../../../components/loading_container';
 import { LoadFailedView } from '../../../components/load_failed';
-import { PagedListView } from '../../../components/paged_list';
+import { PagedBody } from '../../../components/paged_list';
 import { SearchAppBarWidget } from '../../../widget/search_widget';
-import { IndexPage } from '../../public/indexPage';
-import { CourseEmptyView } from './course_empty_view';
+import { CourseEmptyView } from '../../../components/course_empty_view';
 import { SearchHitCard } from './search_hit_card';
 import { useCourseSearch } from './useCourseSearch';
 import './courseSearchPage.css';
@@ -43,53 +42,35 @@ export function CourseSearchPage() {
     popped.current = context.pop();
   };
   const goHome = () => {
-    void context.pushAndRemoveUntil(() => <IndexPage />, IndexPage.sName, { name: IndexPage.sName });
+    NavigatorUtils.goHome(context);
   };
 
 
-  const failedView = (
-    <div className="course-search__scroll">
-      <PullRefresh onRefresh={s.refresh}>
-        <LoadFailedView pullHint onRetry={s.retry} />
-      </PullRefresh>
-    </div>
+  const failedPull = (
+    <PullRefresh onRefresh={s.refresh}>
+      <LoadFailedView pullHint onRetry={s.retry} />
+    </PullRefresh>
   );
+  const failedView = <div className="course-search__scroll">{failedPull}</div>;
 
   let body;
   if (!s.searched) {
     body = s.failed ? <LoadingContainer isLoading={s.loading} className="course-search__loading">{failedView}</LoadingContainer> : <div className="course-search__blank" />;
   } else {
-    let content;
-    if (s.results.length === 0 && s.failed) {
-      content = failedView;
-    } else if (s.results.length === 0) {
-      content = (
-        <div className="course-search__scroll">
-          <CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />
-        </div>
-      );
-    } else {
-      content = (
-        <div className="course-search__scroll">
-          <PagedListView
-            className="course-search__list"
-            generation={s.generation}
-            hasMore={s.hasMore}
-            onRefresh={s.refresh}
-            loadMore={s.loadMore}
-            refreshFailed={s.failed}
-            onRetry={s.retry}
-          >
-            {s.results.map((hit, i) => (
-              <SearchHitCard key={`${s.generation}-${i}`} hit={hit} onTap={openCourse} />
-            ))}
-          </PagedListView>
-        </div>
-      );
-    }
     body = (
       <LoadingContainer isLoading={s.loading} className="course-search__loading">
-        {content}
+        <PagedBody
+          state={s.state}
+          onRefresh={s.refresh}
+          loadMore={s.loadMore}
+          onRetry={s.retry}
+          failed={s.failed}
+          failedView={failedPull}
+          empty={<CourseEmptyView message="暂无没有相关的课程" topInset={200} onHome={goHome} />}
+          renderRow={(hit) => <SearchHitCard hit={hit} onTap={openCourse} />}
+          scrollClassName="course-search__scroll"
+          listClassName="course-search__list"
+        />
       </LoadingContainer>
     );
   }

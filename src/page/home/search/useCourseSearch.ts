@@ -44,12 +44,10 @@ export function useCourseSearch() {
   return {
     keywordController,
     focusNode,
-    results: state.items,
+    state,
     loading: state.loading,
     searched: state.everLoaded,
     failed: state.startFailed,
-    hasMore: state.hasMore,
-    generation: state.generation,
     search,
     retry,
     refresh,

@@ -4,16 +4,14 @@ import { listPage } from '../../../common/dao/result_kinds';
 import { SubjectDao } from '../../../common/dao/subject_dao';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { SubjectObj } from '../../../model/Subject/SubjectObj';
+import type { FilterTab } from '../../../components/filter_drawer';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { useFirstLoad } from '../../../components/screen_life';
 import { ALL_GRADES } from './grade_table';
 
 export const TOP_CATEGORY = '学科辅导';
 
-export interface SubjectTab {
-  id: number;
-  name: string;
-}
+export type SubjectTab = FilterTab;
 
 /** What one list of classes is asked for; `cateId` null: there are no tabs, nothing is asked. */
 export interface SubjectQuery {
@@ -107,10 +105,8 @@ export function useSubject() {
     tabs,
     tabIndex,
     grade,
-    classes: state.items,
+    state,
     loading: state.loading,
-    hasMore: state.hasMore,
-    generation: state.generation,
     /** Nothing could be loaded: the tabs, or the first page of the list shown. */
     failed: tabsFailed || state.startFailed,
     retry,

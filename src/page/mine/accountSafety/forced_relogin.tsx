@@ -7,7 +7,6 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { User } from '../../../model/user/User';
 import { LogoutAction, UpdateUserAction } from '../../../redux/actions';
 import { appStore } from '../../../redux/store';
-import { IndexPage } from '../../public/indexPage';
 
 export function forcedRelogin(context: BuildContext, toast: string): void {
   ToastUtils.showToast(toast);
@@ -15,5 +14,5 @@ export function forcedRelogin(context: BuildContext, toast: string): void {
   UserDao.clearAll(store);
   store.dispatch(new UpdateUserAction(new User()));
   store.dispatch(new LogoutAction(context, false));
-  void context.pushAndRemoveUntil(() => NavigatorUtils.pageContainer(<IndexPage />), IndexPage.sName, { name: IndexPage.sName });
+  NavigatorUtils.goHome(context);
 }

@@ -12,7 +12,7 @@ import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
 import { appStore } from '../../../redux/store';
 import { AccountFrame, ConfirmButton, Line } from '../mine_widgets';
-import { policyOf } from '../personalData/usePersonalData';
+import { policyOf } from '../picture_upload';
 import { confirmed, picked, refused, startState, uploadFailed, type CertState } from './certification_steps';
 import { logFailure } from '../../../common/utils/log_failure';
 import { inFlight, useFirstLoad, useInFlight } from '../../../components/screen_life';

@@ -6,9 +6,8 @@ import { EmptyPage } from '../../../components/empty';
 import { LoadingContainer } from '../../../components/loading_container';
 import { OrganizeItem } from '../../../components/organize_item';
 import { Navigation } from '../../../widget/navigation_widget';
-import { PagedListView, type PagedList, type PagedState } from '../../../components/paged_list';
-import { IndexPage } from '../../public/indexPage';
-import { backToHome } from '../records';
+import { PagedBody, type PagedList, type PagedState } from '../../../components/paged_list';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { CourseCollectionItem, TravelCollection } from './collection_cards';
 import { COLLECTION_TABS, useCollection } from './useCollection';
 import '../records.css';
@@ -24,45 +23,28 @@ interface TabPageProps<Q, T> {
 }
 
 function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<Q, T>) {
-  if (state.items.length === 0) {
-    return (
-      <div className="records-page__scroll collection__empty">
-        <EmptyPage
-          image="static/images/mine/emptyCollection.png"
-          message={empty}
-          buttonText="去首页看看吧"
-          onPressed={onHome}
-        />
-      </div>
-    );
-  }
+  const refresh = () => void list.start(query, { keepItems: true });
   return (
-    <div className="records-page__scroll">
-      <PagedListView
-        generation={state.generation}
-        hasMore={state.hasMore}
-        onRefresh={async () => {
-          void list.start(query, { keepItems: true });
-        }}
-        loadMore={() => list.loadMore()}
-        refreshFailed={state.startFailed}
-        onRetry={() => void list.start(query, { keepItems: true })}
-        className="records-list"
-      >
-        {state.items.map((item, i) => (
-          <div key={`${state.generation}-${i}`} className="records-list__row">
-            {row(item)}
-          </div>
-        ))}
-      </PagedListView>
-    </div>
+    <PagedBody
+      state={state}
+      onRefresh={async () => refresh()}
+      loadMore={() => list.loadMore()}
+      onRetry={refresh}
+      failed={state.startFailed}
+      empty={<EmptyPage image="static/images/mine/emptyCollection.png" message={empty} buttonText="去首页看看吧" onPressed={onHome} />}
+      renderRow={row}
+      scrollClassName="records-page__scroll"
+      emptyClassName="collection__empty"
+      listClassName="records-list"
+      rowClassName="records-list__row"
+    />
   );
 }
 
 export function Collection() {
   const context = useNavigator();
   const s = useCollection();
-  const onHome = () => backToHome(context, () => <IndexPage />);
+  const onHome = () => NavigatorUtils.goHome(context);
   const [b, c, a] = s.lists;
 
   return (

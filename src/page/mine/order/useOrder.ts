@@ -77,10 +77,8 @@ export function useOrder() {
       : state.items;
   return {
     orderStatus,
-    orders: shown,
+    state: shown === state.items ? state : { ...state, items: shown },
     loading: state.loading,
-    hasMore: state.hasMore,
-    generation: state.generation,
     refreshFailed: state.startFailed,
     selectTab,
     refresh,

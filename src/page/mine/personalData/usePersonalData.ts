@@ -6,18 +6,13 @@ import { OssDao } from '../../../common/dao/oss_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { UserDao } from '../../../common/dao/user_dao';
 import { ToastUtils } from '../../../common/utils/toast_utils';
-import { Oss, type OssBean } from '../../../model/oss/oss';
+import type { OssBean } from '../../../model/oss/oss';
 import { AvatarBean, type User } from '../../../model/user/User';
 import { UserDataUpdateBean } from '../../../model/user/UserDataUpdate';
 import { appStore } from '../../../redux/store';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad, useInFlight } from '../../../components/screen_life';
-
-/** Reads an upload-policy reply; the policy only when the server said "Success". */
-export function policyOf(data: unknown): OssBean | null {
-  const oss = readSafely((m) => Oss.fromMap(m), data);
-  return oss?.resultText === 'Success' && oss.data ? oss.data : null;
-}
+import { policyOf } from '../picture_upload';
 
 /** Sets the profile's avatar URL, keeping the rest of the avatar record. */
 export function withAvatarUrl(user: User, url: string): void {

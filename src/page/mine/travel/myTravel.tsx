@@ -3,15 +3,12 @@
 import { useCallback } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { useNavigator } from '../../../common/navigator';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { EmptyPage } from '../../../components/empty';
-import { LoadingContainer } from '../../../components/loading_container';
 import { TravelItem } from '../../../components/travel_item';
 import { TravelObj } from '../../../model/Travel/TravelObj';
-import { Navigation } from '../../../widget/navigation_widget';
-import { PagedListView, usePagedList } from '../../../components/paged_list';
+import { PagedScreen, usePagedList } from '../../../components/paged_list';
 import { useFirstLoad } from '../../../components/screen_life';
-import { IndexPage } from '../../public/indexPage';
-import { backToHome } from '../records';
 import { listPage } from '../../../common/dao/result_kinds';
 import '../records.css';
 
@@ -27,50 +24,26 @@ export function MyTravel() {
   const refresh = useCallback(async () => {
     void list.start('joined', { keepItems: true });
   }, [list]);
-  const loadMore = useCallback(() => list.loadMore(), [list]);
-
-  let content;
-  if (state.items.length === 0) {
-    content = (
-      <div className="records-page__scroll my-travel__empty">
-        <EmptyPage
-          image="static/images/mine/emptyTravel.png"
-          message="你还没有参加相关的活动"
-          buttonText="去活动页看看吧"
-          onPressed={() => backToHome(context, () => <IndexPage />)}
-        />
-      </div>
-    );
-  } else {
-    content = (
-      <div className="records-page__scroll">
-        <PagedListView
-          generation={state.generation}
-          hasMore={state.hasMore}
-          onRefresh={refresh}
-          loadMore={loadMore}
-          refreshFailed={state.startFailed}
-          onRetry={() => void refresh()}
-          className="records-list"
-        >
-          {state.items.map((t, i) => (
-            <div key={`${state.generation}-${t.id ?? i}`} className="records-list__row">
-              <TravelItem data={t} />
-            </div>
-          ))}
-        </PagedListView>
-      </div>
-    );
-  }
 
   return (
-    <div className="records-page my-travel">
-      <Navigation context={context} title="我的活动" />
-      <main className="records-page__body">
-        <LoadingContainer isLoading={state.loading} className="records-page__fill">
-          {content}
-        </LoadingContainer>
-      </main>
-    </div>
+    <PagedScreen
+      title="我的活动"
+      className="records-page my-travel"
+      loading={state.loading}
+      state={state}
+      onRefresh={refresh}
+      loadMore={() => list.loadMore()}
+      onRetry={() => void refresh()}
+      failed={state.startFailed}
+      empty={
+        <EmptyPage image="static/images/mine/emptyTravel.png" message="你还没有参加相关的活动" buttonText="去活动页看看吧" onPressed={() => NavigatorUtils.goHome(context)} />
+      }
+      renderRow={(t) => <TravelItem data={t} />}
+      rowKey={(t) => t.id}
+      scrollClassName="records-page__scroll"
+      emptyClassName="my-travel__empty"
+      listClassName="records-list"
+      rowClassName="records-list__row"
+    />
   );
 }

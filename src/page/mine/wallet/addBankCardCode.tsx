@@ -7,7 +7,7 @@ import { BankCardUpdateEvent, eventBus as bankCardBus } from '../../../common/ev
 import { useNavigator, useRoute } from '../../../common/navigator';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { Navigation } from '../../../widget/navigation_widget';
-import { useCodeCountdown } from '../../login/useCodeCountdown';
+import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import { useInFlight } from '../../../components/screen_life';
 import { closeWithPageBelow } from '../records';
 import { BankCardHeadings } from './addBankCard';

@@ -1,7 +1,7 @@
 // The checks of the two bank-card steps, in their fixed order; each returns the first failure's
 // toast, or null. Texts are checked as typed (a name of blanks counts as filled).
 import { RegularUtils } from '../../../common/utils/regular_utils';
-import { codeRequestError } from '../../login/login_rules';
+import { codeRequestError } from '../../../components/sms_code/useCodeCountdown';
 
 export const CODE_LENGTH = 6;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataJsonPage } from '../../../../model/public/DataJsonPage';
-import { pageRows } from './course_paged_page';
+import { pageRows } from './course_list';
 
 const reply = (rows: unknown[], extra: Record<string, unknown> = {}) =>
   DataJsonPage.fromMap({ resultCode: 100, resultText: 'Success', data: { total: 99, size: 10, count: 10, page: 0, data: rows, lastPage: false, ...extra } });

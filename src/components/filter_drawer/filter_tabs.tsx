@@ -1,15 +1,21 @@
-// The tab strip of the tutoring list: category tabs that scroll sideways, and "筛选" at the right.
+// The tab strip of the filtered lists (tutoring, activities): category tabs that scroll sideways,
+// and "筛选" at the right, which opens the filter drawer.
 import { useEffect, useRef } from 'react';
-import type { SubjectTab } from './useSubject';
+import './filter_drawer.css';
 
-export interface SubjectTabsProps {
-  tabs: SubjectTab[];
+export interface FilterTab {
+  id: number;
+  name: string;
+}
+
+export interface FilterTabsProps {
+  tabs: readonly FilterTab[];
   index: number;
   onTab: (index: number) => void;
   onFilter: () => void;
 }
 
-export function SubjectTabs({ tabs, index, onTab, onFilter }: SubjectTabsProps) {
+export function FilterTabs({ tabs, index, onTab, onFilter }: FilterTabsProps) {
   const strip = useRef<HTMLDivElement>(null);
   // Keeps the chosen tab in view.
   useEffect(() => {

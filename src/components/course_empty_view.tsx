@@ -1,5 +1,5 @@
 // The empty list of the course screens: picture, one sentence and "去首页逛逛吧".
-import { assetUrl } from '../../../components/asset';
+import { assetUrl } from './asset';
 import './course_empty_view.css';
 
 export interface CourseEmptyViewProps {
