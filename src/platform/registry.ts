@@ -59,6 +59,10 @@ export function deliverEvent(channel: string, payload: unknown): boolean {
   return true;
 }
 
+export function isListened(channel: string): boolean {
+  return (eventStreams.get(channel)?.listeners ?? 0) > 0;
+}
+
 /** Forgets every handler (tests only). */
 export function resetRegistryForTests(): void {
   methodHandlers.clear();
