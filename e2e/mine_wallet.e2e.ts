@@ -95,6 +95,34 @@ test.describe('wallet', () => {
     await expect(page.getByText('实名认证').last()).toBeVisible();
   });
 
+  test('the debug log prints the cards reply with every card and ID-card number masked, under any key', async ({ page, api }) => {
+    const numbers = ['6222021602004567890', '6217001234567890', '6228 4804 0256 4890 018', '44060619900101123X'];
+    api.script({
+      path: 'api/wallet/bank/card/list',
+      times: 1,
+      body: {
+        resultCode: 100,
+        resultText: 'Success',
+        data: [
+          { bankCardId: 1, bankCardNo: numbers[0], cardNum: numbers[0], bankCardCode: '中国工商银行' },
+          { bankCardId: 2, account: numbers[1], remark: `持卡人证件${numbers[3]}，卡号${numbers[2]}` },
+        ],
+      },
+    });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openRecords(page, api, 'wallet');
+    await expect(cardRows(page)).toHaveCount(2);
+    await expect.poll(() => lines.find((l) => l.startsWith('返回参数') && l.includes('bankCardId')) ?? '').toContain('"cardNum":"***************7890"');
+    const line = lines.find((l) => l.startsWith('返回参数') && l.includes('bankCardId')) ?? '';
+    expect(line).toContain(`"bankCardNo":"***"`);
+    expect(line).toContain('"account":"************7890"');
+    expect(line).toContain('持卡人证件**************123X，卡号**** **** **** ***0 018');
+    for (const n of numbers) expect(lines.filter((l) => l.includes(n))).toEqual([]);
+    // The page itself still shows the card's last four.
+    await expect(cardRows(page).nth(0).locator('.bank-card__no')).toHaveText('**** **** **** 7890');
+  });
+
   test('short or missing card numbers show what there is', async ({ page, api }) => {
     api.script({
       path: 'api/wallet/bank/card/list',

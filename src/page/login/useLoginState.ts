@@ -6,7 +6,7 @@ import { NetworkSituationEvent, networkSituationEventBus } from '../../common/ev
 import { LocalStorage } from '../../common/local/local_storage';
 import type { BuildContext, RouteEntry } from '../../common/navigator';
 import { Address } from '../../common/net/address';
-import { maskPhones } from '../../common/net/interceptors/redact';
+import { maskNumbers } from '../../common/net/interceptors/redact';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { User } from '../../model/user/User';
@@ -77,7 +77,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
     // nativeMessageListener: inbound WeChat calls are only logged.
     new MethodChannel(WECHAT_CHANNEL).setMethodCallHandler((call) => {
       const { code, message } = argsOf(call);
-      console.log(maskPhones(`nativeMessageListener: code ${String(code)} message ${message} and method ${call.method} `));
+      console.log(maskNumbers(`nativeMessageListener: code ${String(code)} message ${message} and method ${call.method} `));
       return undefined;
     });
     // aTAuthLoginNativeMessageListener: the carrier token arrives as "AtAuthToken".
@@ -85,7 +85,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       const { code, message } = argsOf(call);
       const isToken = call.method === 'AtAuthToken';
       // The carrier token stays out of the log.
-      console.log(maskPhones(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `));
+      console.log(maskNumbers(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `));
       if (!isToken || !active) return undefined;
       void atAuthRunning(() =>
         UserDao.atAuthGetPhone(message, appStore(), context)

@@ -1,13 +1,13 @@
 // Debug logging of requests, replies and failures, and the log-in redirect on "resultCode" 600.
 // Runs only while Config.DEBUG is on (read at every call). Nothing secret is ever printed:
-// every line goes through redact() and maskPhones(). The lines are made and written when the page
+// every line goes through redact() and maskNumbers(). The lines are made and written when the page
 // is idle, in the order of the exchanges: masking and printing a reply of hundreds of rows takes
 // tens of milliseconds, which the reply's own task (the one that draws it) should not carry.
 import { Config } from '../../config/config';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
 import { IdleLines } from './idle_lines';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
-import { maskPhones, redact, redactedText, redactUrl } from './redact';
+import { maskNumbers, redact, redactedText, redactUrl } from './redact';
 import { logFailure } from '../../utils/log_failure';
 
 const ERROR_CODE_ASSET = 'static/data/errorCode.json';
@@ -67,7 +67,7 @@ export class LogsInterceptors implements Interceptor {
       void this.ensureErrorCodeTable();
       const { url, headers, data } = request;
       this.lines.add(() => `请求url：${redactUrl(url)}`);
-      this.lines.add(() => `请求头: ${maskPhones(JSON.stringify(redact(headers)))}`);
+      this.lines.add(() => `请求头: ${maskNumbers(JSON.stringify(redact(headers)))}`);
       if (data !== undefined) this.lines.add(() => `请求参数: ${redactedText(data)}`);
     }
     return request;
@@ -85,7 +85,7 @@ export class LogsInterceptors implements Interceptor {
   onError(error: HttpError): void {
     if (!Config.DEBUG) return;
     const { message, response } = error;
-    this.lines.add(() => `请求异常: ${maskPhones(message)}`);
+    this.lines.add(() => `请求异常: ${maskNumbers(message)}`);
     this.lines.add(() => `请求异常信息: ${response ? redactedText(response.data) : ''}`);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskPhones, redact, redactedText, redactUrl } from './redact';
+import { MASK, maskNumbers, maskPhones, redact, redactedText, redactUrl } from './redact';
 
 describe('redact', () => {
   it('masks secret fields by name, case-insensitive, at any depth, without touching the original', () => {
@@ -117,5 +117,38 @@ describe('mobile numbers in printed lines', () => {
     const form = new FormData();
     form.append('phone', '13812345678');
     expect(redactedText(form)).toBe('{"phone":"138****5678"}');
+  });
+});
+
+describe('card and ID-card numbers in printed lines', () => {
+  it.each([
+    ['a 19-digit card', '6222021602004567890', '***************7890'],
+    ['a 16-digit card in a sentence', '卡号6217001234567890已被绑定', '卡号************7890已被绑定'],
+    ['a card in groups of four', '6222 0216 0200 4567 890', '**** **** **** ***7 890'],
+    ['an ID-card number ending in X', '44060619900101123X', '**************123X'],
+    ['an ID-card number of digits', '330102199001011234', '**************1234'],
+    ['fifteen digits stay', '622202160200456', '622202160200456'],
+    ['twenty digits stay', '62220216020045678901', '62220216020045678901'],
+    ['an order number glued to its letters stays', 'QH17650000000001234', 'QH17650000000001234'],
+    ['a time in milliseconds stays', '1765000000000', '1765000000000'],
+  ])('%s: %j → %j', (_label, text, masked) => {
+    expect(maskNumbers(text)).toBe(masked);
+  });
+
+  it('masks them under any key, as numbers too, and in a refusal text, beside the phones', () => {
+    const reply = {
+      resultCode: 100,
+      data: [
+        { bankCardId: 7, cardNum: '6222021602004567890', account: '6217 0012 3456 7890', holderId: '44060619900101123X', bankCardPhoneNo: '13812345678' },
+        { accountNo: 6228480402564890018, remark: '尾号7890' },
+      ],
+    };
+    const line = redactedText(JSON.stringify(reply));
+    expect(line).toBe(
+      '{"resultCode":100,"data":[{"bankCardId":7,"cardNum":"***************7890","account":"**** **** **** 7890","holderId":"**************123X","bankCardPhoneNo":"138****5678"},' +
+        '{"accountNo":***************0000,"remark":"尾号7890"}]}',
+    );
+    expect(redactedText({ resultCode: 108, resultText: '银行卡6222021602004567890已被其他账户绑定' })).toBe('{"resultCode":108,"resultText":"银行卡***************7890已被其他账户绑定"}');
+    expect(redactUrl('http://h/api/x?holder=44060619900101123X')).toBe('http://h/api/x?holder=**************123X');
   });
 });

@@ -1,6 +1,7 @@
 // Masks credentials and personal numbers before anything about a request or reply is printed.
 // Secrets are matched by field name, case-insensitive, at any depth of maps, lists and forms;
-// mobile numbers wherever they stand in the printed text (138****5678).
+// personal numbers by their pattern wherever they stand in the printed text, under any key and
+// inside sentences: mobile numbers (138****5678), bank card and ID-card numbers (their last four).
 const SECRET_FIELDS = new Set(
   [
     'password',
@@ -79,6 +80,33 @@ export function maskPhones(text: string): string {
   return text.replace(MOBILE_IN_TEXT, (_m, zone: string | undefined, head: string, tail: string) => `${zone ?? ''}${head}****${tail}`);
 }
 
+// A bank card number (16 to 19 digits, run together or in groups of four) or an ID-card number
+// (17 digits and a check character, a digit or X), standing on its own: not inside a longer run of
+// digits, nor glued to Latin letters (order numbers such as "QH…" stay readable).
+const CARD_OR_ID_IN_TEXT = /(?<![0-9A-Za-z])(?:\d{17}[0-9Xx]|\d{16,19}|\d{4}(?: \d{4}){3}(?: \d{1,3})?)(?![0-9A-Za-z])/g;
+
+/** The number with every digit before its last four characters shown as "*" (spaces stay). */
+function keepLastFour(number: string): string {
+  let kept = 0;
+  let out = '';
+  for (let i = number.length - 1; i >= 0; i -= 1) {
+    const ch = number[i];
+    if (ch === ' ') out = ch + out;
+    else out = (kept++ < 4 ? ch : '*') + out;
+  }
+  return out;
+}
+
+/** The text with every bank card and ID-card number shown as its last four characters. */
+export function maskCardNumbers(text: string): string {
+  return text.replace(CARD_OR_ID_IN_TEXT, keepLastFour);
+}
+
+/** A printable line with its personal numbers masked: card and ID-card numbers, mobile numbers. */
+export function maskNumbers(text: string): string {
+  return maskPhones(maskCardNumbers(text));
+}
+
 /**
  * JSON text of `value` with every secret field masked, as JSON.stringify(redact(value)) gives it,
  * in one pass without a copy (replies of hundreds of rows are printed). Throws on a cycle.
@@ -98,7 +126,7 @@ function maskedJson(value: unknown): string {
   } catch {
     text = JSON.stringify(redact(value));
   }
-  return maskPhones(text ?? String(value));
+  return maskNumbers(text ?? String(value));
 }
 
 /** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
@@ -120,14 +148,14 @@ export function redactedText(body: unknown): string {
   try {
     return maskedJson(body);
   } catch {
-    return maskPhones(String(body));
+    return maskNumbers(String(body));
   }
 }
 
-/** The URL with secret query parameters and mobile numbers masked. */
+/** The URL with secret query parameters and personal numbers masked. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return maskPhones(url);
+  if (q < 0) return maskNumbers(url);
   const params = new URLSearchParams(url.slice(q + 1));
   let changed = false;
   for (const key of [...params.keys()]) {
@@ -136,5 +164,5 @@ export function redactUrl(url: string): string {
       changed = true;
     }
   }
-  return maskPhones(changed ? `${url.slice(0, q)}?${params.toString()}` : url);
+  return maskNumbers(changed ? `${url.slice(0, q)}?${params.toString()}` : url);
 }

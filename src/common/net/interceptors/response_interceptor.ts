@@ -3,7 +3,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { Code } from '../code';
 import type { HttpResponse, Interceptor } from '../http_client';
 import { ResultData } from '../result_data';
-import { maskPhones } from './redact';
+import { maskNumbers } from './redact';
 
 export class ResponseInterceptors implements Interceptor {
   onResponse(response: HttpResponse): HttpResponse {
@@ -18,7 +18,7 @@ export class ResponseInterceptors implements Interceptor {
         throw new Error(`unexpected status ${response.status}`);
       }
     } catch (e) {
-      console.log(maskPhones(`${e instanceof Error ? e.message : String(e)}${response.request.url}`));
+      console.log(maskNumbers(`${e instanceof Error ? e.message : String(e)}${response.request.url}`));
       ToastUtils.showToast('请求失败');
       result = new ResultData(response.data, false, response.status, response.headers);
     }
