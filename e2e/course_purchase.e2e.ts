@@ -340,6 +340,45 @@ test.describe('sign-up and payment', () => {
     expect(await routes(page)).toEqual(['index', 'index']);
   });
 
+  for (const [name, failure] of [
+    ['a 500', { status: 500 }],
+    ['an HTML page', { malformed: 'html' as const }],
+  ] as const) {
+    test(`a class detail that failed (${name}): "加载失败", "支付" starts nothing, "重新加载" brings the class and pays`, async ({ page, api }) => {
+      await openCourse(page, api, '少儿创意美术');
+      api.script({ path: 'api/class/detail', times: 1, ...failure });
+      await detail(page).locator('[data-card="class"]', { hasText: '创意美术周日B班' }).click();
+      await expect(payPage(page).getByText('加载失败')).toBeVisible();
+      await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥0.00');
+      await expect(payButton(page)).toBeDisabled();
+      await page.screenshot({ path: '/tmp/h29a-pay-failed.png' });
+      for (let i = 0; i < 3; i++) await payButton(page).click({ force: true });
+      await settle(page);
+      expect(order(api)).toEqual([]);
+      expect(await payCalls(page)).toEqual([]);
+
+      await payPage(page).getByRole('button', { name: '重新加载' }).click();
+      await expect(payPage(page).locator('.course-pay__name')).toHaveText('创意美术周日B班');
+      await expect(payPage(page).getByText('加载失败')).toHaveCount(0);
+      await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥1980.0');
+      expect(requestsTo(api, 'api/class/detail')).toHaveLength(2);
+      await payButton(page).click();
+      await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
+      expect(order(api).map((e) => e.form.classId)).toEqual(['1012']);
+    });
+  }
+
+  test('"支付" before the class detail has come starts nothing', async ({ page, api }) => {
+    await openCourse(page, api, '少儿创意美术');
+    api.script({ path: 'api/class/detail', times: 1, delayMs: 1500 });
+    await detail(page).locator('[data-card="class"]', { hasText: '创意美术周日B班' }).click();
+    await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥0.00');
+    await payButton(page).click({ force: true });
+    await expect(payPage(page).locator('.course-pay__amount')).toHaveText('￥1980.0');
+    await settle(page);
+    expect(order(api)).toEqual([]);
+  });
+
   test('"支付" while the order runs does nothing: one order for a triple tap', async ({ page, api }) => {
     await openCourse(page, api, '少儿创意美术');
     await openPay(page, '创意美术周日B班');

@@ -5,12 +5,13 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { lessonCountText, lessonLengthText } from '../../../components/class_item';
+import { LoadFailedView } from '../../../components/load_failed';
 import { badge, ChipRow } from '../../../components/label_chips';
 import { StarRating } from '../../../components/star_rating';
 import type { CoursePayDetail } from '../../../model/course/CoursePayDetail';
 import { Navigation } from '../../../widget/navigation_widget';
 import { chipTexts, courseStars, priceText } from './course_view';
-import { NO_CHILD_TEXT } from './pay/course_pay_model';
+import { canPay, NO_CHILD_TEXT } from './pay/course_pay_model';
 import { ChildSheet, PayWaySheet } from './pay/pay_sheets';
 import { useCoursePay } from './pay/useCoursePay';
 import './pay/coursePay.css';
@@ -65,8 +66,10 @@ function ChoiceRow({ icon, text, label, onArrow, muted }: { icon: string; text: 
 
 export function CoursePayPage({ classId }: CoursePayPageProps) {
   const context = useNavigator();
-  const { model, state, addChild } = useCoursePay(context, classId);
+  const { model, state, addChild, failed, reload } = useCoursePay(context, classId);
   const busy = state.phase !== 'idle';
+  // No class and amount shown, no payment: "支付" waits for the class detail.
+  const payable = canPay(state);
 
   const openChildren = () => {
     if (!state.child) {
@@ -83,7 +86,13 @@ export function CoursePayPage({ classId }: CoursePayPageProps) {
     <div className="course-pay" data-page-title="报名支付">
       <Navigation context={context} title="报名支付" />
       <main className="course-pay__body">
-        {state.payDetail ? <ClassCard detail={state.payDetail} /> : <div className="course-pay__card course-pay__card--empty" />}
+        {state.payDetail ? (
+          <ClassCard detail={state.payDetail} />
+        ) : failed ? (
+          <LoadFailedView onRetry={() => void reload()} className="course-pay__card course-pay__failed" />
+        ) : (
+          <div className="course-pay__card course-pay__card--empty" />
+        )}
         <section className="course-pay__choices">
           <ChoiceRow
             icon="static/images/course/children.png"
@@ -96,7 +105,14 @@ export function CoursePayPage({ classId }: CoursePayPageProps) {
         </section>
         <div className="course-pay__bar">
           <span className="course-pay__amount">{state.payDetail ? priceText(state.payDetail.price) : '￥0.00'}</span>
-          <button type="button" className="course-pay__go" aria-busy={busy} data-busy={busy ? '' : undefined} onClick={() => void model.goToPay()}>
+          <button
+            type="button"
+            className="course-pay__go"
+            disabled={!payable}
+            aria-busy={busy}
+            data-busy={busy ? '' : undefined}
+            onClick={() => void model.goToPay()}
+          >
             {busy ? '支付中…' : '支付'}
           </button>
         </div>

@@ -23,19 +23,48 @@ function setUp(over: Partial<CoursePayDeps> = {}) {
   return { deps, model: new CoursePayModel('1012', deps) };
 }
 
+/** The page with its class detail and children in. */
 async function withChild(over: Partial<CoursePayDeps> = {}) {
   const s = setUp(over);
-  await s.model.getChildrenList();
+  await Promise.all([s.model.refresh(), s.model.getChildrenList()]);
   return s;
 }
 
 describe('the payment road', () => {
   it('without a child asks for one and makes no order', async () => {
-    const { model, deps } = setUp({ childList: vi.fn(async () => kids()) });
-    await model.getChildrenList();
+    const { model, deps } = await withChild({ childList: vi.fn(async () => kids()) });
     await model.goToPay();
     expect(deps.toast).toHaveBeenCalledWith('请选择您的宝宝');
     expect(deps.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CoursePayDeps['getCoursePayDetail'], boolean]>([
+    ['refused', async () => new DataResult('班级不存在', false), false],
+    ['failed in transport', async () => new DataResult(null, false), false],
+    ['accepted without a class', async () => new DataResult('<html>', true), false],
+    ['thrown', async () => Promise.reject(new Error('boom')), false],
+    ['accepted without a price (the page would show ￥0.00)', async () => new DataResult({ className: '周末班', price: null }, true), true],
+  ])('a class detail %s: "支付" starts nothing', async (_name, getCoursePayDetail, loaded) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { model, deps } = setUp({ getCoursePayDetail: vi.fn(getCoursePayDetail) });
+    await model.getChildrenList();
+    expect(await model.refresh()).toBe(loaded);
+    await model.goToPay();
+    expect(deps.createOrder).not.toHaveBeenCalled();
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('"支付" before the class detail has come starts nothing; once it is in, it pays', async () => {
+    let detail: (r: DataResult) => void = () => undefined;
+    const { model, deps } = setUp({ getCoursePayDetail: vi.fn(() => new Promise<DataResult>((r) => (detail = r))) });
+    await model.getChildrenList();
+    const loading = model.refresh();
+    await model.goToPay();
+    expect(deps.createOrder).not.toHaveBeenCalled();
+    detail(new DataResult({ className: '周末班', price: 1980 }, true));
+    expect(await loading).toBe(true);
+    await model.goToPay();
+    expect(deps.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it('orders for the chosen child, fetches the parameters, installs the handler, then hands over the decoded map', async () => {

@@ -3,13 +3,14 @@
 // (order → payment parameters → the host's WeChat Pay → its result).
 //
 // Only the host's success code counts as paid, and only for the payment this page started and
-// still waits for: a second success event opens nothing. While an order or a payment is under
-// way "支付" does nothing, so one tap makes at most one order; once the payment is with the host
-// the payment guard's rule lets "支付" work again (the host's answer, the app back in front, or
-// its time limit), and an answer that comes after that still counts. Every step that is refused
-// ends in a toast saying the payment did not start.
+// still waits for: a second success event opens nothing. Until the class detail is in with its
+// price, "支付" starts nothing: a parent never pays for an amount the page has not shown. While an order or a
+// payment is under way "支付" does nothing, so one tap makes at most one order; once the payment
+// is with the host the payment guard's rule lets "支付" work again (the host's answer, the app back
+// in front, or its time limit), and an answer that comes after that still counts. Every step that
+// is refused ends in a toast saying the payment did not start.
 import type { DataResult } from '../../../../common/dao/dao_result';
-import { acceptedRows, SUCCESS_TEXT } from '../../../../common/dao/result_kinds';
+import { acceptedRows, readSafely, SUCCESS_TEXT } from '../../../../common/dao/result_kinds';
 import { PayGuard } from '../../../../components/screen_life';
 import { CoursePayDetail } from '../../../../model/course/CoursePayDetail';
 import { CoursePayOrderInfo } from '../../../../model/course/CoursePayOrderInfo';
@@ -57,6 +58,12 @@ export interface CoursePayDeps {
   invokePay(params: Record<string, unknown>): Promise<unknown>;
   toast(text: string): void;
   openResult(): void;
+}
+
+/** The class is on the page with its amount: only then may "支付" start a payment. */
+export function canPay(state: CoursePayState): boolean {
+  const price = state.payDetail?.price;
+  return typeof price === 'number' && Number.isFinite(price);
 }
 
 export function initialPayState(): CoursePayState {
@@ -125,17 +132,20 @@ export class CoursePayModel {
     for (const l of this.listeners) l();
   }
 
-  /** Loads the class detail; anything but success leaves the card empty. */
-  async refresh(): Promise<void> {
+  /** Loads the class detail; true once it is in. Anything but success leaves the card empty. */
+  async refresh(): Promise<boolean> {
     let res: DataResult | null = null;
     try {
       res = await this.deps.getCoursePayDetail(this.classId);
-    } catch {
-      return;
+    } catch (e) {
+      logFailure('班级详情加载失败', e);
+      return false;
     }
-    if (!res?.result) return;
-    const detail = CoursePayDetail.fromMap(res.data);
-    if (detail) this.set({ payDetail: detail });
+    if (!res?.result) return false;
+    const detail = readSafely((m) => CoursePayDetail.fromMap(m), res.data);
+    if (!detail) return false;
+    this.set({ payDetail: detail });
+    return true;
   }
 
   /**
@@ -183,9 +193,9 @@ export class CoursePayModel {
     return this.state.payWays[this.state.chosenPayWayIndex]?.type ?? '';
   }
 
-  /** "支付". */
+  /** "支付": starts nothing until the class, and so the amount, is on the page. */
   async goToPay(): Promise<void> {
-    if (this.guard.busy) return;
+    if (this.guard.busy || !canPay(this.state)) return;
     const child = this.state.child;
     if (!child) {
       this.deps.toast(NO_CHILD_TEXT);

@@ -28,11 +28,12 @@ export function useCoursePay(context: BuildContext, classId: string) {
   const [model] = useState(() => createCoursePayModel(context, classId));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
-  // The class detail and the children as the page starts, then the result subscription.
-  useFirstLoad(
+  // The class detail and the children as the page starts, then the result subscription. The
+  // screen's phase follows the class detail: without it there is nothing to pay for.
+  const { phase, reload } = useFirstLoad(
     () => {
-      void model.refresh();
       void model.getChildrenList();
+      return model.refresh();
     },
     { atStart: true },
   );
@@ -55,5 +56,5 @@ export function useCoursePay(context: BuildContext, classId: string) {
     void NavigatorUtils.getMineAddChild(context).then(() => model.getChildrenList());
   };
 
-  return { model, state, addChild };
+  return { model, state, addChild, failed: phase === 'failed', reload };
 }
