@@ -179,8 +179,9 @@ test.describe('password recovery', () => {
     await field(page, '输入验证码').fill('000000');
     await btn(page, '下一步').click();
     await expect.poll(() => requestsTo(api, 'api/account/phone/code/verify').length).toBe(1);
-    await settle(page);
+    await expect(toast(page, '验证码错误或已过期')).toBeVisible();
     await expect(btn(page, '下一步')).toBeVisible();
+    await expect(field(page, '输入验证码')).toHaveValue('000000');
 
     await codeLabel(page).click();
     await expect(toast(page, '发送成功')).toBeVisible();
@@ -213,6 +214,21 @@ test.describe('password recovery', () => {
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['index']);
   });
+
+  for (const malformed of ['html', 'empty'] as const) {
+    test(`a code check answered by ${malformed === 'html' ? 'an HTML page' : 'an empty reply'}: "验证失败，请重试", step 1 stays as typed`, async ({ page, api }) => {
+      await openWayPage(page);
+      await btn(page, '忘记密码 ?').click();
+      await field(page, '手机号').fill('13812345678');
+      await field(page, '输入验证码').fill('123456');
+      api.script({ path: 'api/account/phone/code/verify', times: 1, malformed });
+      await btn(page, '下一步').click();
+      await expect(toast(page, '验证失败，请重试')).toBeVisible();
+      await expect(field(page, '手机号')).toHaveValue('13812345678');
+      await expect(field(page, '输入验证码')).toHaveValue('123456');
+      await expect(field(page, '新密码')).toHaveCount(0);
+    });
+  }
 
   test('a refused change shows "更新失败" and stays on step 2', async ({ page, api }) => {
     await openWayPage(page);

@@ -1,5 +1,6 @@
 import { filter, Observable, switchMap } from 'rxjs';
 import { UserDao } from '../common/dao/user_dao';
+import { refusalText } from '../common/dao/result_kinds';
 import type { BuildContext } from '../common/navigator';
 import { CommonUtils } from '../common/utils/common_utils';
 import { ToastUtils } from '../common/utils/toast_utils';
@@ -69,14 +70,12 @@ function openLoadingDialog(context: BuildContext): () => void {
 
 export const LOGIN_REFUSED_TEXT = '登录失败';
 
-/** What the server said when it refused a log-in ("resultText"), or a plain "登录失败". */
-export function refusalText(reply: unknown): string {
-  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
-    const { resultCode, resultText } = reply as Record<string, unknown>;
-    // "Success" beside a reply that could not sign anybody in (no token) would read as a success.
-    if (typeof resultText === 'string' && resultText.trim() !== '' && resultCode !== 100) return resultText;
-  }
-  return LOGIN_REFUSED_TEXT;
+/**
+ * What the server said when it refused a log-in ("resultText"), or a plain "登录失败" ("Success"
+ * beside a reply that could not sign anybody in, no token, would read as a success).
+ */
+export function loginRefusalText(reply: unknown): string {
+  return refusalText(reply, LOGIN_REFUSED_TEXT);
 }
 
 /**
@@ -104,7 +103,7 @@ export async function _loginIn(
   }
   if (run.cancelled || !result) return null;
   if (result.result !== true) {
-    ToastUtils.showToast(refusalText(result.data));
+    ToastUtils.showToast(loginRefusalText(result.data));
     return null;
   }
   if (result.data !== 'success') return null;

@@ -13,6 +13,7 @@ import {
   acceptedRows,
   checkedTransportResult,
   envelopeRecord,
+  refusalText,
   envelopeResult,
   listPage,
   readList,
@@ -55,6 +56,8 @@ describe('result kinds on good replies', () => {
     expect(checkedTransportResult(ok('<html>'))).toMatchObject({ data: '<html>', result: false });
     expect(checkedTransportResult(ok({ resultCode: '100' }))).toMatchObject({ result: false });
     expect(checkedTransportResult(failed)).toMatchObject({ data: null, result: false });
+    // An empty reply came back: no envelope, but not the failed exchange either.
+    expect(checkedTransportResult(ok(null))).toMatchObject({ data: '', result: false });
   });
 
   it('typed-list result keeps reply order, for lists and pages', () => {
@@ -143,6 +146,21 @@ describe('what counts as accepted', () => {
     expect(acceptedReply(transportResult(failed))).toBeNull();
     expect(acceptedReply(new DataResult(reply, false))).toBeNull();
     expect(acceptedReply(null)).toBeNull();
+  });
+});
+
+describe('the text of a refusal', () => {
+  it.each<[string, unknown, string]>([
+    ['the server\'s text', { resultCode: 103, resultText: '验证码错误或已过期' }, '验证码错误或已过期'],
+    ['a blank text', { resultCode: 103, resultText: '  ' }, '失败'],
+    ['"Success" beside another code', { resultCode: 500, resultText: 'Success' }, '失败'],
+    ['an accepted reply the caller still refused', { resultCode: 100, resultText: '操作成功' }, '失败'],
+    ['a text that is no string', { resultCode: 103, resultText: 7 }, '失败'],
+    ['an HTML page', '<html>', '失败'],
+    ['a list', [{ resultCode: 103, resultText: 'x' }], '失败'],
+    ['nothing', null, '失败'],
+  ])('%s', (_case, reply, text) => {
+    expect(refusalText(reply, '失败')).toBe(text);
   });
 });
 

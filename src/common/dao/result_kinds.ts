@@ -73,12 +73,23 @@ export function transportResult(res: ResultData | null | undefined): DataResult 
  * Checked transport result, for the SMS-code calls: the whole reply as data, like the transport
  * result, but `result` is true only when the server accepted the request ("resultCode" 100). A
  * refused code request must not read as "sent", or the page would start its resend countdown for
- * a code that never comes. Callers that read "resultCode" from the data still can.
+ * a code that never comes. Callers that read "resultCode" from the data still can. Data is null
+ * only when the exchange failed (the network layer's toast has spoken); an empty reply reads "".
  */
 export function checkedTransportResult(res: ResultData | null | undefined): DataResult {
   if (!res || !res.result) return new DataResult(null, false);
   const accepted = isJsonObject(res.data) && res.data.resultCode === SUCCESS_CODE;
-  return new DataResult(res.data, accepted);
+  return new DataResult(res.data ?? '', accepted);
+}
+
+/**
+ * What the server said when it refused: the reply's "resultText". `fallback` for a reply that is
+ * no envelope (an HTML page, a list, text), says nothing, or reads "Success" beside a refusal.
+ */
+export function refusalText(reply: unknown, fallback: string): string {
+  if (!isJsonObject(reply) || reply.resultCode === SUCCESS_CODE) return fallback;
+  const text = reply.resultText;
+  return typeof text === 'string' && text.trim() !== '' && text !== SUCCESS_TEXT ? text : fallback;
 }
 
 /**

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import type { DataResult } from '../../common/dao/dao_result';
+import { refusalText } from '../../common/dao/result_kinds';
 import { RegularUtils } from '../../common/utils/regular_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { logFailure } from '../../common/utils/log_failure';
@@ -30,12 +31,7 @@ export interface CodeLabel {
 
 /** The server's own refusal text when it gave one, else "发送失败". */
 export function codeRefusalText(res: DataResult | null): string {
-  const data: unknown = res?.data;
-  if (data && typeof data === 'object' && 'resultText' in data) {
-    const text = (data as { resultText: unknown }).resultText;
-    if (typeof text === 'string' && text.trim() !== '' && text !== 'Success') return text;
-  }
-  return '发送失败';
+  return refusalText(res?.data, '发送失败');
 }
 
 export function useCodeCountdown() {

@@ -1,11 +1,15 @@
 // Password recovery, step 1: the parent proves the phone with an SMS code.
 import { useRef, useState } from 'react';
+import { refusalText } from '../../common/dao/result_kinds';
 import { UserDao } from '../../common/dao/user_dao';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
 import { ActionButton, blurAll, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useCodeCountdown } from './useCodeCountdown';
 import { useInFlight } from '../../components/screen_life';
+
+/** A code check whose reply says nothing usable. */
+export const VERIFY_FAILED_TEXT = '验证失败，请重试';
 
 export interface ForgetPassByVCodeWidgetProps {
   lastStep?: () => void;
@@ -30,8 +34,13 @@ export function ForgetPassByVCodeWidget({ lastStep, nextStep }: ForgetPassByVCod
     }
     void inFlight(async () => {
       const res = await UserDao.verifyByPhone(phone, code);
-      // A code the server does not confirm leaves the step as it is, without a message of its own.
-      if (res.result) nextStep?.(phone, code);
+      if (res.result) {
+        nextStep?.(phone, code);
+        return;
+      }
+      // The step stays as typed. A refused code says why (the server's text); a reply that is no
+      // answer says the check failed; a failed exchange has had the network layer's toast.
+      if (res.data !== null) ToastUtils.showToast(refusalText(res.data, VERIFY_FAILED_TEXT));
     });
   };
 

@@ -280,12 +280,21 @@ describe('password recovery', () => {
     await flush();
   };
 
-  it('a code the server does not confirm keeps step 1, without a message', async () => {
-    verify.mockResolvedValue(new DataResult({ resultCode: 204, resultText: '验证码错误或已过期' }, false));
+  it.each<[string, unknown, string[]]>([
+    ['a refused code: the server\'s text', { resultCode: 103, resultText: '验证码错误或已过期' }, ['验证码错误或已过期']],
+    ['a refusal without a text', { resultCode: 103, resultText: '' }, ['验证失败，请重试']],
+    ['"Success" beside another code', { resultCode: 500, resultText: 'Success' }, ['验证失败，请重试']],
+    ['an HTML page', '<html>not json', ['验证失败，请重试']],
+    ['an empty reply', '', ['验证失败，请重试']],
+    ['a list', [1, 2], ['验证失败，请重试']],
+    ['a failed exchange (the network layer has said it)', null, []],
+  ])('%s: step 1 stays as typed and says what went wrong', async (_name, reply, said) => {
+    verify.mockResolvedValue(new DataResult(reply, false));
     fireEvent.click(button('下一步'));
     await flush();
     expect(screen.getByRole('button', { name: '下一步' })).toBeInTheDocument();
-    expect(toasts()).toEqual([]);
+    expect(field('输入验证码')).toHaveValue('123456');
+    expect(toasts()).toEqual(said);
   });
 
   it('step 2 checks the rule, then the confirmation, then sends the phone and code of step 1', async () => {

@@ -11,7 +11,7 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { User } from '../../model/user/User';
 import { MethodChannel, urlLauncher } from '../../platform';
-import { refusalText } from '../../redux/login_redux';
+import { loginRefusalText } from '../../redux/login_redux';
 import { appStore } from '../../redux/store';
 import { logFailure } from '../../common/utils/log_failure';
 import { useInFlight } from '../../components/screen_life';
@@ -143,7 +143,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       if (!result || !isOpen()) return;
       if (result.result !== true) {
         // Refused: say why, as the other log-ins do; the landing page stays.
-        ToastUtils.showToast(refusalText(result.data));
+        ToastUtils.showToast(loginRefusalText(result.data));
         return;
       }
       if (result.data === 'success') {
