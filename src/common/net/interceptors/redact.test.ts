@@ -140,13 +140,13 @@ describe('card and ID-card numbers in printed lines', () => {
       resultCode: 100,
       data: [
         { bankCardId: 7, cardNum: '6222021602004567890', account: '6217 0012 3456 7890', holderId: '44060619900101123X', bankCardPhoneNo: '13812345678' },
-        { accountNo: 6228480402564890018, remark: '尾号7890' },
+        { accountNo: 6228480402564890, remark: '尾号7890' },
       ],
     };
     const line = redactedText(JSON.stringify(reply));
     expect(line).toBe(
       '{"resultCode":100,"data":[{"bankCardId":7,"cardNum":"***************7890","account":"**** **** **** 7890","holderId":"**************123X","bankCardPhoneNo":"138****5678"},' +
-        '{"accountNo":***************0000,"remark":"尾号7890"}]}',
+        '{"accountNo":************4890,"remark":"尾号7890"}]}',
     );
     expect(redactedText({ resultCode: 108, resultText: '银行卡6222021602004567890已被其他账户绑定' })).toBe('{"resultCode":108,"resultText":"银行卡***************7890已被其他账户绑定"}');
     expect(redactUrl('http://h/api/x?holder=44060619900101123X')).toBe('http://h/api/x?holder=**************123X');
