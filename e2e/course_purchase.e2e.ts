@@ -561,6 +561,27 @@ test.describe('the child to sign up', () => {
   });
 });
 
+test('the child sheet\'s "确定" tapped three times closes the sheet; the taps behind it reach nothing beneath ("支付")', async ({ page, api }) => {
+  await openCourse(page, api, '少儿创意美术');
+  await openPay(page, '创意美术周日B班');
+  const sheet = page.getByRole('region', { name: '宝宝' });
+  await payPage(page).getByRole('button', { name: '选择宝宝' }).click();
+  await sheet.getByRole('button', { name: /林小树/ }).click();
+  const box = (await sheet.getByRole('button', { name: '确定' }).boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
+  // Beneath the sheet's "确定" lies "支付": a tap falling through would order the class.
+  const pay = (await payButton(page).boundingBox())!;
+  expect(x > pay.x && x < pay.x + pay.width && y > pay.y && y < pay.y + pay.height).toBe(true);
+  await page.mouse.click(x, y, { clickCount: 3 });
+  await expect(sheet).toHaveCount(0);
+  await expect(payPage(page).locator('.course-pay__text').first()).toHaveText('林小树');
+  await page.waitForTimeout(600);
+  expect(order(api)).toEqual([]);
+  expect(await payCalls(page)).toEqual([]);
+  await payButton(page).click();
+  await expect.poll(() => order(api).length).toBe(1);
+});
+
 test.describe('replies with missing or mistyped fields', () => {
   const ok = (data: unknown) => ({ resultCode: 100, resultText: 'Success', data });
   const COURSE = { id: 101, businessId: 11, name: '少儿创意美术', description: '<p>简介</p>', score: 4, label: '创意绘画', coverResource: { url: 'http://127.0.0.1:8787/static/images/cover/course1.png' } };

@@ -197,6 +197,21 @@ test.describe('course search', () => {
     expect(new Set([...top, ...end]).size).toBe(rows);
   });
 
+  test('a double or triple tap on "搜索" sends one search; a tap once it has answered searches again', async ({ page, api }) => {
+    const field = await openSearch(page);
+    await field.fill('美术');
+    const go = page.getByRole('button', { name: '搜索', exact: true });
+    api.script({ path: SEARCH, delayMs: 600, times: 2 });
+    await go.dblclick();
+    await expect(hitCards(page)).toHaveCount(2);
+    expect(requestsTo(api, SEARCH)).toHaveLength(1);
+    await go.click({ clickCount: 3 });
+    await expect.poll(() => requestsTo(api, SEARCH).length).toBe(2);
+    await expect(hitCards(page)).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(requestsTo(api, SEARCH).map((e) => e.form.keyword)).toEqual(['美术', '美术']);
+  });
+
   test('the slow reply of a replaced search is not added to the new hits', async ({ page, api }) => {
     const field = await openSearch(page);
     api.script({ path: SEARCH, delayMs: 1200, times: 1 });

@@ -93,6 +93,32 @@ test.describe('account security', () => {
     expect(await stored(page, '__host.temp-files')).toBe('[]');
   });
 
+  test('"缓存管理" tapped three times clears once and says "清除缓存成功" once', async ({ page, api }) => {
+    await openRunning(page, await signedInPrefs(api, MOTHER));
+    await hostReply(page, 'WeChatLogin', 'getUserInfo', MOTHER_WX);
+    await openByHelper(page, 'goAccountSafety');
+    await expect(row(page, '缓存管理')).toContainText(/清除缓存 \d/);
+    // Every toast drawn with the text, whether a new one or an old one given the text again.
+    await page.evaluate(() => {
+      const w = window as unknown as { __said: number };
+      w.__said = 0;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const nodes = r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes);
+          if (nodes.some((n) => n.textContent?.includes('清除缓存成功'))) w.__said += 1;
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    for (let i = 0; i < 3; i++) {
+      await row(page, '缓存管理').click();
+      await page.waitForTimeout(250);
+    }
+    await expect(toast(page, '清除缓存成功')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await hostCalls(page)).filter((c) => c.channel === 'TempCache' && c.method === 'clear')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __said: number }).__said)).toBe(1);
+  });
+
   test('a host that cannot clear its temporary files: no "清除缓存成功", the size stays', async ({ page, api }) => {
     await openRunning(page, await signedInPrefs(api, MOTHER));
     await hostReply(page, 'WeChatLogin', 'getUserInfo', MOTHER_WX);

@@ -181,6 +181,39 @@ test.describe('organization list', () => {
     expect(asked[1].form).toMatchObject({ page: '0', type: '10', region: '南海区', town: '', categoryIds: '' });
   });
 
+  for (const [how, tapThrice] of [
+    ['at once', async (page: Page, x: number, y: number) => page.mouse.click(x, y, { clickCount: 3 })],
+    [
+      'as a finger does, 120 ms apart',
+      async (page: Page, x: number, y: number) => {
+        for (let i = 0; i < 3; i++) {
+          await page.touchscreen.tap(x, y);
+          await page.waitForTimeout(120);
+        }
+      },
+    ],
+  ] as const) {
+    test(`"确定" tapped three times ${how}: the panel closes, nothing beneath opens`, async ({ page, api }) => {
+      const since = await openList(page, api);
+      await page.clock.resume();
+      await page.getByRole('button', { name: /Region selection/ }).click();
+      await chip(page, '南海区').click();
+      const box = (await panel(page).getByRole('button', { name: '确定' }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await tapThrice(page, x, y);
+      await expect(panel(page)).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(2);
+      // The taps behind the closing one ended on the shield; the page takes taps again after it.
+      await page.waitForTimeout(600);
+      expect(await page.evaluate(() => (window as unknown as { __app: { routes(): unknown[] } }).__app.routes().length)).toBe(2);
+      expect(since().filter((e) => e.path === 'api/business/distance/detail')).toEqual([]);
+      // One new list for the one closing tap (a short list may also ask on for its next page).
+      expect(listRequests(since).filter((e) => e.form.page === '0')).toHaveLength(2);
+      await page.getByRole('button', { name: /Region selection/ }).click();
+      await expect(panel(page)).toBeVisible();
+    });
+  }
+
   test('a category chip sends its id; "全部" sends "" and a bare region', async ({ page, api }) => {
     const since = await openList(page, api);
     await page.getByRole('button', { name: /Course type/ }).click();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
+import { SHIELD_MS, tapsShielded } from '../utils/tap_shield';
 
 function nav() {
   const n = new Navigator();
@@ -162,5 +163,34 @@ describe('Navigator.maybePop and back guards', () => {
     release(true);
     await Promise.all([first, second]);
     expect(n.routes).toHaveLength(2);
+  });
+});
+
+describe('the taps behind a closing dialog', () => {
+  it('a dialog leaving the stack, by a pop or a removal, raises the tap shield; pages coming and going do not', () => {
+    vi.useFakeTimers();
+    try {
+      const n = nav();
+      n.start('/');
+      n.push(() => 'sheet', { kind: 'dialog' });
+      n.pop();
+      expect(tapsShielded()).toBe(true);
+      // It lets taps through again once none has come for a moment.
+      vi.advanceTimersByTime(SHIELD_MS + 250);
+      expect(tapsShielded()).toBe(false);
+
+      n.push(() => 'page');
+      n.pop();
+      n.push(() => 'sheet', { kind: 'dialog' });
+      expect(tapsShielded()).toBe(false);
+
+      n.push(() => 'sheet', { kind: 'dialog' });
+      n.push(() => 'page');
+      n.removeRoute(n.routes[n.routes.length - 2].id);
+      expect(tapsShielded()).toBe(true);
+    } finally {
+      vi.runOnlyPendingTimers();
+      vi.useRealTimers();
+    }
   });
 });

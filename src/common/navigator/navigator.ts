@@ -2,6 +2,7 @@
 // (modal over a barrier). Every route resolves the promise its push returned when it leaves the
 // stack: with the value it was popped with, or null when it was removed or replaced.
 import type { ReactNode } from 'react';
+import { shieldTapsAfterClose } from '../utils/tap_shield';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -268,7 +269,13 @@ export class Navigator {
    * drawn again when a page registers its back guard.
    */
   private emit(routesChanged = true): void {
-    if (routesChanged) this.snapshot = [...this.stack];
+    if (routesChanged) {
+      const before = this.snapshot;
+      this.snapshot = [...this.stack];
+      // A dialog has closed: the taps right behind the one that closed it must not reach the
+      // page it uncovers (its fade-out lets them through).
+      if (before.some((r) => r.kind === 'dialog' && !this.snapshot.includes(r))) shieldTapsAfterClose();
+    }
     for (const l of [...this.listeners]) l();
   }
 }

@@ -31,6 +31,15 @@ export class ToastUtils {
     );
   }
 
+  /**
+   * Shows the toast; resolves once its time on screen is over. An action's guard held until then
+   * takes a tap that comes while its answer still shows as part of the same tap.
+   */
+  static showToastUntilGone(msg: string): Promise<void> {
+    ToastUtils.showToast(msg);
+    return new Promise((resolve) => setTimeout(resolve, TOAST_DURATION));
+  }
+
   /** Loads the toast's code ahead of the first toast (while the app is idle). */
   static preload(): void {
     toastCode().catch(() => undefined);

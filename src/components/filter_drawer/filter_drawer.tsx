@@ -2,6 +2,7 @@
 // groups of chips, and "重置" and "确定" at the bottom.
 import type { ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../common/utils/tap_shield';
 import './filter_drawer.css';
 
 export interface FilterDrawerProps {
@@ -16,7 +17,7 @@ export interface FilterDrawerProps {
 
 export function FilterDrawer({ visible, label, onClose, onReset, onConfirm, children }: FilterDrawerProps) {
   return (
-    <Popup visible={visible} position="right" onMaskClick={onClose} onClose={onClose} bodyClassName="grade-drawer" destroyOnClose={false}>
+    <Popup visible={visible} position="right" onMaskClick={onClose} onClose={onClose} afterClose={shieldTapsAfterClose} bodyClassName="grade-drawer" destroyOnClose={false}>
       <div className="grade-drawer__content" role="dialog" aria-label={label}>
         {children}
         <div className="grade-drawer__actions">

@@ -1,6 +1,7 @@
 // MapForNavPageFul: one place on the host's map, its name and address, and the choice of a map
 // app to navigate there.
 import { ActionSheet } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../common/utils/tap_shield';
 import { useRef } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { assetUrl } from '../../components/asset';
@@ -37,6 +38,7 @@ export function MapForNavPageFul({ latitude, longitude, name, title, address }: 
 
   const chooseMap = () => {
     const handler = ActionSheet.show({
+      afterClose: shieldTapsAfterClose,
       extra: (
         <div className="map-page__sheet-head">
           <strong>提示</strong>

@@ -2,6 +2,7 @@
 // confirmation dialog.
 import { acceptedByText } from '../../../common/dao/result_kinds';
 import { Dialog } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TravelDao } from '../../../common/dao/travel_dao';
 import { RegularUtils } from '../../../common/utils/regular_utils';
@@ -51,6 +52,7 @@ export function useParticipate(activityId: number, businessId: number) {
             content: CONFIRM_TEXT,
             closeOnAction: true,
             closeOnMaskClick: true,
+            afterClose: shieldTapsAfterClose,
             actions: [
               [
                 { key: 'ok', text: '确认' },

@@ -2,6 +2,7 @@
 // from the album. "完成" uploads the pictures one after another, then posts the evaluation.
 import { useEffect, useMemo, useState } from 'react';
 import { ActionSheet, TextArea } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useBackGuard, useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
@@ -101,6 +102,7 @@ export function CourseEvaluate({ lessonNum, studentLessonId }: CourseEvaluatePro
       </LoadingContainer>
       <ActionSheet
         visible={sheetOpen}
+        afterClose={shieldTapsAfterClose}
         extra={
           <div className="course-evaluate__sheet-head">
             <strong>提示</strong>

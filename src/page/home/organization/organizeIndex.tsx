@@ -4,6 +4,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useMemo } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
+import { useShieldOnClose } from '../../../components/close_shield';
 import { OrganizeItem } from '../../../components/organize_item';
 import { LOAD_FOOTER_THRESHOLD } from '../../../components/widget_load_footer';
 import { Navigation } from '../../../widget/navigation_widget';
@@ -61,6 +62,8 @@ export function OrganizeIndex() {
   const context = useNavigator();
   const s = useOrganizeIndex();
   const size = useMemo(screenSizeTexts, []);
+  // The taps behind the one that closed a filter panel do not reach the list it uncovers.
+  useShieldOnClose(s.isRegionOpen || s.isTypeOpen);
 
   let panel = null;
   if (s.isRegionOpen) {

@@ -5,6 +5,7 @@ import { listPage, PAGE_SIZE } from '../../../common/dao/result_kinds';
 import { CourseSearchObj } from '../../../model/search/courseSearchObj';
 import { useTextEditingController } from '../../../widget/search_widget';
 import { usePagedList, type PageResult } from '../../../components/paged_list';
+import { useInFlight } from '../../../components/screen_life';
 
 /**
  * One page of hits; the page body's "lastPage" ends the paging (and, in the list, a page without
@@ -19,14 +20,20 @@ export function useCourseSearch() {
   const keywordController = useTextEditingController('');
   const focusNode = useRef<HTMLInputElement>(null);
   const [state, list] = usePagedList(fetchSearchPage);
+  const searching = useInFlight();
   const text = useRef(keywordController.text);
   text.current = keywordController.text;
 
-  /** The search key or "搜索": a new list for the field's text, with the spinner once searched. */
+  /**
+   * The search key or "搜索": a new list for the field's text, with the spinner once searched. A
+   * tap while the same text is still being searched sends nothing (a double tap is one search);
+   * another text starts its own search at once.
+   */
   const search = useCallback(() => {
     focusNode.current?.blur();
-    void list.start(text.current, { spinner: true });
-  }, [list]);
+    const keyword = text.current;
+    void searching(() => list.start(keyword, { spinner: true }), keyword.trim());
+  }, [list, searching]);
 
   /** Pull-to-refresh: page 0 of the field's text; the indicator closes at once, the rows stay until the page arrives. */
   const refresh = useCallback(async () => {

@@ -104,7 +104,10 @@ export function useAccountSafety() {
     });
   }, [binding, alive]);
 
-  /** A tap on the cache row: no confirmation. */
+  /**
+   * A tap on the cache row: no confirmation. Taps while the cache is being cleared or its
+   * "清除缓存成功" still shows belong to the same clearing: one clear, one toast.
+   */
   const clearCache = useCallback(
     () =>
       clearing(async () => {
@@ -114,7 +117,7 @@ export function useAccountSafety() {
           logFailure('清除缓存失败', e);
           return;
         }
-        if (await loadCache()) ToastUtils.showToast('清除缓存成功');
+        if (await loadCache()) await ToastUtils.showToastUntilGone('清除缓存成功');
       }),
     [clearing, loadCache],
   );

@@ -1,6 +1,7 @@
 // CertificationPage: the identity card's portrait side, then its emblem side, picked from the
 // album, uploaded in that order under a private policy, and sent as their object keys.
 import { ActionSheet } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OssDao } from '../../../common/dao/oss_dao';
 import { UserDao } from '../../../common/dao/user_dao';
@@ -59,6 +60,7 @@ export function CertificationPage() {
     if (busy.busy() || state.verifyFailed) return;
     const picking = inFlight();
     const handler = ActionSheet.show({
+      afterClose: shieldTapsAfterClose,
       actions: [{ key: 'album', text: '图库选择图片' }],
       cancelText: '取消',
       onAction: () =>

@@ -1,6 +1,7 @@
 // Business: "商户入驻", the application of an organization to join, or how far the application on
 // record has come (in review, passed, turned down).
 import { ActionSheet } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useState } from 'react';
 import { Address } from '../../../common/net/address';
 import { useNavigator } from '../../../common/navigator';
@@ -210,6 +211,7 @@ export function Business() {
       </main>
       <ActionSheet
         visible={sheetSlot !== null}
+        afterClose={shieldTapsAfterClose}
         extra={
           <div className="business-sheet">
             <p className="business-sheet__title">提示</p>

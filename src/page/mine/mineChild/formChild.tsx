@@ -1,6 +1,7 @@
 // formChild: the child's avatar, name and birth date. "完成" uploads the avatar to the public
 // bucket, saves the child and closes this form and the gender choice together.
 import { DatePicker } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useEffect, useRef, useState } from 'react';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { useNavigator, useRoute } from '../../../common/navigator';
@@ -177,6 +178,7 @@ function FormChildView({ gender }: FormChildProps) {
           `${value}${type === 'year' ? '年' : type === 'month' ? '月' : type === 'day' ? '日' : ''}`
         }
         onClose={() => setPicking(false)}
+        afterClose={shieldTapsAfterClose}
         onConfirm={(d) => {
           const day = localMidnight(d);
           setChosen(day);

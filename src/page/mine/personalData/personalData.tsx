@@ -1,6 +1,7 @@
 // PersonalData: the avatar (picked from the album and uploaded to object storage), the nickname
 // (edited on its own page) and the gender of the signed-in user.
 import { ActionSheet } from 'antd-mobile';
+import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useNavigator, type BuildContext } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { pickPictures } from '../../../common/utils/picture_picker';
@@ -47,6 +48,7 @@ export function PersonalData() {
     if (isUploading()) return;
     let picking = false;
     const handler = ActionSheet.show({
+      afterClose: shieldTapsAfterClose,
       actions: [{ key: 'album', text: '图库选择图片' }],
       cancelText: '取消',
       onAction: async () => {
