@@ -46,6 +46,12 @@ export interface Script {
   reset?: boolean;
   /** Sends the status and headers and the start of a body, then never finishes it. */
   stallBody?: boolean;
+  /**
+   * A slow line that keeps moving: the route's own status and headers at once, then a piece of
+   * padding (2 KiB of spaces: a browser holds back the first KiB of a reply to sniff its type)
+   * every `everyMs`, `count` times, and then the route's body.
+   */
+  trickle?: { everyMs: number; count: number };
   body?: unknown;
   times?: number;
 }
@@ -99,6 +105,23 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.statusCode = status;
   res.setHeader('Content-Type', type);
   res.end(body);
+}
+
+/** Padding of one trickled piece: more than the KiB a browser holds back to sniff a reply's type. */
+const TRICKLE_PIECE = ' '.repeat(2048);
+
+/** The reply's status and headers at once, then a piece of padding every `everyMs`, `count` times, then the body. */
+async function trickle(res: ServerResponse, status: number, body: string | Buffer, type: string | undefined, { everyMs, count }: { everyMs: number; count: number }): Promise<void> {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type ?? 'application/json; charset=utf-8');
+  res.flushHeaders();
+  for (let i = 0; i < count; i++) {
+    await new Promise((r) => setTimeout(r, everyMs));
+    // The client gave up (or the double is closing): stop sending.
+    if (res.destroyed || res.writableEnded) return;
+    res.write(TRICKLE_PIECE);
+  }
+  if (!res.destroyed) res.end(body);
 }
 
 async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
@@ -177,6 +200,7 @@ export async function startApiDouble(opts: { port?: number; host?: string } = {}
       const reply: Reply = await route(ctx);
       for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
       const out = typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : JSON.stringify(reply.body);
+      if (script?.trickle) return trickle(res, reply.status ?? 200, out, reply.type, script.trickle);
       return send(res, reply.status ?? 200, out, reply.type);
     }
     if (req.method === 'GET' && (await serveStatic(path, res))) return;

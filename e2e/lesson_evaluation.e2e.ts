@@ -211,3 +211,63 @@ test.describe('lesson evaluation', () => {
     await expect(page.locator('.lesson-row').filter({ hasText: /^第2节 / })).toHaveAttribute('data-action', 'evaluate');
   });
 });
+
+// Uploads with no time limit of their own: only one that has stopped moving for 30 s ends.
+test.describe('uploads that stall or crawl', () => {
+  const TEXT = '作品都很棒';
+  async function readyToSubmit(page: Page, api: ApiDouble) {
+    await openEvaluation(page, api);
+    await expect.poll(() => policies(api).length).toBe(1);
+    await pickPictures(page, PICTURES.slice(0, 2));
+    await evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受').fill(TEXT);
+  }
+  const busy = (page: Page) => evaluate(page).getAttribute('data-busy');
+
+  test('an upload that stops moving ends about 30 s later: the spinner ends, "图片上传失败，请重试", the form kept, "完成" works again', async ({ page, api }) => {
+    test.setTimeout(120_000);
+    await readyToSubmit(page, api);
+    // The storage host takes the picture's bytes and then never answers.
+    api.script({ path: 'oss/', hang: true, times: 1 });
+    await evaluate(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => uploads(api).length).toBe(1);
+    const stopped = requestsTo(api, 'oss/')[0].time;
+
+    // 25 s on, still waiting: no time-out cut it short.
+    await page.waitForTimeout(Math.max(0, stopped + 25_000 - Date.now()));
+    expect(await busy(page)).not.toBeNull();
+    await expect(toast(page, '图片上传失败，请重试')).toHaveCount(0);
+
+    await expect(toast(page, '图片上传失败，请重试')).toBeVisible({ timeout: 15_000 });
+    const after = Date.now() - stopped;
+    expect(after).toBeGreaterThanOrEqual(29_500);
+    expect(after).toBeLessThan(33_000);
+    expect(await busy(page)).toBeNull();
+    await expect(evaluate(page).locator('.loading-container__cover')).toHaveCount(0);
+    await expect(evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受')).toHaveValue(TEXT);
+    await expect(evaluate(page).locator('.course-evaluate__thumb')).toHaveCount(2);
+    expect(uploads(api)).toHaveLength(1);
+    expect(comments(api)).toEqual([]);
+
+    await evaluate(page).getByRole('button', { name: '完成' }).click();
+    await expect(toast(page, '评价成功')).toBeVisible();
+    expect(uploads(api)).toHaveLength(3);
+    expect(comments(api)).toEqual([expect.objectContaining({ content: TEXT })]);
+  });
+
+  test('a slow upload that keeps moving is never cut off: 40 s, a piece every 5 s, then "评价成功"', async ({ page, api }) => {
+    test.setTimeout(120_000);
+    await readyToSubmit(page, api);
+    api.script({ path: 'oss/', trickle: { everyMs: 5_000, count: 8 }, times: 1 });
+    await evaluate(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => uploads(api).length).toBe(1);
+    const started = requestsTo(api, 'oss/')[0].time;
+    await page.waitForTimeout(Math.max(0, started + 35_000 - Date.now()));
+    expect(await busy(page)).not.toBeNull();
+    await expect(toast(page, '图片上传失败，请重试')).toHaveCount(0);
+
+    await expect(toast(page, '评价成功')).toBeVisible({ timeout: 20_000 });
+    expect(Date.now() - started).toBeGreaterThan(39_000);
+    expect(uploads(api)).toHaveLength(2);
+    expect(comments(api)).toHaveLength(1);
+  });
+});

@@ -182,7 +182,7 @@ test.describe('settlement', () => {
 
     api.script({ path: 'oss/', times: 1, status: 500 });
     await submit(page).click();
-    await expect(toast(page, '机构Logo上传失败，请重试')).toBeVisible();
+    await expect(toast(page, '图片上传失败，请重试')).toBeVisible();
     await expect(body(page).locator('.loading-view')).toHaveCount(0);
     expect(formsTo(api, 'api/businesscertify/apply')).toHaveLength(0);
 

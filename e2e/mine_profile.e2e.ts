@@ -85,7 +85,7 @@ test.describe('personal data', () => {
 
   const FAILURES: [string, object, string][] = [
     ['without a policy', { path: 'api/storage/policy', body: { resultCode: 101, resultText: '暂不可用', data: null } }, '上传失败，请稍后再试'],
-    ['when the storage host refuses the upload', { path: 'oss/', status: 500 }, '头像上传失败'],
+    ['when the storage host refuses the upload', { path: 'oss/', status: 500 }, '图片上传失败，请重试'],
   ];
   for (const [what, script, message] of FAILURES) {
     test(`${what} the pick sends no update, says so and leaves no spinner; a second pick is possible`, async ({ page, api }) => {

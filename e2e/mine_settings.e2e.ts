@@ -179,7 +179,7 @@ test.describe('identity certification', () => {
     await pickAndConfirm(page, 'face.png', '下一步');
     api.script({ path: 'oss/', status: 500, times: 1 });
     await pickAndConfirm(page, 'back.png', '提交');
-    await expect(toast(page, '照片上传失败，请重试')).toBeVisible();
+    await expect(toast(page, '图片上传失败，请重试')).toBeVisible();
     await expect(topPage(page).getByRole('status', { name: '正在加载' })).toHaveCount(0);
     expect(requestsTo(api, 'api/account/idcard/bind')).toEqual([]);
     await topPage(page).getByRole('button', { name: '提交' }).click();

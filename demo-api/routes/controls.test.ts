@@ -29,6 +29,26 @@ describe('scripted misbehaviour', () => {
     expect(await (await raw('api/course/detail')).json()).toMatchObject({ resultCode: 100 });
   });
 
+  it('trickles a reply: status and headers at once, padding a piece at a time, then the route\'s body', async () => {
+    await control('script', { path: 'api/course/detail', trickle: { everyMs: 60, count: 3 }, times: 1 });
+    const t = Date.now();
+    const r = await raw('api/course/detail');
+    expect(r.status).toBe(200);
+    expect(Date.now() - t).toBeLessThan(150);
+    const reader = r.body!.getReader();
+    const pieces: string[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(new TextDecoder().decode(value));
+    }
+    const text = pieces.join('');
+    expect(text.slice(0, 3 * 2048).trim()).toBe('');
+    expect(pieces.length).toBeGreaterThanOrEqual(4);
+    expect(JSON.parse(text)).toMatchObject({ resultCode: 100 });
+    expect(Date.now() - t).toBeGreaterThanOrEqual(170);
+  });
+
   it('delays a reply', async () => {
     await control('script', { path: 'api/course/detail', delayMs: 150 });
     const t = Date.now();

@@ -9,6 +9,10 @@ import { debugLog, postForm } from './dao_request';
 /** The file name and type every uploaded picture is sent with, whatever its real format. */
 export const UPLOAD_FILE_NAME = 'some-file-name.png';
 export const UPLOAD_FILE_TYPE = 'image/png';
+/** An upload that has sent and received nothing for this long has stalled and ends (ms). */
+export const UPLOAD_STALL_MS = 30_000;
+/** What a page says when a picture did not get to the storage host; what was typed and picked stays. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 /** The "file" part of an upload: the picture's bytes under a name. */
 export interface UploadFile {
@@ -39,8 +43,10 @@ export class OssDao {
 
   /**
    * Posts the picture to `url` (the policy's host) under `key`. A client of its own with no stages:
-   * no common fields, no token, no connectivity check, no toast, no time-out. A failed exchange or
-   * a status outside 200–299 rejects with the client's error.
+   * no common fields, no token, no connectivity check, no toast, and no time-out, so a large picture
+   * on a slow line is never cut off; only an upload that has stopped moving (nothing sent or
+   * received for UPLOAD_STALL_MS) ends. A failed or stalled exchange or a status outside 200–299
+   * rejects with the client's error.
    */
   static async uploadImg(
     url: string,
@@ -71,7 +77,7 @@ export class OssDao {
         reply = response;
       },
     });
-    await client.request({ url, method: 'POST', headers: {}, data: form });
+    await client.request({ url, method: 'POST', headers: {}, data: form, stallTimeout: UPLOAD_STALL_MS });
     if (!reply) throw new Error('upload ended without a reply');
     debugLog('上传返回：', reply.data);
     return reply;

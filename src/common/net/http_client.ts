@@ -2,6 +2,7 @@
 // A request hook may end a request with a result of its own; replies outside 200-299 are rejected
 // as failures that carry the reply; JSON replies are decoded, anything else stays text.
 import { encodeForm } from './form_encoder';
+import { ExchangeFailure, watchedExchange, type RawReply } from './watched_exchange';
 
 export interface Cookie {
   name: string;
@@ -19,6 +20,12 @@ export interface RequestOptions {
   connectTimeout?: number;
   /** Time from the headers until the whole body is read, in ms; 0 or absent waits without limit. */
   receiveTimeout?: number;
+  /**
+   * Ends the exchange once no byte has been sent or received for this long, in ms, and sets no
+   * other limit (an upload that stalls, not one that is slow). Sent through XMLHttpRequest, whose
+   * progress events tell it.
+   */
+  stallTimeout?: number;
   cookies?: Cookie[];
 }
 
@@ -30,7 +37,7 @@ export interface HttpResponse {
   request: RequestOptions;
 }
 
-export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'response' | 'other';
+export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'stalled' | 'response' | 'other';
 
 export class HttpError extends Error {
   constructor(
@@ -155,7 +162,7 @@ export class HttpClient {
     let body: BodyInit | undefined;
     const data = request.data;
     if (data instanceof FormData) {
-      // fetch writes the multipart content type with its boundary itself.
+      // The platform writes the multipart content type with its boundary itself.
       for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
       body = data;
     } else if (data !== undefined) {
@@ -171,6 +178,21 @@ export class HttpClient {
       headers.cookie = request.cookies.map((c) => `${c.name}=${encodeURIComponent(c.value)}`).join('; ');
     }
 
+    const reply = request.stallTimeout ? await this.watched(request, url, headers, body) : await this.fetched(request, url, headers, body);
+    const response: HttpResponse = {
+      status: reply.status,
+      headers: reply.headers,
+      data: decodeBody(reply.text, reply.headers['content-type'] ?? ''),
+      request,
+    };
+    if (reply.status < 200 || reply.status > 299) {
+      throw new HttpError('response', `Http status error [${reply.status}]`, request, response);
+    }
+    return response;
+  }
+
+  /** Through fetch, with the connect and receive time-outs. */
+  private async fetched(request: RequestOptions, url: string, headers: Record<string, string>, body: BodyInit | undefined): Promise<RawReply> {
     const controller = new AbortController();
     const abort = () => controller.abort();
     let reply: Response;
@@ -195,16 +217,16 @@ export class HttpClient {
     } catch (e) {
       throw toHttpError(e, request);
     }
-    const replyHeaders = headerRecord(reply.headers);
-    const response: HttpResponse = {
-      status: reply.status,
-      headers: replyHeaders,
-      data: decodeBody(text, replyHeaders['content-type'] ?? ''),
-      request,
-    };
-    if (reply.status < 200 || reply.status > 299) {
-      throw new HttpError('response', `Http status error [${reply.status}]`, request, response);
+    return { status: reply.status, headers: headerRecord(reply.headers), text };
+  }
+
+  /** Through the exchange that ends only once nothing has moved for `stallTimeout`. */
+  private async watched(request: RequestOptions, url: string, headers: Record<string, string>, body: BodyInit | undefined): Promise<RawReply> {
+    try {
+      return await watchedExchange(request.method, url, headers, body as XMLHttpRequestBodyInit | undefined, request.stallTimeout ?? 0);
+    } catch (e) {
+      if (e instanceof ExchangeFailure && e.stalled) throw new HttpError('stalled', e.message, request);
+      throw toHttpError(e, request);
     }
-    return response;
   }
 }

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { acceptedByText } from '../../../common/dao/result_kinds';
-import { OssDao } from '../../../common/dao/oss_dao';
+import { OssDao, UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { BuyCourseLeaveEvent, eventBus } from '../../../common/event/buy_course_leave';
 import { pickPictures as pickFromHost } from '../../../common/utils/picture_picker';
 import { RandomOssKey } from '../../../common/utils/random_oss_key';
@@ -112,7 +112,7 @@ export function useCourseEvaluate(studentLessonId: number) {
             } catch {
               // The next try starts with a fresh policy: this one may have run out.
               policy.current = null;
-              ToastUtils.showToast('图片上传失败，请重试');
+              ToastUtils.showToast(UPLOAD_FAILED_TEXT);
               return;
             }
           }

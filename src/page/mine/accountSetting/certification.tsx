@@ -3,7 +3,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { shieldTapsAfterClose } from '../../../common/utils/tap_shield';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { OssDao } from '../../../common/dao/oss_dao';
+import { OssDao, UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { pickPictures } from '../../../common/utils/picture_picker';
@@ -91,7 +91,7 @@ export function CertificationPage() {
         for (const p of s.card) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(p.image), p.key);
       } catch (e) {
         logFailure('身份证照片上传失败', e);
-        ToastUtils.showToast('照片上传失败，请重试');
+        ToastUtils.showToast(UPLOAD_FAILED_TEXT);
         setState(uploadFailed(s));
         return;
       }

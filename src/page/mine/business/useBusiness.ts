@@ -10,6 +10,7 @@ import type { OssBean } from '../../../model/oss/oss';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
+import { UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { acceptedByText, acceptedRows } from '../../../common/dao/result_kinds';
 import {
   applyFields,
@@ -150,7 +151,7 @@ export function useBusiness() {
           const picture = pictures[i];
           const policy = slot.isPublic ? policies.current.public : policies.current.private;
           if (!picture || !(await uploadPicture(policy, picture.file, picture.objectKey))) {
-            if (alive()) ToastUtils.showToast(`${slot.title}上传失败，请重试`);
+            if (alive()) ToastUtils.showToast(UPLOAD_FAILED_TEXT);
             return;
           }
         }

@@ -12,6 +12,7 @@ import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
 import { Navigation } from '../../../widget/navigation_widget';
 import { fetchPolicy, pickOnePicture, uploadPicture } from '../picture_upload';
+import { UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { acceptedByText } from '../../../common/dao/result_kinds';
 import { closeWithPageBelow } from '../records';
 import {
@@ -92,7 +93,7 @@ function FormChildView({ gender }: FormChildProps) {
         getData();
         const key = objectKey.current ?? '';
         if (!(await uploadPicture(policy, image.file, key))) {
-          if (alive()) ToastUtils.showToast('头像上传失败，请重试');
+          if (alive()) ToastUtils.showToast(UPLOAD_FAILED_TEXT);
           return;
         }
         let saved = false;

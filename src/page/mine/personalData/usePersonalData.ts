@@ -2,7 +2,7 @@
 // upload with its profile update, and the gender change. Every change that the server accepts is
 // written back to the signed-in user (store and "user-info").
 import { useCallback, useRef, useState } from 'react';
-import { OssDao } from '../../../common/dao/oss_dao';
+import { OssDao, UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { UserDao } from '../../../common/dao/user_dao';
 import { ToastUtils } from '../../../common/utils/toast_utils';
@@ -50,7 +50,7 @@ export function usePersonalData() {
           for (const image of images) await OssDao.uploadImg(policy.host, policy, OssDao.filePart(image), objectKey);
         } catch (e) {
           logFailure('头像上传失败', e);
-          ToastUtils.showToast('头像上传失败');
+          ToastUtils.showToast(UPLOAD_FAILED_TEXT);
           return;
         }
         const res = await UserDao.updateUserData('avatarObjectKey', objectKey);
