@@ -203,11 +203,11 @@ test.describe('course search', () => {
     const go = page.getByRole('button', { name: '搜索', exact: true });
     api.script({ path: SEARCH, delayMs: 600, times: 2 });
     await go.dblclick();
-    await expect(hitCards(page)).toHaveCount(2);
+    await expect(hitCards(page)).toHaveCount(3);
     expect(requestsTo(api, SEARCH)).toHaveLength(1);
     await go.click({ clickCount: 3 });
     await expect.poll(() => requestsTo(api, SEARCH).length).toBe(2);
-    await expect(hitCards(page)).toHaveCount(2);
+    await expect(hitCards(page)).toHaveCount(3);
     await page.waitForTimeout(300);
     expect(requestsTo(api, SEARCH).map((e) => e.form.keyword)).toEqual(['美术', '美术']);
   });

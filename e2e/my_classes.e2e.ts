@@ -237,11 +237,12 @@ test.describe('bought class', () => {
 
   test('a refused check-in says so and keeps the lesson as it was', async ({ page, api }) => {
     await openBoughtClass(page, api);
-    api.script({ path: 'api/lesson/docheckin', times: 1, delayMs: 800, body: { resultCode: 105, resultText: '签到码错误', data: null } });
+    api.script({ path: 'api/lesson/docheckin', times: 1, delayMs: 2500, body: { resultCode: 105, resultText: '签到码错误', data: null } });
     const row = lessonRow(page, 7);
     await row.getByRole('button', { name: '签到' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
-    // The near pill closes the question at once; while its check-in is on its way no second one starts.
+    // The near pill closes the question at once; while its check-in is on its way no second one starts
+    // (the reply is slow enough to outlast the shield that takes the taps right after the closing).
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await row.getByRole('button', { name: '签到' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
