@@ -100,7 +100,7 @@ test.describe('collections', () => {
     await expect(tabPage(page, 2).getByText('暂无更多数据')).toBeVisible();
   });
 
-  test('an unrated course shows no filled stars; badges by position; activity age and fee texts', async ({
+  test('an unrated course shows 4.5 stars, as on every course card; badges by position; activity age and fee texts', async ({
     page,
     api,
   }) => {
@@ -145,7 +145,7 @@ test.describe('collections', () => {
         .nth(i)
         .locator('.star-rating img')
         .evaluateAll((imgs) => imgs.map((e) => (e as HTMLImageElement).dataset.kind));
-    expect(await kinds(0)).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(await kinds(0)).toEqual(['full', 'full', 'full', 'full', 'half']);
     expect(await kinds(1)).toEqual(['full', 'full', 'full', 'half', 'empty']);
     const chips = await courses
       .nth(0)

@@ -11,16 +11,13 @@ import {
   useCardTap,
 } from '../../../components/card_common';
 import { LabelChips } from '../../../components/label_chips';
-import { ratingValue, StarRating } from '../../../components/star_rating';
+import { COURSE_DEFAULT_SCORE, ratingValue, StarRating } from '../../../components/star_rating';
 import { ageText } from '../../../components/travel_item';
 import type { CourseCollection } from '../../../model/mine/courseCollection';
 import type { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
 import '../../../components/courseItem.css';
 import '../../../components/travel_item.css';
 import './collection.css';
-
-/** An unrated course (no score, 0 or below) shows no filled stars. */
-export const UNRATED_SCORE = 0;
 
 export function CourseCollectionItem({ course }: { course: CourseCollection }) {
   const tap = useCardTap((context) => {
@@ -38,7 +35,7 @@ export function CourseCollectionItem({ course }: { course: CourseCollection }) {
       />
       <div className="card-overlap__panel course-item__panel">
         <p className="card-title">{course.name ?? ''}</p>
-        <StarRating value={ratingValue(course.score, UNRATED_SCORE)} size={22} />
+        <StarRating value={ratingValue(course.score, COURSE_DEFAULT_SCORE)} size={22} />
         <div className="course-item__chips">
           {course.label === null ? (
             <span className="course-item__blank"> </span>

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
 import { Navigation } from '../../../widget/navigation_widget';
-import { arcShare, chooseGender, RING_MS, ringStep, START_RINGS, type Rings } from './gender_rings';
+import { arcShare, chooseGender, RING_MS, ringsStep, START_RINGS, type Rings } from './gender_rings';
 import '../records.css';
 import './addChild.css';
 
@@ -56,8 +56,8 @@ export function AddChild() {
   const context = useNavigator();
   const [rings, setRings] = useState<Rings>(START_RINGS);
   const frame = useRef<number | null>(null);
-  // The rings as they were when the running animation started.
-  const from = useRef<Rings>(START_RINGS);
+  // The rings as the last frame drew them: each frame moves on from there.
+  const drawn = useRef<Rings>(START_RINGS);
   const startedAt = useRef(0);
 
   useEffect(
@@ -69,15 +69,16 @@ export function AddChild() {
 
   const tick = () => {
     const t = (performance.now() - startedAt.current) / RING_MS;
-    const f = from.current;
-    setRings({ gender: f.gender, boy: ringStep(f.boy, t), girl: ringStep(f.girl, t) });
+    const next = ringsStep(drawn.current, t);
+    drawn.current = next;
+    setRings(next);
     frame.current = t < 1 ? requestAnimationFrame(tick) : null;
   };
 
   const choose = (gender: 1 | 2) => {
-    const next = chooseGender(rings, gender);
+    const next = chooseGender(drawn.current, gender);
     setRings(next);
-    from.current = next;
+    drawn.current = next;
     startedAt.current = performance.now();
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(tick);

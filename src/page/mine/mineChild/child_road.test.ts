@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { birthDateText, lastBirthDate, localMidnight, pickerInitialDate } from './birth_date';
 import { childAgeText } from './child_age';
-import { arcShare, chooseGender, ringStep, START_RINGS } from './gender_rings';
+import { arcShare, chooseGender, ringsStep, ringStep, START_RINGS } from './gender_rings';
 
 describe('child age (this year minus the birth year, plus one)', () => {
   const now = new Date(2020, 0, 1, 8);
@@ -50,6 +50,20 @@ describe('gender rings', () => {
     const twice = chooseGender({ ...once, girl: ringStep(once.girl, 1) }, 2);
     expect(twice.girl).toEqual({ percent: 120, target: 240 });
     expect(arcShare(ringStep(twice.girl, 0.3).percent)).toBe(1);
+  });
+
+  it('each frame grows from the one before: full well before the second is over, exact at its end', () => {
+    let r = chooseGender(START_RINGS, 1);
+    const drawn: number[] = [];
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      r = ringsStep(r, t);
+      drawn.push(r.boy.percent);
+    }
+    // 120 × (1 − 0.75 × 0.5 × 0.25) at half a second, where a straight fill would be at 60.
+    expect(drawn).toEqual([30, 75, 108.75, 120]);
+    expect(arcShare(drawn[1])).toBeLessThan(1);
+    expect(arcShare(drawn[2])).toBe(1);
+    expect(r.girl).toEqual({ percent: 0, target: 0 });
   });
 
   it.each([

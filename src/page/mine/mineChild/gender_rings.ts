@@ -1,7 +1,8 @@
 // The two rings of the gender choice. A tap sets the chosen ring's start to its target and moves the
 // target on by 120 (so a chosen ring stays full), and empties the other ring at once. For one
-// second after a tap each frame moves a ring by the share `t` (0 → 1) of the distance left, so a
-// ring fills well before the second is over and meets its target exactly at the end.
+// second after a tap each frame moves a ring on from where the previous frame left it, by the share
+// `t` (0 → 1, the part of the second gone) of the distance left, so a ring fills well before the
+// second is over and meets its target exactly at the end.
 
 export interface Ring {
   percent: number;
@@ -29,10 +30,15 @@ export function chooseGender(r: Rings, gender: 1 | 2): Rings {
   return gender === 1 ? { gender, boy: next, girl: cleared } : { gender, boy: cleared, girl: next };
 }
 
-/** One frame of the animation, `t` the share of the second gone (0 to 1). */
+/** One frame of a ring, from the ring as the previous frame left it; `t` the share of the second gone (0 to 1). */
 export function ringStep(ring: Ring, t: number): Ring {
   const v = Math.min(1, Math.max(0, t));
   return { percent: ring.percent + (ring.target - ring.percent) * v, target: ring.target };
+}
+
+/** One frame of both rings, from the rings of the previous frame. */
+export function ringsStep(r: Rings, t: number): Rings {
+  return { gender: r.gender, boy: ringStep(r.boy, t), girl: ringStep(r.girl, t) };
 }
 
 /** The arc's share of the full circle, 0 to 1 (100 % and more is the whole circle). */
