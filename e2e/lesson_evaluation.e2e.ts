@@ -7,11 +7,20 @@ import type { ApiDouble } from '../demo-api/server.ts';
 import { signedInPrefs, toast } from './my_classes_support';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-const PICTURES = [
-  { name: '画展.png', type: 'image/png', base64: PNG_1PX },
-  { name: 'IMG_0231.jpg', type: 'image/jpeg', base64: PNG_1PX },
-  { name: '作品.webp', type: 'image/webp', base64: PNG_1PX },
-];
+// Each picture's bytes end in its own name (past the image's end), so the stored uploads tell them apart.
+const picture = (name: string, type: string) => ({
+  name,
+  type,
+  base64: Buffer.concat([Buffer.from(PNG_1PX, 'base64'), Buffer.from(name)]).toString('base64'),
+});
+const PICTURES = [picture('画展.png', 'image/png'), picture('IMG_0231.jpg', 'image/jpeg'), picture('作品.webp', 'image/webp')];
+/** What the storage host keeps of each upload, in the order sent: its name, type and which picture it was. */
+const stored = (api: ApiDouble) =>
+  uploads(api).map((f) => {
+    const u = api.state.app.uploads.get(f.key);
+    return { file: f.file, type: u?.contentType, bytes: u?.bytes.toString('base64') };
+  });
+const UPLOAD = { file: 'some-file-name.png', type: 'image/png' };
 // 创意美术周六A班, lesson 2 of 林小禾: attended, not evaluated yet.
 const LESSON_ID = '101130101';
 
@@ -38,7 +47,7 @@ async function pickPictures(page: Page, pictures: typeof PICTURES) {
 }
 
 test.describe('lesson evaluation', () => {
-  test('rates, writes, uploads three pictures in order with their real names and types, then evaluates once', async ({ page, api }) => {
+  test('rates, writes, uploads three pictures in order as "some-file-name.png" (image/png), then evaluates once', async ({ page, api }) => {
     await openEvaluation(page, api);
     await expect(evaluate(page)).toContainText('第2节');
     await expect(page.getByTestId('course-score-words')).toHaveText('满意');
@@ -68,12 +77,11 @@ test.describe('lesson evaluation', () => {
     await expect(evaluate(page)).not.toHaveAttribute('data-busy');
 
     const sent = uploads(api);
-    expect(sent.map((f) => f.file)).toEqual(['画展.png', 'IMG_0231.jpg', '作品.webp']);
+    expect(stored(api)).toEqual(PICTURES.map((p) => ({ ...UPLOAD, bytes: p.base64 })));
     expect(sent.every((f) => f.token === undefined && f.appId === undefined)).toBe(true);
     expect(sent.map((f) => Object.keys(f))).toEqual(sent.map(() => ['chunk', 'OSSAccessKeyId', 'policy', 'signature', 'key', 'success_action_status', 'Access-Control-Allow-Origin', 'file']));
     const keys = sent.map((f) => f.key);
     expect(keys.every((k) => /^[A-Za-z]{13}$/.test(k))).toBe(true);
-    expect(keys.map((k) => api.state.app.uploads.get(k)?.contentType)).toEqual(['image/png', 'image/jpeg', 'image/webp']);
     expect(requestsTo(api, 'oss/').every((e) => e.headers.token === undefined)).toBe(true);
 
     expect(comments(api)).toEqual([
@@ -119,7 +127,7 @@ test.describe('lesson evaluation', () => {
     await evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受').fill('好');
     await evaluate(page).getByRole('button', { name: '完成' }).click();
     await expect(toast(page, '评价成功')).toBeVisible();
-    expect(uploads(api).map((f) => f.file)).toEqual(['画展.png']);
+    expect(stored(api)).toEqual([{ ...UPLOAD, bytes: PICTURES[0].base64 }]);
   });
 
   test('the host\'s picker: "请选择你要评价的图片", nine at most ("You can\'t select any more."), the camera offered', async ({ page, api }) => {
@@ -146,10 +154,9 @@ test.describe('lesson evaluation', () => {
     await evaluate(page).getByPlaceholder('上课体验能达到您的预期吗？说说您的感受').fill('作品都很棒');
     await evaluate(page).getByRole('button', { name: '完成' }).click();
     await expect(toast(page, '评价成功')).toBeVisible();
-    expect(uploads(api).map((f) => f.file)).toEqual([
-      'IMG_20240203_101522.jpg', 'IMG_20240204_153008.jpg', 'IMG_20240205_190244.jpg', 'IMG_20240206_184530.jpg',
-      'IMG_20240207_091215.jpg', 'IMG_20240207_203341.jpg', 'IMG_20240208_100902.jpg', 'IMG_20240209_142717.jpg', '画展.png',
-    ]);
+    expect(stored(api).map(({ file, type }) => ({ file, type }))).toEqual(Array.from({ length: 9 }, () => UPLOAD));
+    // The last of the nine is the picture from the computer.
+    expect(stored(api)[8].bytes).toBe(PICTURES[0].base64);
   });
 
   test('a refused upload clears the spinner and says so; the next tap fetches a fresh policy and goes through', async ({ page, api }) => {

@@ -263,26 +263,40 @@ test.describe('activity detail and sign-up', () => {
     const submit = (page: Page) => form(page).getByRole('button', { name: '报名', exact: true });
     const records = (api: ApiDouble) => api.journal.filter((e) => e.path === 'api/order/save/record');
 
-    test('a bad phone or count is refused before anything is sent', async ({ page, api }) => {
+    test('a bad phone is refused before anything is sent; only digits are taken', async ({ page, api }) => {
       await openForm(page, api);
-      for (const [p, c, text] of [
-        ['', '2', '号码格式错误'],
-        ['1381234567', '2', '号码格式错误'],
-        ['12012345678', '2', '号码格式错误'],
-        ['13812345678', '', '请输入正确的参与人数'],
-        ['13812345678', '0', '请输入正确的参与人数'],
-      ]) {
+      for (const p of ['', '1381234567', '12012345678']) {
         await phone(page).fill(p);
-        await count(page).fill(c);
+        await count(page).fill('2');
         await submit(page).click();
-        await expect(toast(page, text).last()).toBeVisible();
-        await expect(toast(page, text)).toHaveCount(0, { timeout: 4000 });
+        await expect(toast(page, '号码格式错误').last()).toBeVisible();
+        await expect(toast(page, '号码格式错误')).toHaveCount(0, { timeout: 4000 });
       }
       expect(records(api)).toHaveLength(0);
-      // Only digits are taken.
       await phone(page).fill('');
       await phone(page).pressSequentially('1a38b');
       await expect(phone(page)).toHaveValue('138');
+    });
+
+    test('the count is no check of the page: empty goes as the bare "number" key, 0 as 0, and the server decides', async ({ page, api }) => {
+      await openForm(page, api);
+      await phone(page).fill('13812345678');
+      for (const [c, field, bodyPart] of [
+        ['', '', /(^|&)number(&|$)/],
+        ['0', '0', /(^|&)number=0(&|$)/],
+      ] as const) {
+        await count(page).fill(c);
+        await submit(page).click();
+        // The double refuses both counts; the page says what its own failure text says.
+        await expect(toast(page, '报名失败').last()).toBeVisible();
+        const sent = records(api).at(-1)!;
+        expect(sent.form.number).toBe(field);
+        expect(sent.body).toMatch(bodyPart);
+        await expect(toast(page, '报名失败')).toHaveCount(0, { timeout: 4000 });
+      }
+      expect(records(api)).toHaveLength(2);
+      await expect(count(page)).toHaveValue('0');
+      await expect(phone(page)).toHaveValue('13812345678');
     });
 
     test('the user notice that cannot be opened says so', async ({ page, api }) => {

@@ -22,7 +22,7 @@ export interface TravelListOptions {
 
 export class TravelDao {
   /** Signs `number` people up for activity `targetId` of organization `businessId`. */
-  static async Participate(businessId: number, targetId: number, number: number, phone: string): Promise<DataJsonObj | null> {
+  static async Participate(businessId: number, targetId: number, number: number | null, phone: string): Promise<DataJsonObj | null> {
     const form = { targetId, targetType: TARGET_ACTIVITY, businessId, status: 2, option: 2, number, phone };
     return envelopeRecord(await postForm('api/order/save/record', form), (m) => DataJsonObj.fromMap(m));
   }

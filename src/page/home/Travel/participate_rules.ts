@@ -1,14 +1,17 @@
-// The sign-up form's input rules: digits only in the phone and count fields, and the count as a
-// positive whole number.
+// The sign-up form's input rules: digits only in the phone and count fields, and the count read as
+// a whole number (the server decides whether it is acceptable).
 
 /** What a digits-only field keeps of typed text. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** The participant count: a whole number from 1 on, else null (empty, 0, or too long to be exact). */
+/**
+ * The participant count as typed, a whole number; null (sent as the bare "number" key) for an empty
+ * field or digits too many to be exact.
+ */
 export function parseCount(text: string): number | null {
   if (!/^[0-9]+$/.test(text)) return null;
   const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  return Number.isSafeInteger(n) ? n : null;
 }

@@ -76,7 +76,7 @@ describe('the sign-up count', () => {
     ['12', 12],
     ['007', 7],
     ['', null],
-    ['0', null],
+    ['0', 0],
     ['99999999999999999999', null],
     ['2a', null],
   ])('%j reads %s', (text, count) => {

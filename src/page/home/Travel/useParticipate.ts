@@ -1,4 +1,4 @@
-// The logic of the sign-up form: the phone rule, the count, one record per tap at most, and the
+// The logic of the sign-up form: the phone rule, the count as typed, one record at a time, and the
 // confirmation dialog.
 import { acceptedByText } from '../../../common/dao/result_kinds';
 import { Dialog } from 'antd-mobile';
@@ -34,11 +34,8 @@ export function useParticipate(activityId: number, businessId: number) {
       ToastUtils.showToast('号码格式错误');
       return;
     }
+    // The phone is the only check: the count goes as typed, and the server's answer decides.
     const participantCount = parseCount(countText);
-    if (participantCount === null) {
-      ToastUtils.showToast('请输入正确的参与人数');
-      return;
-    }
     await sending(async () => {
       setLoading(true);
       try {

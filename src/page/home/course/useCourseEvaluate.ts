@@ -106,9 +106,8 @@ export function useCourseEvaluate(studentLessonId: number) {
             return;
           }
           for (let i = 0; i < pictures.length; i++) {
-            const file = pictures[i];
             try {
-              await OssDao.uploadImg(bean.host, bean, { blob: file, fileName: file.name || `picture-${i + 1}` }, objectKeys[i]);
+              await OssDao.uploadImg(bean.host, bean, OssDao.filePart(pictures[i]), objectKeys[i]);
             } catch {
               // The next try starts with a fresh policy: this one may have run out.
               policy.current = null;
