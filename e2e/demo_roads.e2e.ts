@@ -119,18 +119,29 @@ test('the unbound WeChat user (?wechat=unbound) logs in and is asked to bind a p
   await expect(page.getByText('请先绑定手机号')).toBeVisible();
 });
 
-for (const [route, close] of [
-  ['MapForSelectPage', (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()],
-  ['TrendsMediaPickerPage', (page: Page) => topPage(page).getByRole('button', { name: '关闭' }).click()],
+for (const [route, way, close] of [
+  ['MapForSelectPage', 'the back chevron', (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()],
+  [
+    'MapForSelectPage',
+    'a place confirmed with "确定"',
+    async (page: Page) => {
+      // The page listens to the map's answer one second after it opens.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __host: { views: { viewType: string }[] } }).__host.views.some((v) => v.viewType === 'plugins/map_for_select'))).toBe(true);
+      await page.waitForTimeout(1200);
+      await topPage(page).getByRole('button', { name: '确定' }).click();
+    },
+  ],
+  ['TrendsMediaPickerPage', 'its close', (page: Page) => topPage(page).getByRole('button', { name: '关闭' }).click()],
 ] as const) {
-  test(`opened first at ${route}, a close shows the host's own screen, which starts the app again`, async ({ page }) => {
+  test(`opened first at ${route}, ${way} shows the host's own screen, which starts the app again`, async ({ page }) => {
     await openApp(page, { query: `route=${route}` });
     await page.waitForFunction(() => 'routes' in ((window as unknown as { __app?: object }).__app ?? {}));
     await expect.poll(() => routes(page)).toEqual([route]);
     await close(page);
     const host = dialog(page, '已返回宿主应用');
     await expect(host).toBeVisible();
-    await page.screenshot({ path: `/tmp/demo-returned-${route}.png` });
+    expect(await page.evaluate(() => (window as unknown as { __host: { calls: { method: string }[] } }).__host.calls.filter((c) => c.method === 'SystemNavigator.pop'))).toHaveLength(1);
+    await page.screenshot({ path: `/tmp/demo-returned-${route}-${way.length}.png` });
     await host.getByRole('button', { name: '重新打开青禾' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('[data-route="index"]')).toBeVisible({ timeout: 8000 });

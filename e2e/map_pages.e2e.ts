@@ -116,6 +116,12 @@ test.describe('location picker', () => {
   test('"确定" sends "Submit"; the simulated map answers with its fixed place, which is handed back as JSON', async ({ page }) => {
     const { id, params } = await openPicker(page);
     expect(params).toEqual({ lat: '', lng: '' });
+    // "确定" is a small rounded box within the bar, not a block as tall as the bar from its top edge.
+    const confirm = page.getByRole('button', { name: '确定' });
+    const box = (await confirm.boundingBox())!;
+    expect(box.y).toBeGreaterThan(4);
+    expect(box.height).toBeLessThan(36);
+    expect(await confirm.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(0);
     await page.clock.runFor(1000);
     await page.clock.resume();
     await tapScreen(page, page.getByRole('button', { name: '确定' }));

@@ -4,4 +4,4 @@ export type { BuildContext, RouteOptions, RouteKind, RouteEntry, RouteBuilder, B
 export { useNavigator, useBackGuard, useRouteArguments, useRoute, useIsTopRoute, RouteContext } from './hooks';
 export { NavigatorView } from './NavigatorView';
 export { attachBrowserHistory } from './browserHistory';
-export { handBackWhenAlone } from './hand_back';
+export { closeOwnRoute, handBackWhenAlone, popOwnRoute } from './hand_back';

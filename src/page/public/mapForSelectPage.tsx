@@ -1,7 +1,7 @@
 // MapForSelectPage: a place picked on the host's map, handed back as JSON text to the page that
-// opened it; back returns nothing.
+// opened it; back returns nothing. Opened first by its route, either way hands back to the host.
 import { useEffect, useRef } from 'react';
-import { useNavigator, useRoute } from '../../common/navigator';
+import { closeOwnRoute, useNavigator, useRoute } from '../../common/navigator';
 import type { MethodCall } from '../../platform';
 import { Navigation } from '../../widget/navigation_widget';
 import { MapForSelectFul, type MapForSelectController } from './mapForSelect';
@@ -29,9 +29,8 @@ function MapForSelectPageFul() {
       const place = acceptedPlace(call.method, call.arguments);
       if (place === null || done.current) return null;
       done.current = true;
-      const top = context.routes[context.routes.length - 1];
-      if (route && top?.id !== route.id) context.removeRoute(route.id, place);
-      else context.pop(place);
+      // Opened first by its route, the picker has no page to hand the place to: it hands back to the host.
+      closeOwnRoute(context, route, place);
       return null;
     });
   };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../common/navigator';
+import { closeOwnRoute, Navigator, popOwnRoute } from '../../common/navigator';
 import { setHostForTests } from '../../platform/host';
 import { deliverMessage, resetRegistryForTests } from '../../platform/registry';
 import { SimulatedHost } from '../../platform/simulated/simulatedHost';
-import { closeOwnRoute, installMessageHandler, popOwnRoute, replaceOwnRoute } from './own_route';
+import { installMessageHandler, replaceOwnRoute } from './own_route';
 
 let nav: Navigator;
 let host: SimulatedHost;

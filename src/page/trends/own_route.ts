@@ -1,21 +1,8 @@
 // What the posting pages need of the route stack and the message channels, made safe against late
-// host messages: a page acts only on its own route, and a closed page's handler no longer acts.
-import { handBackWhenAlone, type Navigator, type RouteEntry } from '../../common/navigator';
+// host messages: a page acts only on its own route (closing it: common/navigator), and a closed
+// page's handler no longer acts.
+import type { Navigator, RouteEntry } from '../../common/navigator';
 import { BasicMessageChannel } from '../../platform';
-
-/** Pops the page's own route with `value`, wherever it stands; false when it is gone already. */
-export function popOwnRoute(nav: Navigator, route: RouteEntry | null, value: unknown): boolean {
-  if (!route) return nav.pop(value);
-  return nav.contains(route.id) && nav.removeRoute(route.id, value);
-}
-
-/**
- * Closes the page with no result. The host may have opened the posting flow as the app's only
- * route: with nothing beneath to go back to, the app hands back to the host.
- */
-export function closeOwnRoute(nav: Navigator, route: RouteEntry | null): void {
-  if (!popOwnRoute(nav, route, null)) handBackWhenAlone(nav, route);
-}
 
 /** Replaces the page's own route by a named route, only while it is the top of the stack. */
 export function replaceOwnRoute(

@@ -2,7 +2,7 @@
 // right with their follower counts and follow buttons; a tap on a topic row hands the topic back
 // as JSON text. Signed out there is no profile to ask for: the page asks the user to log in.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../common/navigator';
+import { popOwnRoute, useNavigator, useRoute } from '../../common/navigator';
 import { TrendsDao } from '../../common/dao/trends_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { CachedImage } from '../../components/cached_image';
@@ -10,7 +10,6 @@ import { useFirstLoad, useInFlight } from '../../components/screen_life';
 import type { ListCateBean, TopicClassify } from '../../model/trends/TopicClassify';
 import { useAppSelector } from '../../redux/hooks';
 import { Navigation } from '../../widget/navigation_widget';
-import { popOwnRoute } from './own_route';
 import './topicClassify.css';
 
 export function TopicClassifyPage() {

@@ -4,13 +4,13 @@
 // composer: as the arguments of "TrendsPage" when the picker replaced itself with the editor, else
 // as the editor's result.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
+import { closeOwnRoute, popOwnRoute, useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
 import { BasicMessageChannel } from '../../platform';
 import { CloseButton } from './dynamicAlbumPage';
 import { applyEditMessage, previousStep, type EditorState } from './image_edit_logic';
 import { MESSAGE_ACK } from './media_list';
 import { TrendsImageEditFul, type DynamicImageEditController } from './native_views';
-import { closeOwnRoute, installMessageHandler, popOwnRoute, replaceOwnRoute } from './own_route';
+import { installMessageHandler, replaceOwnRoute } from './own_route';
 import './trendsMedia.css';
 
 export const IMAGE_EDIT_MESSAGE_CHANNEL = 'ImageEditMessageChannel';

@@ -3,13 +3,13 @@
 // and the picker hands the media list text on: opened by the host (`isFirstCome`) it replaces
 // itself with "TrendsPage", pushed by the composer it pops with the text.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../common/navigator';
+import { closeOwnRoute, popOwnRoute, useNavigator, useRoute } from '../../common/navigator';
 import { UserDao } from '../../common/dao/user_dao';
 import { appStore } from '../../redux/store';
 import { DynamicAlbumPageFul } from './dynamicAlbumPage';
 import { DynamicTakePhotoPageFul, DynamicVideoPageFul } from './dynamicCameraPage';
 import { applyMediaMessage, MESSAGE_ACK, textForm } from './media_list';
-import { closeOwnRoute, installMessageHandler, popOwnRoute, replaceOwnRoute } from './own_route';
+import { installMessageHandler, replaceOwnRoute } from './own_route';
 import { useInFlight } from '../../components/screen_life';
 import './trendsMedia.css';
 

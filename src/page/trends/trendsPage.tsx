@@ -3,7 +3,7 @@
 // post leaves the device, and everything is dropped when the composer closes. A tile shows a
 // thumbnail of its picture; the full picture only in the full-screen view.
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
+import { closeOwnRoute, useNavigator, useRoute, useRouteArguments } from '../../common/navigator';
 import { screenElement } from '../../common/navigator/screens';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
@@ -11,7 +11,6 @@ import { assetUrl } from '../../components/asset';
 import { MediaThumbnail } from '../../components/media_thumbnail';
 import { useAlive, useInFlight } from '../../components/screen_life';
 import { itemPicture, readMediaListText, type MediaItem } from './media_list';
-import { closeOwnRoute } from './own_route';
 import './trendsPage.css';
 
 interface Tile {
