@@ -134,7 +134,7 @@ test.describe('account security', () => {
 });
 
 test.describe('phone change', () => {
-  test('the code label counts down, "验证码不正确", a wrong code is refused quietly, "更换成功" keeps the new phone after a restart', async ({ page, api }) => {
+  test('the code label counts down, "验证码不正确", a wrong code says the server\'s reason, "更换成功" keeps the new phone after a restart', async ({ page, api }) => {
     await openPastSplash(page, { prefs: await signedInPrefs(api, FATHER) });
     await hostReply(page, 'WeChatLogin', 'getUserInfo', null);
     await openByHelper(page, 'goAccountSafety');
@@ -178,8 +178,14 @@ test.describe('phone change', () => {
     await code.fill('654321');
     await button.click();
     await expect.poll(() => requestsTo(api, 'api/account/phone/bind').length).toBe(1);
-    await page.clock.runFor(500);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return toast(page, '验证码错误或已过期').count();
+      })
+      .toBe(1);
     await expect(topPage(page).getByRole('button', { name: '更换手机号' })).toBeVisible();
+    await expect(code).toHaveValue('654321');
 
     await code.fill(SMS_CODE);
     await expect(button).toHaveAttribute('data-active', 'true');
@@ -258,7 +264,7 @@ test.describe('log-in password', () => {
     await expectForcedRelogin(page);
   });
 
-  test('by the old password: a wrong old one is refused quietly; the right one ends in the forced re-login', async ({ page, api }) => {
+  test('by the old password: a wrong old one says "原密码错误" and keeps the entries; the right one ends in the forced re-login', async ({ page, api }) => {
     await openRunning(page, await signedInPrefs(api, FATHER));
     await openByHelper(page, 'goSetNewPwdByOld');
     const field = (name: string) => topPage(page).getByRole('textbox', { name, exact: true });
@@ -269,9 +275,11 @@ test.describe('log-in password', () => {
     await expect(toast(page, '请输入原密码')).toBeVisible();
     await field('原密码').fill('wrong1234');
     await done.click();
-    await expect.poll(() => requestsTo(api, 'api/account/password/update').length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect(toast(page, '原密码错误')).toBeVisible();
+    expect(requestsTo(api, 'api/account/password/update')).toHaveLength(1);
     await expect(topPage(page).locator('[data-page-title="设置新密码"]')).toBeVisible();
+    await expect(field('原密码')).toHaveValue('wrong1234');
+    await expect(field('新密码')).toHaveValue('new12345');
     await field('原密码').fill(FATHER.password);
     await done.click();
     await expect(toast(page, '密码重设成功,请重新登录')).toBeVisible();

@@ -51,7 +51,7 @@ test.describe('account settings', () => {
     await expect(row(page, '支付密码')).toContainText('修改密码');
   });
 
-  test('a certified user: "已认证" opens nothing; the change page checks in order and refuses a wrong old one quietly', async ({ page, api }) => {
+  test('a certified user: "已认证" opens nothing; the change page checks in order; a wrong old one says "原支付密码错误" and keeps the entries', async ({ page, api }) => {
     await openRunning(page, await signedInPrefs(api, MOTHER));
     await openByHelper(page, 'goAccountSetting');
     await expect(row(page, '实名验证')).toContainText('已认证');
@@ -77,9 +77,11 @@ test.describe('account settings', () => {
     expect(requestsTo(api, 'api/account/paypassword/update')).toEqual([]);
     await again.fill('135790');
     await ok.click();
-    await expect.poll(() => requestsTo(api, 'api/account/paypassword/update').length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect(toast(page, '原支付密码错误')).toBeVisible();
+    expect(requestsTo(api, 'api/account/paypassword/update')).toHaveLength(1);
     await expect(toast(page, '修改支付密码成功')).toHaveCount(0);
+    await expect(old).toHaveValue('111111');
+    await expect(again).toHaveValue('135790');
     await old.fill('246810');
     await ok.click();
     await expect(toast(page, '修改支付密码成功')).toBeVisible();

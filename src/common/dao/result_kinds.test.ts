@@ -40,6 +40,9 @@ describe('result kinds on good replies', () => {
     expect(envelopeResult(ok({ resultCode: 101, resultText: '验证码错误' }), readObj)).toMatchObject({ data: '验证码错误', result: false });
     expect(envelopeResult(failed, readObj)).toMatchObject({ data: null, result: false });
     expect(envelopeResult(null, readObj)).toMatchObject({ data: null, result: false });
+    // A refusal that says nothing, and a reply that is no envelope, are still not a failed exchange.
+    expect(envelopeResult(ok({ resultCode: 101 }), readObj)).toMatchObject({ data: '', result: false });
+    expect(envelopeResult(ok('<html>'), readObj)).toMatchObject({ data: '', result: false });
   });
 
   it('transport result hands over the whole reply whatever its code', () => {
@@ -118,7 +121,7 @@ describe('replies of the wrong shape read as absent', () => {
     const boom = () => {
       throw new Error('bad');
     };
-    expect(envelopeResult(ok({ resultCode: 100 }), boom)).toMatchObject({ data: null, result: false });
+    expect(envelopeResult(ok({ resultCode: 100 }), boom)).toMatchObject({ data: '', result: false });
     expect(envelopeRecord(ok({ resultCode: 100 }), boom)).toBeNull();
   });
 });

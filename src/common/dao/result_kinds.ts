@@ -54,13 +54,17 @@ export function acceptedReply(res: DataResult | null | undefined): Envelope & Re
 const codeOf = (x: Envelope): number | null => (typeof x.resultCode === 'number' ? x.resultCode : null);
 const textOf = (x: Envelope): string | null => (typeof x.resultText === 'string' ? x.resultText : null);
 
-/** Envelope result: (X's "data", true) on 100, (X's "resultText", false) otherwise, (null, false) on failure. */
+/**
+ * Envelope result: (X's "data", true) on 100, (X's "resultText", false) otherwise ("" when it has
+ * none, or when a reply came that is no envelope), (null, false) only after a failed exchange.
+ */
 export function envelopeResult<X extends Envelope>(res: ResultData | null | undefined, read: Reader<X>): DataResult {
-  if (!res || !isJsonObject(res.data)) return new DataResult(null, false);
-  const x = readSafely(read, res.data);
-  if (!x) return new DataResult(null, false);
+  if (!res) return new DataResult(null, false);
+  const said = res.result ? '' : null;
+  const x = isJsonObject(res.data) ? readSafely(read, res.data) : null;
+  if (!x) return new DataResult(said, false);
   if (codeOf(x) === SUCCESS_CODE) return new DataResult(x.data ?? null, true);
-  return new DataResult(textOf(x), false);
+  return new DataResult(textOf(x) ?? said, false);
 }
 
 /** Transport result: (whole reply, true) whenever the exchange succeeded, else (null, false). */
@@ -90,6 +94,19 @@ export function refusalText(reply: unknown, fallback: string): string {
   if (!isJsonObject(reply) || reply.resultCode === SUCCESS_CODE) return fallback;
   const text = reply.resultText;
   return typeof text === 'string' && text.trim() !== '' && text !== SUCCESS_TEXT ? text : fallback;
+}
+
+/** What the parent is told of a refused submission whose server said nothing. */
+export const REFUSED_TEXT = '操作失败';
+
+/**
+ * What to tell the parent of a refused submission, from its envelope result, whose data is the
+ * refusal's text: that text, else `fallback`. Null when there is nothing to tell: the server
+ * accepted, or the exchange failed (the network layer's toast has spoken).
+ */
+export function refusalOf(res: DataResult, fallback = REFUSED_TEXT): string | null {
+  if (res.result || res.data === null || res.data === undefined) return null;
+  return refusalText({ resultText: res.data }, fallback);
 }
 
 /**

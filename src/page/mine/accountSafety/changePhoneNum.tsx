@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
@@ -47,7 +48,11 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
     }
     await binding(async () => {
       const res = await UserDao.changePhoneNum(phone, code);
-      if (!res.result) return;
+      if (!res.result) {
+        // The phone and code stay as typed, so the parent can mend them and try again.
+        toastRefusal(res);
+        return;
+      }
       await UserDao.saveUserChange(appStore(), (u) => withPhone(u, phone));
       ToastUtils.showToast('更换成功');
       context.pop();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
+import { toastRefusedReply } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
@@ -35,6 +36,7 @@ export function CodeSetNewPwdPage({ phone, code }: CodeSetNewPwdPageProps) {
     await sending(async () => {
       const res = await UserDao.updatePass(phone, code, pwd);
       if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
+      else toastRefusedReply(res.data);
     });
   };
 

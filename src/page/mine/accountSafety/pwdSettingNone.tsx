@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { appStore } from '../../../redux/store';
 import { newPasswordError } from '../mine_rules';
@@ -31,7 +32,10 @@ export function PwdSettingNonePage() {
     await sending(async () => {
       const id = appStore().getState().userInfo.data?.account?.id;
       const res = await UserDao.pwdSettingNone(pwd, id);
-      if (!res.result) return;
+      if (!res.result) {
+        toastRefusal(res);
+        return;
+      }
       await UserDao.saveUserChange(appStore(), (u) => {
         if (u.data?.account) u.data.account.passwordEmpty = false;
       });

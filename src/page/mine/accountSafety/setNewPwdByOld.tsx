@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, blurAll, EntryRow, Line } from '../mine_widgets';
@@ -30,7 +31,9 @@ export function SetNewPwdByOldPage() {
     }
     await sending(async () => {
       const res = await UserDao.pwdSettingByOld(old, pwd);
+      // A wrong old password says so; what was typed stays for another try.
       if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
+      else toastRefusal(res);
     });
   };
 

@@ -5,6 +5,7 @@ import { cachedBytes, clearCaches } from '../../../common/cache/app_caches';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { TOKEN_KEY, UserDao } from '../../../common/dao/user_dao';
 import { LocalStorage } from '../../../common/local/local_storage';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { WxBindObj } from '../../../model/user/WxBindObj';
 import { MethodChannel } from '../../../platform';
@@ -89,7 +90,10 @@ export function useAccountSafety() {
       const reply = await askHost();
       if (!reply) return;
       const res = await UserDao.wechatBind(reply.openid, 3, reply.token);
-      if (!res.result) return;
+      if (!res.result) {
+        toastRefusal(res);
+        return;
+      }
       const bound = readSafely((m) => WxBindObj.fromMap(m), res.data);
       const token = bound?.token;
       if (typeof token === 'string' && token !== '') {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { toastRefusedReply } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
@@ -36,6 +37,7 @@ export function ForgetPayPwdCodePage({ phone: phoneNum }: ForgetPayPwdCodePagePr
     await verifying(async () => {
       const res = await UserDao.verifyByPhone(phone, code);
       if (res.result) NavigatorUtils.goPayPwdSetting(context);
+      else toastRefusedReply(res.data);
     });
   };
 

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { appStore } from '../../../redux/store';
 import { payPasswordSetError } from '../mine_rules';
@@ -31,7 +32,10 @@ export function PayPwdSettingPage() {
       const first = appStore().getState().userInfo.data?.account?.payPasswordEmpty === true;
       if (first) {
         const res = await UserDao.payPwdSetting(pwd);
-        if (!res.result) return;
+        if (!res.result) {
+          toastRefusal(res);
+          return;
+        }
         await UserDao.saveUserChange(appStore(), (u) => {
           if (u.data?.account) u.data.account.payPasswordEmpty = false;
         });
@@ -39,7 +43,10 @@ export function PayPwdSettingPage() {
         context.pop();
       } else {
         const res = await UserDao.forgetPayPwd(pwd);
-        if (!res.result) return;
+        if (!res.result) {
+          toastRefusal(res);
+          return;
+        }
         ToastUtils.showToast('设置支付密码成功');
         context.pop();
         context.pop();

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { payPasswordChangeError } from '../mine_rules';
 import { AccountFrame, blurAll, ConfirmButton, EntryRow, Line } from '../mine_widgets';
@@ -29,7 +30,11 @@ export function ResetPayPwdPage() {
     }
     await sending(async () => {
       const res = await UserDao.resetPayPwd(old, pwd);
-      if (!res.result) return;
+      if (!res.result) {
+        // A wrong old pay password says so; the page and its entries stay.
+        toastRefusal(res);
+        return;
+      }
       ToastUtils.showToast('修改支付密码成功');
       context.pop();
     });

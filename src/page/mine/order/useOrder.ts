@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PayDao } from '../../../common/dao/common_dao';
 import { MineDao } from '../../../common/dao/mine_dao';
 import { PayResultEvent, payResultEventBus } from '../../../common/event/pay_result_event';
+import { toastRefusedReply } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrderObj } from '../../../model/mine/OrderObj';
 import { usePagedList } from '../../../components/paged_list';
@@ -56,7 +57,10 @@ export function useOrder() {
       if (orderNo === null) return;
       await guard.run(async () => {
         const reply = await PayDao.getPayment(orderNo);
-        if (!acceptedByText(reply)) return false;
+        if (!acceptedByText(reply)) {
+          toastRefusedReply(reply);
+          return false;
+        }
         const parameters = paymentParameters(reply.data);
         if (!parameters) {
           ToastUtils.showToast('支付参数有误，请稍后再试');

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { OssDao, UPLOAD_FAILED_TEXT } from '../../../common/dao/oss_dao';
 import { readSafely } from '../../../common/dao/result_kinds';
 import { UserDao } from '../../../common/dao/user_dao';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import type { OssBean } from '../../../model/oss/oss';
 import { AvatarBean, type User } from '../../../model/user/User';
@@ -54,7 +55,10 @@ export function usePersonalData() {
           return;
         }
         const res = await UserDao.updateUserData('avatarObjectKey', objectKey);
-        if (!res.result) return;
+        if (!res.result) {
+          toastRefusal(res);
+          return;
+        }
         const bean = res.data instanceof UserDataUpdateBean ? res.data : readSafely((m) => UserDataUpdateBean.fromMap(m), res.data);
         const url = bean?.avatar?.url;
         if (typeof url === 'string' && url !== '') await UserDao.saveUserChange(appStore(), (u) => withAvatarUrl(u, url));
@@ -69,7 +73,10 @@ export function usePersonalData() {
     const current = appStore().getState().userInfo.data?.account?.userProfile?.gender;
     if (value === current) return;
     const res = await UserDao.updateUserData('gender', value);
-    if (!res.result) return;
+    if (!res.result) {
+      toastRefusal(res);
+      return;
+    }
     await UserDao.saveUserChange(appStore(), (u) => {
       const profile = u.data?.account?.userProfile;
       if (profile) profile.gender = value;

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { appStore } from '../../../redux/store';
 import { AccountFrame, Line } from '../mine_widgets';
@@ -31,7 +32,10 @@ export function UserNamePage({ name }: UserNamePageProps) {
     // One save at a time: a second tap must not close the page beneath as well.
     await saving(async () => {
       const res = await UserDao.updateUserData('name', text);
-      if (!res.result) return;
+      if (!res.result) {
+        toastRefusal(res);
+        return;
+      }
       await UserDao.saveUserChange(appStore(), (u) => {
         const profile = u.data?.account?.userProfile;
         if (profile) profile.name = text;

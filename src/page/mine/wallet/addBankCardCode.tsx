@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { BankCardUpdateEvent, eventBus as bankCardBus } from '../../../common/event/bankCardUpdateEvent';
 import { useNavigator, useRoute } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { Navigation } from '../../../widget/navigation_widget';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import { useInFlight } from '../../../components/screen_life';
 import { closeWithPageBelow } from '../records';
 import { BankCardHeadings } from './addBankCard';
-import { bindError, bindReady, CODE_LENGTH, digitsOnly, refusalText } from './bank_card_rules';
+import { bindError, bindReady, CODE_LENGTH, digitsOnly } from './bank_card_rules';
 import { logFailure } from '../../../common/utils/log_failure';
 import './bank_card.css';
 
@@ -45,7 +46,7 @@ export function AddBankCardCodePage({ cardNum }: AddBankCardCodePageProps) {
         return;
       }
       if (!res.result) {
-        ToastUtils.showToast(refusalText(res.data, '绑定失败'));
+        toastRefusal(res);
         return;
       }
       bankCardBus.fire(new BankCardUpdateEvent(true));

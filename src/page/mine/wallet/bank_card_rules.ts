@@ -29,8 +29,3 @@ export function digitsOnly(text: string, max?: number): string {
   const digits = text.replace(/\D+/g, '');
   return max === undefined ? digits : digits.slice(0, max);
 }
-
-/** The refusal a bind or unbind reply carried, or the fallback. */
-export function refusalText(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data.trim() !== '' && data !== 'Success' ? data : fallback;
-}

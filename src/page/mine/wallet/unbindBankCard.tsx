@@ -2,12 +2,12 @@
 import { UserDao } from '../../../common/dao/user_dao';
 import { BankCardUpdateEvent, eventBus as bankCardBus } from '../../../common/event/bankCardUpdateEvent';
 import { useNavigator, useRoute } from '../../../common/navigator';
+import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import type { CardObj } from '../../../model/mine/cardObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { useInFlight } from '../../../components/screen_life';
-import { refusalText } from './bank_card_rules';
 import { showConfirm } from './confirm_dialog';
 import { BankCardPanel } from './wallet';
 import { logFailure } from '../../../common/utils/log_failure';
@@ -33,7 +33,7 @@ export function UnbindBankCardPage({ card }: UnbindBankCardPageProps) {
       return;
     }
     if (!res.result) {
-      ToastUtils.showToast(refusalText(res.data, '解绑失败'));
+      toastRefusal(res);
       return;
     }
     bankCardBus.fire(new BankCardUpdateEvent(true));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maskedCardNo } from '../records';
 import { balanceText, barFade, billTime, signedAmount } from './wallet_texts';
-import { bindError, bindReady, cardStepError, digitsOnly, refusalText } from './bank_card_rules';
+import { bindError, bindReady, cardStepError, digitsOnly } from './bank_card_rules';
 
 describe('wallet texts', () => {
   it.each([
@@ -73,11 +73,5 @@ describe('bank card steps', () => {
   it('keeps digits only, up to a length', () => {
     expect(digitsOnly('6222 a0-2b')).toBe('622202');
     expect(digitsOnly('1234567', 6)).toBe('123456');
-  });
-
-  it('says the server refusal, or the fallback', () => {
-    expect(refusalText('该银行卡已绑定', '绑定失败')).toBe('该银行卡已绑定');
-    expect(refusalText(null, '绑定失败')).toBe('绑定失败');
-    expect(refusalText({ resultText: 'x' }, '解绑失败')).toBe('解绑失败');
   });
 });
