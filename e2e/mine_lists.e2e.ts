@@ -100,6 +100,43 @@ test.describe('collections', () => {
     await expect(tabPage(page, 2).getByText('暂无更多数据')).toBeVisible();
   });
 
+  // A finger drawn from right to left across a tab's page, as a parent swipes.
+  async function swipeLeft(page: Page, i: number) {
+    const box = (await tabPage(page, i).boundingBox())!;
+    const y = box.y + Math.min(200, box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 320);
+    for (let x = 300; x >= 60; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 60);
+    await cdp.detach();
+  }
+
+  const TABS = ['机构收藏', '课程收藏', '活动收藏'];
+  // Each row: who, the tab swiped from, what it shows.
+  const swipes: [string, 'mother' | 'father', number, string][] = [
+    ['a full list of organizations', 'mother', 0, '.organize-item, [data-card="organize"]'],
+    ['the empty organizations tab', 'father', 0, 'text=你还没有相关的收藏机构'],
+    ['a list of courses, to the empty activities tab', 'father', 1, '[data-card="course-collection"]'],
+  ];
+  for (const [what, who, from, shown] of swipes) {
+    test(`a touch swipe across ${what} shows the next tab and selects it`, async ({ page, api }) => {
+      await openRecords(page, api, 'collections', { who });
+      const pager = page.locator('.collection__pager');
+      const width = await pager.evaluate((el) => el.clientWidth);
+      if (from > 0) {
+        await tab(page, TABS[from]).click();
+        await expect.poll(() => pager.evaluate((el) => el.scrollLeft), { timeout: 2000 }).toBe(width * from);
+      }
+      await expect(tabPage(page, from).locator(shown).first()).toBeVisible();
+      await swipeLeft(page, from);
+      await expect(tab(page, TABS[from + 1])).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(width * (from + 1));
+      await expect(tabPage(page, from + 1)).toBeInViewport({ ratio: 0.9 });
+    });
+  }
+
   test('an unrated course shows 4.5 stars, as on every course card; badges by position; activity age and fee texts', async ({
     page,
     api,
