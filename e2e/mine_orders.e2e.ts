@@ -149,6 +149,59 @@ test.describe('orders', () => {
     await expect(orderCards(page)).toHaveCount(5);
   });
 
+  test('a paid order stays out of 待付款 only until the tab loads again; then the server\'s list shows', async ({
+    page,
+    api,
+  }) => {
+    await openRecords(page, api, 'orders');
+    await tab(page, '待付款').click();
+    await expect(orderCards(page)).toHaveCount(1);
+    await page.evaluate(() =>
+      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null),
+    );
+    await orderCards(page).getByRole('button', { name: '前往支付' }).click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length).toBe(1);
+    // The host reports it paid; the server has not heard of it and still lists it as awaiting payment.
+    await page.evaluate(() =>
+      (window as unknown as { __host: { callApp(ch: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp(
+        'Pay',
+        'payResult',
+        { code: 0, message: '', type: 'wechat' },
+      ),
+    );
+    await expect(page.getByText('暂时没有相关的订单')).toBeVisible();
+    await tab(page, '待付款').click();
+    await expect(orderCards(page)).toHaveCount(1);
+    await expect(orderCards(page)).toContainText('QH202400070005');
+    expect(formsTo(api, 'api/order/list/v2').map((f) => f.orderStatus)).toEqual(['2', '1', '1']);
+  });
+
+  test('a host that never answers the payment: once the app is back in front, 前往支付 pays again', async ({ page, api }) => {
+    await openRecords(page, api, 'orders');
+    await tab(page, '待付款').click();
+    await page.evaluate(() =>
+      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null),
+    );
+    const pay = orderCards(page).getByRole('button', { name: '前往支付' });
+    const payCalls = async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length;
+    await pay.click();
+    await expect.poll(payCalls).toBe(1);
+    await pay.click();
+    await page.waitForTimeout(300);
+    expect(await payCalls()).toBe(1);
+    // The parent leaves WeChat by the task switcher: the page turns hidden, then visible, with no answer.
+    await page.evaluate(() => {
+      let state: DocumentVisibilityState = 'hidden';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      state = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await pay.click();
+    await expect.poll(payCalls).toBe(2);
+    expect(formsTo(api, 'api/payment/param')).toHaveLength(2);
+  });
+
   test('payment parameters that are not JSON: a message, no host call, the page stays', async ({
     page,
     api,

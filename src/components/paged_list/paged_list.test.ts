@@ -175,10 +175,12 @@ describe('PagedList superseded replies', () => {
     const { calls, list } = await loadedList();
     const refresh = list.start('a', { keepItems: true });
     expect(list.snapshot.items).toHaveLength(10);
+    expect(list.snapshot.listed).toBe(1);
     await list.loadMore();
     expect(calls).toHaveLength(2);
     calls[1].resolve(okPage('a', 0, 10));
     await refresh;
+    expect(list.snapshot.listed).toBe(2);
     const more = list.loadMore();
     expect(calls[2].page).toBe(1);
     calls[2].resolve(okPage('a', 1, 1));
@@ -194,7 +196,8 @@ describe('PagedList superseded replies', () => {
     const refresh = list.start('edited', { keepItems: true });
     calls[2].resolve(failed);
     await refresh;
-    expect(list.snapshot).toMatchObject({ page: 1, query: 'a', loading: false });
+    // The rows shown still began with the first list's page 0.
+    expect(list.snapshot).toMatchObject({ page: 1, query: 'a', loading: false, generation: 2, listed: 1 });
     expect(list.snapshot.items).toHaveLength(20);
     void list.loadMore();
     expect([calls[3].query, calls[3].page]).toEqual(['a', 2]);

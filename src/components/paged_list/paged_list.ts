@@ -28,6 +28,8 @@ export interface PagedState<Q, T> {
   startFailed: boolean;
   /** Counts the lists; a new search, tab or refresh starts the next one. */
   generation: number;
+  /** The list (its generation) whose first page the rows shown began with; 0 before any arrived. */
+  listed: number;
   /** What the current list was asked for; load-more continues it. */
   query: Q | null;
 }
@@ -61,6 +63,7 @@ export class PagedList<Q, T> {
     everLoaded: false,
     startFailed: false,
     generation: 0,
+    listed: 0,
     query: null,
   };
   private listeners = new Set<() => void>();
@@ -117,7 +120,7 @@ export class PagedList<Q, T> {
     const reply = await this.fetch(query, 0);
     if (this.state.generation !== generation) return;
     if (reply.ok) {
-      this.set({ items: reply.items, page: 0, hasMore: !ended(reply), loading: false, restarting: false, everLoaded: true, startFailed: false });
+      this.set({ items: reply.items, page: 0, hasMore: !ended(reply), loading: false, restarting: false, everLoaded: true, startFailed: false, listed: generation });
     } else if (keepItems) {
       // A refresh that failed changes nothing: the rows stay and load-more goes on from them.
       this.set({ loading: false, restarting: false, query: before.query, startFailed: true });

@@ -16,6 +16,15 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ];
 export const AWAITING_PAYMENT = 1;
 
+/**
+ * Whether an order reported paid while list `paidUnder` was current is still kept out of "待付款":
+ * until the first page of a later list has arrived. A refresh on its way, or one that failed,
+ * leaves the rows of before, so the order stays out of them.
+ */
+export function hiddenAsPaid(paidUnder: number | undefined, listed: number): boolean {
+  return paidUnder !== undefined && listed <= paidUnder;
+}
+
 /** "每节45分钟" from a lesson length in milliseconds, "暂时没有时间" without one. */
 export function lessonTimeText(time: number | null | undefined): string {
   if (time === null || time === undefined || !Number.isFinite(time)) return '暂时没有时间';

@@ -9,7 +9,7 @@ import { OrderObj } from '../../../model/mine/OrderObj';
 import { usePagedList } from '../../../components/paged_list';
 import { useFirstLoad, usePayGuard } from '../../../components/screen_life';
 import { acceptedByText, listPage } from '../../../common/dao/result_kinds';
-import { AWAITING_PAYMENT, ORDER_TABS, paymentParameters } from './order_texts';
+import { AWAITING_PAYMENT, hiddenAsPaid, ORDER_TABS, paymentParameters } from './order_texts';
 
 export async function fetchOrders(orderStatus: number, page: number) {
   return listPage(await MineDao.orderList(page, orderStatus), (m) => OrderObj.fromMap(m), { end: 'short' });
@@ -18,8 +18,9 @@ export async function fetchOrders(orderStatus: number, page: number) {
 export function useOrder() {
   const [orderStatus, setOrderStatus] = useState(ORDER_TABS[0].id);
   const [state, list] = usePagedList(fetchOrders, { loading: true });
-  // Orders the host has reported paid; they leave "待付款" at once.
-  const [paid, setPaid] = useState<ReadonlySet<string>>(new Set());
+  // Orders the host has reported paid, each with the list it was paid under: they leave "待付款" at
+  // once, until a later list of the tab arrives (what the server lists then is what shows).
+  const [paid, setPaid] = useState<ReadonlyMap<string, number>>(new Map());
   const guard = usePayGuard();
   // The order handed to the host last; its answer still counts after the guard let go.
   const awaited = useRef<string | null>(null);
@@ -30,10 +31,10 @@ export function useOrder() {
     const sub = payResultEventBus.on(PayResultEvent).subscribe((e) => {
       const orderNo = awaited.current;
       awaited.current = null;
-      if (e.result && orderNo !== null) setPaid((s) => new Set(s).add(orderNo));
+      if (e.result && orderNo !== null) setPaid((m) => new Map(m).set(orderNo, list.snapshot.generation));
     });
     return () => sub.unsubscribe();
-  }, []);
+  }, [list]);
 
   /** A tab, also the chosen one: its list afresh, with the spinner. */
   const selectTab = useCallback(
@@ -77,7 +78,7 @@ export function useOrder() {
 
   const shown =
     state.query === AWAITING_PAYMENT
-      ? state.items.filter((o) => o.orderNo === null || !paid.has(o.orderNo))
+      ? state.items.filter((o) => o.orderNo === null || !hiddenAsPaid(paid.get(o.orderNo), state.listed))
       : state.items;
   return {
     orderStatus,
