@@ -15,6 +15,18 @@ const pageBody = (data: unknown[]) => ({
   data: { total: data.length, size: 10, count: 1, page: 0, data, lastPage: true },
 });
 
+const payCalls = async (page: Page) => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length;
+
+/** The one order awaiting payment, with a host that takes the pay call without a sheet or an answer of its own. */
+async function openAwaitingPayment(page: Page, api: Parameters<typeof openRecords>[1]) {
+  await openRecords(page, api, 'orders');
+  await tab(page, '待付款').click();
+  await expect(orderCards(page)).toHaveCount(1);
+  await page.evaluate(() =>
+    (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null),
+  );
+}
+
 test.describe('orders', () => {
   test('the tabs by status, each with its action on every card', async ({ page, api }) => {
     await openRecords(page, api, 'orders');
@@ -153,14 +165,9 @@ test.describe('orders', () => {
     page,
     api,
   }) => {
-    await openRecords(page, api, 'orders');
-    await tab(page, '待付款').click();
-    await expect(orderCards(page)).toHaveCount(1);
-    await page.evaluate(() =>
-      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null),
-    );
+    await openAwaitingPayment(page, api);
     await orderCards(page).getByRole('button', { name: '前往支付' }).click();
-    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length).toBe(1);
+    await expect.poll(() => payCalls(page)).toBe(1);
     // The host reports it paid; the server has not heard of it and still lists it as awaiting payment.
     await page.evaluate(() =>
       (window as unknown as { __host: { callApp(ch: string, m: string, a: unknown): Promise<unknown> } }).__host.callApp(
@@ -177,18 +184,13 @@ test.describe('orders', () => {
   });
 
   test('a host that never answers the payment: once the app is back in front, 前往支付 pays again', async ({ page, api }) => {
-    await openRecords(page, api, 'orders');
-    await tab(page, '待付款').click();
-    await page.evaluate(() =>
-      (window as unknown as { __host: { reply(c: string, m: string, v: unknown): void } }).__host.reply('Pay', 'weChatPay', null),
-    );
+    await openAwaitingPayment(page, api);
     const pay = orderCards(page).getByRole('button', { name: '前往支付' });
-    const payCalls = async () => (await hostCalls(page)).filter((c) => c.method === 'weChatPay').length;
     await pay.click();
-    await expect.poll(payCalls).toBe(1);
+    await expect.poll(() => payCalls(page)).toBe(1);
     await pay.click();
     await page.waitForTimeout(300);
-    expect(await payCalls()).toBe(1);
+    expect(await payCalls(page)).toBe(1);
     // The parent leaves WeChat by the task switcher: the page turns hidden, then visible, with no answer.
     await page.evaluate(() => {
       let state: DocumentVisibilityState = 'hidden';
@@ -198,7 +200,7 @@ test.describe('orders', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await pay.click();
-    await expect.poll(payCalls).toBe(2);
+    await expect.poll(() => payCalls(page)).toBe(2);
     expect(formsTo(api, 'api/payment/param')).toHaveLength(2);
   });
 

@@ -2,7 +2,7 @@
 // reason ("操作失败" when it gives none), the page stays and so does what was typed.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, requestsTo } from './fixtures';
-import type { ApiDouble } from '../demo-api/server.ts';
+import type { ApiDouble, Script } from '../demo-api/server.ts';
 import { openRecords } from './records';
 import { FATHER, hostReply, MOTHER, openByHelper, openRunning, signedInPrefs, SMS_CODE, toast, topPage } from './mine_shell';
 
@@ -28,6 +28,16 @@ async function typed(page: Page, fills: [string, string][]): Promise<Locator[]> 
   return fields;
 }
 
+/** A page opened by its navigation helper for a signed-in parent, filled in with `fills`. */
+const byHelper =
+  (who: { phone: string; password: string }, helper: string, args: unknown[], fills: [string, string][], script?: Script) =>
+  async (page: Page, api: ApiDouble) => {
+    if (script) api.script(script);
+    await openRunning(page, await signedInPrefs(api, who));
+    await openByHelper(page, helper, ...args);
+    return typed(page, fills);
+  };
+
 const REFUSALS: [string, Refusal][] = [
   [
     'the phone change to the phone the account has',
@@ -48,11 +58,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'the SMS code of the log-in password reset',
     {
-      open: async (page, api) => {
-        await openRunning(page, await signedInPrefs(api, FATHER));
-        await openByHelper(page, 'goSetNewPwdByCode', FATHER.phone);
-        return typed(page, [['输入验证码', '654321']]);
-      },
+      open: byHelper(FATHER, 'goSetNewPwdByCode', [FATHER.phone], [['输入验证码', '654321']]),
       submit: (page) => button(page, '下一步').click(),
       path: 'api/account/phone/code/verify',
       told: '验证码错误或已过期',
@@ -62,11 +68,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'the new log-in password with a code that has expired',
     {
-      open: async (page, api) => {
-        await openRunning(page, await signedInPrefs(api, FATHER));
-        await openByHelper(page, 'goCodeSetNewPwd', FATHER.phone, '654321');
-        return typed(page, [['新密码', 'reset1234'], ['确认密码', 'reset1234']]);
-      },
+      open: byHelper(FATHER, 'goCodeSetNewPwd', [FATHER.phone, '654321'], [['新密码', 'reset1234'], ['确认密码', 'reset1234']]),
       submit: (page) => button(page, '完成').click(),
       path: 'api/account/password/phone/update',
       told: '验证码错误或已过期',
@@ -76,11 +78,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'a first log-in password for an account that has one',
     {
-      open: async (page, api) => {
-        await openRunning(page, await signedInPrefs(api, FATHER));
-        await openByHelper(page, 'goPwdSettingNone');
-        return typed(page, [['新密码', 'first1234'], ['确认密码', 'first1234']]);
-      },
+      open: byHelper(FATHER, 'goPwdSettingNone', [], [['新密码', 'first1234'], ['确认密码', 'first1234']]),
       submit: (page) => button(page, '保存').click(),
       path: 'api/account/set/password',
       told: '已设置过登录密码，请使用修改密码',
@@ -90,11 +88,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'the SMS code of the pay password recovery',
     {
-      open: async (page, api) => {
-        await openRunning(page, await signedInPrefs(api, MOTHER));
-        await openByHelper(page, 'goForgetPayPwdCode', MOTHER.phone);
-        return typed(page, [['输入验证码', '654321']]);
-      },
+      open: byHelper(MOTHER, 'goForgetPayPwdCode', [MOTHER.phone], [['输入验证码', '654321']]),
       submit: (page) => button(page, '确 定').click(),
       path: 'api/account/phone/code/verify',
       told: '验证码错误或已过期',
@@ -104,11 +98,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'a recovered pay password without the phone check',
     {
-      open: async (page, api) => {
-        await openRunning(page, await signedInPrefs(api, MOTHER));
-        await openByHelper(page, 'goPayPwdSetting');
-        return typed(page, [['支付密码 请设置六位数字的密码', '975310'], ['确认密码 再次输入密码', '975310']]);
-      },
+      open: byHelper(MOTHER, 'goPayPwdSetting', [], [['支付密码 请设置六位数字的密码', '975310'], ['确认密码 再次输入密码', '975310']]),
       submit: (page) => button(page, '确 定').click(),
       path: 'api/account/paypassword/update/phone',
       told: '请先完成手机验证',
@@ -118,12 +108,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'a nickname refused without a reason',
     {
-      open: async (page, api) => {
-        api.script({ path: 'api/userprofile/update/notnull', times: 1, body: { resultCode: 101, resultText: '', data: null } });
-        await openRunning(page, await signedInPrefs(api, MOTHER));
-        await openByHelper(page, 'goUserName', '禾妈');
-        return typed(page, [['用户昵称', '青禾妈妈']]);
-      },
+      open: byHelper(MOTHER, 'goUserName', ['禾妈'], [['用户昵称', '青禾妈妈']], { path: 'api/userprofile/update/notnull', times: 1, body: { resultCode: 101, resultText: '', data: null } }),
       submit: (page) => button(page, '保存').click(),
       path: 'api/userprofile/update/notnull',
       told: '操作失败',
@@ -133,12 +118,7 @@ const REFUSALS: [string, Refusal][] = [
   [
     'a nickname answered by an HTML page',
     {
-      open: async (page, api) => {
-        api.script({ path: 'api/userprofile/update/notnull', times: 1, malformed: 'html' });
-        await openRunning(page, await signedInPrefs(api, MOTHER));
-        await openByHelper(page, 'goUserName', '禾妈');
-        return typed(page, [['用户昵称', '青禾妈妈']]);
-      },
+      open: byHelper(MOTHER, 'goUserName', ['禾妈'], [['用户昵称', '青禾妈妈']], { path: 'api/userprofile/update/notnull', times: 1, malformed: 'html' }),
       submit: (page) => button(page, '保存').click(),
       path: 'api/userprofile/update/notnull',
       told: '操作失败',
