@@ -1,7 +1,7 @@
 // Password recovery, step 1: the parent proves the phone with an SMS code.
 import { useRef, useState } from 'react';
-import { refusalText } from '../../common/dao/result_kinds';
 import { UserDao } from '../../common/dao/user_dao';
+import { toastRefusedReply } from '../../common/utils/refusal_toast';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
 import { ActionButton, blurAll, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
@@ -40,7 +40,7 @@ export function ForgetPassByVCodeWidget({ lastStep, nextStep }: ForgetPassByVCod
       }
       // The step stays as typed. A refused code says why (the server's text); a reply that is no
       // answer says the check failed; a failed exchange has had the network layer's toast.
-      if (res.data !== null) ToastUtils.showToast(refusalText(res.data, VERIFY_FAILED_TEXT));
+      toastRefusedReply(res.data, VERIFY_FAILED_TEXT);
     });
   };
 
