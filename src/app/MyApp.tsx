@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { whenPicturesQuiet } from '../common/cache/picture_loads';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
-import { preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
+import { fetchCodeOnTouch, preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { ToastUtils } from '../common/utils/toast_utils';
@@ -68,7 +68,9 @@ export function MyApp() {
     const detachHistory = attachBrowserHistory(navigator);
     // The host's back key asks the top route first; false lets the host close the app.
     const detachBack = systemBack.onBackPressed(() => navigator.maybePop());
+    const detachTouch = fetchCodeOnTouch(document);
     return () => {
+      detachTouch();
       detachBack();
       detachHistory();
     };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
+import { fetchCodeOnTouch, registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
 
 function screen(route: string) {
   let loaded = false;
@@ -35,5 +35,27 @@ describe('routeOpening', () => {
     registerScreens({ home });
     expect(routeCodePending('index')).toBeInstanceOf(Promise);
     expect(home.ahead).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchCodeOnTouch', () => {
+  it('fetches the code of the screen a touched control opens, as the finger touches it', () => {
+    const search = { ...screen('search'), preload: vi.fn(() => Promise.resolve()) };
+    const other = { ...screen('other'), preload: vi.fn(() => Promise.resolve()) };
+    registerScreens({ search, other });
+    document.body.innerHTML = '<button data-opens="search"><span id="label">搜索课程</span></button><p id="plain">x</p><button id="unknown" data-opens="nowhere"></button>';
+    const detach = fetchCodeOnTouch(document);
+    const touch = (id: string) => document.getElementById(id)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    touch('plain');
+    touch('unknown');
+    expect(search.preload).not.toHaveBeenCalled();
+    touch('label');
+    expect(search.preload).toHaveBeenCalledTimes(1);
+    search.done();
+    touch('label');
+    expect(search.preload).toHaveBeenCalledTimes(1);
+    expect(other.preload).not.toHaveBeenCalled();
+    detach();
+    document.body.innerHTML = '';
   });
 });

@@ -88,6 +88,21 @@ export function preloadScreensWhenIdle(before: () => void = () => undefined): vo
 }
 
 /**
+ * A control marked `data-opens="<screen key>"` starts fetching that screen's code as the finger
+ * touches it, not only at its click (which comes when the finger lifts, some 100 ms later on a
+ * phone): a tap before the code was fetched ahead waits less. Returns the detach.
+ */
+export function fetchCodeOnTouch(target: EventTarget): () => void {
+  const onDown = (e: Event) => {
+    const control = e.target instanceof Element ? e.target.closest('[data-opens]') : null;
+    const key = control?.getAttribute('data-opens');
+    if (key) pending(registry.get(key))?.catch(() => undefined);
+  };
+  target.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+  return () => target.removeEventListener('pointerdown', onDown, { capture: true });
+}
+
+/**
  * Unit tests only (src/test/setup.ts): where to fetch the table when a screen is asked for before
  * any table was registered. It is fetched then, after the test file's module mocks are in place.
  */

@@ -39,7 +39,7 @@ export function badge(index: number, text: string) {
 
 export function OpenClassCard({ item, onTap }: { item: OpenClassBean; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} className="home-open" onClick={onTap} data-course-id={item.courseId ?? undefined}>
+    <div role="button" tabIndex={0} className="home-open" onClick={onTap} data-course-id={item.courseId ?? undefined} data-opens="courseDetailPage">
       <div className="home-open__top">
         <CachedImage className="home-open__cover" src={item.imgUrl?.url} alt={item.courseName ?? ''} fit="cover" />
         <div className="home-open__text">

@@ -27,6 +27,7 @@ export function HomeHeader({ fade, city, onSearch, onCity }: HomeHeaderProps) {
           className="home-header__search"
           style={{ backgroundColor: grey(fade.searchGrey, PILL_ALPHA) }}
           data-grey={fade.searchGrey}
+          data-opens="CourseSearchPage"
           onClick={onSearch}
         >
           <img className="home-header__search-icon" src={assetUrl('static/images/home/icon_search.png')} alt="" />
