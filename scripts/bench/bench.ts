@@ -9,7 +9,8 @@
 //   - the post composer given 9 phone photos / 1: tiles shown, and the longest task;
 //   - the collections (three lists) and orders pages answering 500 rows / 20: shown, longest task;
 //   - a cold start's first contentful paint, app / bare app;
-//   - the JS heap after 20 pushes and pops of a page / after 1;
+//   - the JS heap the app holds after 20 pushes and pops of a page / after 1 (less compiled code
+//     and the console's copies of printed lines, shown beside it);
 //   - the first cached picture painted at a cold start / a plain <img> in the bare app;
 //   - Lighthouse (mobile) on the home tab: score, TBT, LCP against the bare app's.
 // The two noisy rows (the cached picture, Lighthouse) run more often than the others.
@@ -207,17 +208,17 @@ async function main(): Promise<void> {
       const runs: { one: HeapState; twenty: HeapState }[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await heapGrowth(browser, api, app.url));
       const m = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick));
-      const g = m((r) => r.twenty.used / r.one.used - 1);
+      // What the app holds: the heap less the engine's compiled code (made as functions get hot,
+      // once per function and tier) and the console's copies of printed lines (Chromium keeps the
+      // last thousand messages, devtools or not); a page, its listeners or its state kept after
+      // its pop would show here.
+      const held = (h: HeapState) => h.used - h.code - h.console;
+      const g = m((r) => held(r.twenty) / held(r.one) - 1);
       const mib = (x: number) => f(x / 2 ** 20, 1);
       const grew = (k: keyof HeapState) => mib(m((r) => r.twenty[k] - r.one[k]));
-      const rest = mib(
-        m(
-          (r) => r.twenty.used - r.twenty.code - r.twenty.console - (r.one.used - r.one.code - r.one.console),
-        ),
-      );
       rows.push([
-        'JS heap after 20 push + pop / after 1',
-        `${mib(m((r) => r.twenty.used))} MiB / ${mib(m((r) => r.one.used))} MiB (grew: compiled code ${grew('code')}, console lines ${grew('console')}, the rest ${rest} MiB)`,
+        'JS heap held after 20 push + pop / after 1',
+        `${mib(m((r) => held(r.twenty)))} MiB / ${mib(m((r) => held(r.one)))} MiB (whole heap ${mib(m((r) => r.twenty.used))} / ${mib(m((r) => r.one.used))} MiB; also grew: compiled code ${grew('code')}, console lines ${grew('console')} MiB)`,
         `${g >= 0 ? '+' : ''}${f(g * 100, 1)} %`,
         '≤ +5 %',
         g <= 0.05,
