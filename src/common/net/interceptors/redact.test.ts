@@ -61,11 +61,17 @@ describe('redact', () => {
     const form = new FormData();
     form.append('password', 'p-1');
     form.append('file', new File(['x'], 'a.png'));
+    const plainForm = new FormData();
+    plainForm.append('title', '周末');
     const bodies: unknown[] = [
       { resultCode: 100, resultText: 'Success', data: { total: 2, data: [{ id: 1, token: 'tk', phone: '13812345678', tags: ['a', null], cardNo: '' }, { id: 2, code: false, vcode: 0, nested: { Signature: { deep: 1 } } }] } },
       [{ accessKeyId: 'k' }, 3, 'x', null, true],
       { list: [], empty: {}, n: 1.5, s: 'text 13900001111' },
       { upload: form },
+      // No secret field: the plain text, as it is; a secret's name only inside a text; a form of plain fields inside.
+      { resultCode: 100, data: { data: [{ id: 1, name: '课程', cover: { url: 'a.png' } }] } },
+      { note: 'says "Token": here', id: 7 },
+      { upload: plainForm },
     ];
     for (const body of bodies) expect(redactedText(body)).toBe(maskPhones(JSON.stringify(redact(body))));
   });

@@ -113,16 +113,32 @@ export function maskNumbers(text: string): string {
  */
 function redactedJson(value: unknown): string | undefined {
   return JSON.stringify(value, (key, v: unknown) => {
-    if (typeof FormData !== 'undefined' && v instanceof FormData) return formFields(v);
+    if (typeof v === 'object' && v !== null && typeof FormData !== 'undefined' && v instanceof FormData) return formFields(v);
     return key !== '' && isSecretField(key) ? maskValue(v) : v;
   });
 }
 
-/** The masked JSON text of a value; a value with a cycle goes the slower way that marks it. */
+// A secret field as it stands in JSON text: its name in quotes before a colon (the names have no
+// characters JSON escapes). Text without one needs no masking of fields.
+const SECRET_KEY_IN_JSON = new RegExp(`"(?:${[...SECRET_FIELDS].join('|')})":`, 'i');
+
+/** Plain JSON text of `value` when it needs no masking of fields (no secret name, no form inside), else undefined. */
+function plainJson(value: unknown): string | undefined {
+  if (!(value instanceof Object) || (typeof FormData !== 'undefined' && value instanceof FormData)) return undefined;
+  const text = JSON.stringify(value);
+  // A form inside a value is written "{}" by JSON.stringify, its fields only by the masking way.
+  return text !== undefined && !SECRET_KEY_IN_JSON.test(text) && !text.includes('{}') ? text : undefined;
+}
+
+/**
+ * The masked JSON text of a value; a value with a cycle goes the slower way that marks it. Most
+ * replies hold no secret field: their plain JSON text (the engine's fast path, several times
+ * quicker than one with a replacer) is checked for one and kept when there is none.
+ */
 function maskedJson(value: unknown): string {
   let text: string | undefined;
   try {
-    text = redactedJson(value);
+    text = plainJson(value) ?? redactedJson(value);
   } catch {
     text = JSON.stringify(redact(value));
   }
