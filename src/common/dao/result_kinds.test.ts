@@ -184,6 +184,10 @@ describe('reading rows and pages', () => {
     expect(acceptedRows(DataJsonArray.fromMap({ resultText: 'Success', data: [{ id: 5 }] }), readItem)?.map((r) => r.id)).toEqual([5]);
     expect(acceptedRows(DataJsonArray.fromMap({ resultText: '系统繁忙', data: [{ id: 5 }] }), readItem)).toBeNull();
     expect(acceptedRows(null, readItem)).toBeNull();
+    // "Success" without its list, or with something else in its place, is no list either.
+    expect(acceptedRows(DataJsonArray.fromMap({ resultText: 'Success', data: null }), readItem)).toBeNull();
+    expect(acceptedRows(DataJsonArray.fromMap({ resultText: 'Success', data: { id: 5 } }), readItem)).toBeNull();
+    expect(acceptedRows(DataJsonArray.fromMap({ resultText: 'Success', data: [] }), readItem)).toEqual([]);
   });
 
   it.each<[string, DataJsonPage | null, PageOptions, { ok: boolean; count: number; last: boolean }]>([
@@ -194,8 +198,10 @@ describe('reading rows and pages', () => {
     ['lastPage: a short page goes on until the body says so', page(rows(3)), { end: 'lastPage' }, { ok: true, count: 3, last: false }],
     ['lastPage: the body says so', page(rows(10), { lastPage: true }), { end: 'lastPage' }, { ok: true, count: 10, last: true }],
     ['never: a short page does not end it', page(rows(3)), { end: 'never' }, { ok: true, count: 3, last: false }],
-    ['an accepted reply without a page body is an empty page', page(undefined), { end: 'short' }, { ok: true, count: 0, last: true }],
-    ['… or no page at all where the screen needs the body', page(undefined), { end: 'short', needsBody: true }, { ok: false, count: 0, last: false }],
+    ['an empty page is a page', page([]), { end: 'lastPage' }, { ok: true, count: 0, last: false }],
+    ['"Success" without a page body is no page', page(undefined), { end: 'short' }, { ok: false, count: 0, last: false }],
+    ['… nor is a body of another kind', DataJsonPage.fromMap({ resultCode: 100, resultText: 'Success', data: '三条' }), { end: 'short' }, { ok: false, count: 0, last: false }],
+    ['a body without its rows is a page without rows', page(null as unknown as unknown[]), { end: 'short' }, { ok: true, count: 0, last: true }],
     ['a refusal brings nothing', page(rows(3), {}, '系统繁忙'), { end: 'short' }, { ok: false, count: 0, last: false }],
     ['a failed exchange brings nothing', null, { end: 'lastPage' }, { ok: false, count: 0, last: false }],
   ])('%s', (_name, reply, options, want) => {

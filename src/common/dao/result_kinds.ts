@@ -146,9 +146,12 @@ export function readList<Y>(rows: unknown, read: Reader<Y>): Y[] {
   return out;
 }
 
-/** The rows of a list reply read with `read` when it says "Success"; null when it failed or was refused. */
+/**
+ * The rows of a list reply read with `read` when it says "Success" and carries its list; null when
+ * it failed, was refused, or said "Success" without a list (no data, or data of another kind).
+ */
 export function acceptedRows<Y>(reply: DataJsonArray | null | undefined, read: Reader<Y>): Y[] | null {
-  return acceptedByText(reply) ? readList(reply.data, read) : null;
+  return acceptedByText(reply) && Array.isArray(reply.data) ? readList(reply.data, read) : null;
 }
 
 /** Rows a page asks for, unless a screen says otherwise. */
@@ -172,8 +175,6 @@ export interface PageOptions {
   end: PageEnd;
   /** For 'short'; PAGE_SIZE unless given. */
   pageSize?: number;
-  /** An accepted reply without a page body is no page (what the list shows stays) instead of an empty one. */
-  needsBody?: boolean;
 }
 
 /** What a failed or refused page request brought. */
@@ -181,15 +182,15 @@ export function noPage<T>(): ListPage<T> {
   return { ok: false, items: [], last: false };
 }
 
-/** A page reply as one page of a paged list: only "Success" counts; the rows read with `read`, the end by `end`. */
-export function listPage<T>(
-  reply: DataJsonPage | null | undefined,
-  read: Reader<T>,
-  { end, pageSize = PAGE_SIZE, needsBody = false }: PageOptions,
-): ListPage<T> {
-  if (!acceptedByText(reply) || (needsBody && !reply.data)) return noPage();
-  const raw = reply.data?.data;
+/**
+ * A page reply as one page of a paged list: only "Success" with a page body counts (a "Success"
+ * without one, or with something else in its place, is no page: what the list shows stays); a
+ * body without its list of rows is a page without rows. The rows read with `read`, the end by `end`.
+ */
+export function listPage<T>(reply: DataJsonPage | null | undefined, read: Reader<T>, { end, pageSize = PAGE_SIZE }: PageOptions): ListPage<T> {
+  if (!acceptedByText(reply) || !reply.data) return noPage();
+  const raw = reply.data.data;
   const rows = Array.isArray(raw) ? raw : [];
-  const last = end === 'short' ? rows.length < pageSize : end === 'lastPage' ? reply.data?.lastPage === true : false;
+  const last = end === 'short' ? rows.length < pageSize : end === 'lastPage' ? reply.data.lastPage === true : false;
   return { ok: true, items: readList(rows, read), last };
 }

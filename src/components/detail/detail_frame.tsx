@@ -1,12 +1,13 @@
 // The frame of the organization and activity detail pages: the scrolling content under a title
 // bar that fades in as it scrolls, the bottom bar with "联系", the location and the page's own
-// button, and the view shown until the detail is in (a spinner, or the failure with "返回"). Both
+// button, and the view shown until the detail is in (a spinner, or "加载失败" with "重新加载"). Both
 // bars carry the share button. The collect button is the course detail's too.
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { Navigation } from '../../widget/navigation_widget';
 import { assetUrl } from '../asset';
 import { LoadingContainer } from '../loading_container';
+import { LoadGate, type ScreenLife } from '../screen_life';
 import type { BarFade } from './fade';
 import { FadingShareBar, SHARE_ICON } from './share_bar';
 import './detail_frame.css';
@@ -74,8 +75,8 @@ export function DetailFrame({ className, loading, title, fade, onScroll, onShare
   );
 }
 
-/** Until the detail is in: the bar over a spinner, or, once loading failed, `failedText` and "返回". */
-export function DetailPending({ className, failed, loading, failedText, onShare }: { className: string; failed: boolean; loading: boolean; failedText: string; onShare: () => void }) {
+/** Until the detail is in: the bar over a spinner, or, once loading failed, "加载失败" with "重新加载". */
+export function DetailPending({ className, life, loading, onShare }: { className: string; life: ScreenLife; loading: boolean; onShare: () => void }) {
   const context = useNavigator();
   return (
     <div className={classes('detail-page', 'detail-page--loading', className)}>
@@ -92,17 +93,11 @@ export function DetailPending({ className, failed, loading, failedText, onShare 
           rightAction2={onShare}
         />
       </div>
-      {failed ? (
-        <div className="detail-page__failed" role="alert">
-          <img src={assetUrl('static/images/public/emptycourse.png')} alt="" />
-          <p>{failedText}</p>
-          <button type="button" onClick={() => context.pop()}>
-            返回
-          </button>
-        </div>
-      ) : (
-        <LoadingContainer isLoading={loading} />
-      )}
+      <div className="detail-page__pending">
+        <LoadGate life={life}>
+          <LoadingContainer isLoading={loading} />
+        </LoadGate>
+      </div>
     </div>
   );
 }

@@ -1,12 +1,13 @@
 // What every detail page (course, organization, activity, parent topic) keeps beside its own
-// content: the title bar's fade as the page scrolls, the spinner laid over the page, the collect
+// content: its first load (as the page starts, with "加载失败" and "重新加载" when the detail did
+// not come), the title bar's fade as the page scrolls, the spinner laid over the page, the collect
 // mark with its toggle, and the share, each tap one at a time.
 import { useCallback, useState } from 'react';
 import { acceptedByText } from '../../common/dao/result_kinds';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { logFailure } from '../../common/utils/log_failure';
 import type { DataJsonBool } from '../../model/public/DataJsonBool';
-import { useAlive, useInFlight } from '../screen_life';
+import { useFirstLoad, useInFlight, type ScreenLoad } from '../screen_life';
 import { fadeFor, type BarFade } from './fade';
 import { shareToHost, type ShareOptions } from './detail_share';
 
@@ -30,12 +31,22 @@ export function collectOutcome(reply: DataJsonBool | null): boolean | null {
 export interface DetailPageOptions {
   /** The page's collect request; a page without a collect button leaves it out. */
   collect?: CollectRequest;
+  /**
+   * The detail, asked for as the page starts: it returns false (or throws) when the detail did not
+   * come, and the page then shows the failure view (`life.failed`) until a reload brings it.
+   */
+  load?: ScreenLoad;
+  /** The console line of a load that threw. */
+  what?: string;
   /** The spinner over the page at the start (a page whose first load shows it). */
   loading?: boolean;
 }
 
-export function useDetailPage({ collect, loading: startLoading = false }: DetailPageOptions = {}) {
-  const alive = useAlive();
+const noLoad: ScreenLoad = () => undefined;
+
+export function useDetailPage({ collect, load = noLoad, what, loading: startLoading = false }: DetailPageOptions = {}) {
+  const life = useFirstLoad(load, { atStart: true, what });
+  const { alive } = life;
   const [fade, setFade] = useState<BarFade>(() => fadeFor(0));
   const [loading, setLoading] = useState(startLoading);
   // Not collected until the page's check has answered.
@@ -77,5 +88,5 @@ export function useDetailPage({ collect, loading: startLoading = false }: Detail
     [sharing, alive],
   );
 
-  return { alive, fade, onScroll, loading, setLoading, collected, setCollected, toggleCollect, share };
+  return { life, alive, fade, onScroll, loading, setLoading, collected, setCollected, toggleCollect, share };
 }

@@ -5,6 +5,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { Navigation } from '../../widget/navigation_widget';
+import { LoadFailedView } from '../load_failed';
 import { LoadingContainer } from '../loading_container';
 import type { PagedState } from './paged_list';
 import { PagedListView } from './PagedListView';
@@ -21,7 +22,7 @@ export interface PagedBodyProps<T> {
   onRetry: () => void;
   /** The latest first page did not arrive: a strip over the rows shown, or `failedView` without rows. */
   failed: boolean;
-  /** Shown instead of `empty` when there are no rows because the first page failed. */
+  /** Shown instead of `empty` when there are no rows because the first page failed; "加载失败" with "重新加载" unless given. */
   failedView?: ReactNode;
   empty: ReactNode;
   renderRow: (row: T, index: number) => ReactNode;
@@ -39,7 +40,7 @@ export interface PagedBodyProps<T> {
 
 export function PagedBody<T>({ state, onRefresh, loadMore, onRetry, failed, failedView, empty, renderRow, rowKey, rowClassName, scrollClassName, emptyClassName, listClassName }: PagedBodyProps<T>) {
   if (state.items.length === 0) {
-    return <div className={classes(scrollClassName, emptyClassName)}>{failed && failedView !== undefined ? failedView : empty}</div>;
+    return <div className={classes(scrollClassName, emptyClassName)}>{failed ? (failedView ?? <LoadFailedView onRetry={onRetry} />) : empty}</div>;
   }
   return (
     <div className={scrollClassName}>

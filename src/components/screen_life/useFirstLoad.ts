@@ -22,6 +22,10 @@ export interface FirstLoadOptions {
 
 export interface ScreenLife {
   phase: LoadPhase;
+  /** Nothing of the content came yet and the latest load failed: the screen shows the failure view. */
+  failed: boolean;
+  /** Nothing came yet and a load is on its way again after a failure ("重新加载" was tapped). */
+  retrying: boolean;
   /** True while the screen is open (for the screen's other work: taps, pickers, dialogs). */
   alive: () => boolean;
   /** Runs the load again; resolves when it has ended. */
@@ -35,6 +39,10 @@ interface LoadState {
   /** Counts the runs: only the latest one sets the phase. */
   runs: number;
   phase: LoadPhase;
+  /** Some run has ended well since the screen opened: what it brought is shown, whatever fails later. */
+  everLoaded: boolean;
+  /** Some run has failed since the screen opened. */
+  everFailed: boolean;
   /** The screen has read the phase: a change of it redraws the screen (else it draws nothing). */
   watched: boolean;
 }
@@ -63,7 +71,7 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
     latest.current = { load, what };
   });
   const alive = useAlive();
-  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0, phase: 'loading', watched: false }));
+  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0, phase: 'loading', everLoaded: false, everFailed: false, watched: false }));
   const [drawn, redraw] = useState(0);
 
   const life = useMemo(() => {
@@ -83,7 +91,10 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
         logFailure(latest.current.what, e);
         ok = false;
       }
-      if (current()) setPhase(ok ? 'loaded' : 'failed');
+      if (!current()) return;
+      if (ok) state.everLoaded = true;
+      else state.everFailed = true;
+      setPhase(ok ? 'loaded' : 'failed');
     };
     return { alive, reload };
   }, [state, alive]);
@@ -109,6 +120,14 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
       get phase() {
         state.watched = true;
         return state.phase;
+      },
+      get failed() {
+        state.watched = true;
+        return state.phase === 'failed' && !state.everLoaded;
+      },
+      get retrying() {
+        state.watched = true;
+        return state.phase === 'loading' && state.everFailed && !state.everLoaded;
       },
       ...life,
     }),

@@ -33,7 +33,7 @@ function TravelDetail({ id }: TravelDetailPageProps) {
   const d = t.travelDetail;
 
   if (!d) {
-    return <DetailPending className="travel-detail" failed={t.failed} loading={t.loading} failedText="活动信息加载失败" onShare={t.share} />;
+    return <DetailPending className="travel-detail" life={t.life} loading={t.loading} onShare={t.share} />;
   }
 
   const picture = firstPicture(d);

@@ -12,24 +12,19 @@ import type { TravelDetailBean } from '../../../model/Travel/TravelDetailObj';
 import { productShareArguments, useDetailPage } from '../../../components/detail';
 import { activityShareArguments, placePoint } from './travel_detail_parts';
 import { logFailure } from '../../../common/utils/log_failure';
-import { useFirstLoad } from '../../../components/screen_life';
 
 const collectActivity = (id: number) => TravelDao.TravelCollection(id, TARGET_ACTIVITY);
 
 export function useTravelDetail(activityId: number) {
-  const page = useDetailPage({ collect: collectActivity, loading: true });
-  const { setCollected, setLoading, toggleCollect: toggle, share: shareOnce } = page;
   const [travelDetail, setTravelDetail] = useState<TravelDetailBean | null>(null);
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
 
-  const life = useFirstLoad(
-    async (alive) => {
-      let detail: TravelDetailBean | null = null;
-      try {
-        detail = await TravelDao.TravelDetail(activityId);
-      } catch (e) {
-        logFailure('活动详情加载失败', e);
-      }
+  const page = useDetailPage({
+    collect: collectActivity,
+    loading: true,
+    what: '活动详情加载失败',
+    load: async (alive) => {
+      const detail = await TravelDao.TravelDetail(activityId);
       if (!alive()) return;
       if (!detail) {
         // Refused, unreadable or "Success" without data: say so instead of spinning for good.
@@ -45,16 +40,16 @@ export function useTravelDetail(activityId: number) {
       let organizer: BusinessDetailBean | null = null;
       try {
         organizer = readBusinessDetail(await CourseDao.getCourseBusiness(detail.businessId));
-      } catch {
-        organizer = null;
+      } catch (e) {
+        logFailure('活动主办方加载失败', e);
       }
       if (!alive()) return;
       // Without the organizer only "联系" has nothing to dial; the page works on.
       setLoading(false);
       if (organizer) setBusinessDetail(organizer);
     },
-    { atStart: true },
-  );
+  });
+  const { setCollected, setLoading, toggleCollect: toggle, share: shareOnce } = page;
 
   const toggleCollect = useCallback(() => toggle(activityId), [toggle, activityId]);
 
@@ -65,7 +60,7 @@ export function useTravelDetail(activityId: number) {
 
   return {
     travelDetail,
-    failed: life.phase === 'failed',
+    life: page.life,
     businessDetail,
     collected: page.collected,
     loading: page.loading,

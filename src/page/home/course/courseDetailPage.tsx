@@ -4,7 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { ClassItem } from '../../../components/class_item';
-import { EmptyPage } from '../../../components/empty';
+import { LoadFailedView } from '../../../components/load_failed';
 import { HtmlView } from '../../../components/html_view';
 import { badge, ChipRow } from '../../../components/label_chips';
 import { LoadingContainer } from '../../../components/loading_container';
@@ -50,7 +50,7 @@ function CourseDetailPage({ courseId }: CourseDetailPageProps) {
   if (d.phase === 'failed') {
     body = (
       <div className="course-detail__failed">
-        <EmptyPage image="static/images/public/emptycourse.png" message="课程信息加载失败" buttonText="重新加载" onPressed={d.retry} />
+        <LoadFailedView onRetry={d.retry} />
       </div>
     );
   } else if (d.phase === 'loading' || !course || !business) {

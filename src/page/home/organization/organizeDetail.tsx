@@ -41,7 +41,7 @@ export function OrganizeDetail({ id }: OrganizeDetailProps) {
   const detail = d.businessDetail;
 
   if (!detail) {
-    return <DetailPending className="organize-detail" failed={d.failed} loading={d.loading} failedText="机构信息加载失败" onShare={d.share} />;
+    return <DetailPending className="organize-detail" life={d.life} loading={d.loading} onShare={d.share} />;
   }
 
   const labels = labelPieces(detail.label).slice(0, 3);

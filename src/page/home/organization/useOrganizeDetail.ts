@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import type { BuildContext } from '../../../common/navigator';
 import { CourseDao } from '../../../common/dao/course_dao';
 import { OrganizeDao, readBusinessDetail, TARGET_ORGANIZATION } from '../../../common/dao/organize_dao';
-import { acceptedByText, readList, type Reader } from '../../../common/dao/result_kinds';
+import { acceptedByText, listPage, type Reader } from '../../../common/dao/result_kinds';
 import { TravelDao } from '../../../common/dao/travel_dao';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
@@ -17,14 +17,14 @@ import { BusinessInCourse } from '../../../model/course/businessInCourse';
 import { CourseCommentObj } from '../../../model/course/CourseCommentObj';
 import type { DataJsonPage } from '../../../model/public/DataJsonPage';
 import { productShareArguments, useDetailPage } from '../../../components/detail';
-import { useFirstLoad } from '../../../components/screen_life';
 import { logFailure } from '../../../common/utils/log_failure';
 
 export const ORGANIZE_MINI_PROGRAM_PATH = '/pages/nearbyinstitutionsdetail/nearbyinstitutionsdetail?id=';
 
-/** The rows of a page reply read with `read`, or null when the reply is not a "Success". */
+/** The rows of a page reply read with `read`, or null when the reply is no "Success" with its rows. */
 export function pageRows<T>(reply: DataJsonPage | null, read: Reader<T>): T[] | null {
-  return acceptedByText(reply) ? readList(reply.data?.data, read) : null;
+  const page = listPage(reply, read, { end: 'never' });
+  return page.ok ? page.items : null;
 }
 
 export function organizeShareArguments(d: BusinessDetailBean): Record<string, string> {
@@ -42,18 +42,20 @@ export function organizeShareArguments(d: BusinessDetailBean): Record<string, st
 const collectOrganization = (id: number) => TravelDao.TravelCollection(id, TARGET_ORGANIZATION);
 
 export function useOrganizeDetail(businessId: number) {
-  const page = useDetailPage({ collect: collectOrganization, loading: true });
-  const { setCollected, setLoading } = page;
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
-  const [failed, setFailed] = useState(false);
   const [recordList, setRecordList] = useState<BusinessRecord[]>([]);
   const [tabIndex, setTabIndex] = useState(1);
   const [commentList, setCommentList] = useState<CourseCommentObj[]>([]);
   const [courseList, setCourseList] = useState<BusinessInCourse[]>([]);
 
-  // The five loads one after another: collect check, detail, reviews, courses, visitors.
-  useFirstLoad(
-    async (alive) => {
+  // The five loads one after another: collect check, detail, reviews, courses, visitors. Without
+  // the detail the page has nothing to show (the failure view); the other four are its extras,
+  // which leave their sections as they are when they fail.
+  const page = useDetailPage({
+    collect: collectOrganization,
+    loading: true,
+    what: '机构详情加载失败',
+    load: async (alive) => {
       const step = async <T>(run: () => Promise<T>): Promise<T | null> => {
         try {
           return await run();
@@ -70,8 +72,8 @@ export function useOrganizeDetail(businessId: number) {
       if (!alive()) return;
       const detail = res ? readBusinessDetail(res.data) : null;
       setLoading(false);
-      if (detail) setBusinessDetail(detail);
-      else setFailed(true);
+      if (!detail) return false;
+      setBusinessDetail(detail);
 
       const comments = pageRows(await step(() => OrganizeDao.getBusinessComment(businessId)), (m) => CourseCommentObj.fromMap(m));
       if (!alive()) return;
@@ -83,8 +85,8 @@ export function useOrganizeDetail(businessId: number) {
       if (!alive()) return;
       if (records) setRecordList(records);
     },
-    { atStart: true },
-  );
+  });
+  const { setCollected, setLoading } = page;
 
   /** The server toggles the collection and says what it is now; one toggle at a time. */
   const { toggleCollect: toggle, share: shareOnce } = page;
@@ -116,7 +118,7 @@ export function useOrganizeDetail(businessId: number) {
 
   return {
     businessDetail,
-    failed,
+    life: page.life,
     collected: page.collected,
     recordList,
     fade: page.fade,

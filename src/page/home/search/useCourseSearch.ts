@@ -13,7 +13,7 @@ import { useInFlight } from '../../../components/screen_life';
  */
 export async function fetchSearchPage(keyword: string, page: number): Promise<PageResult<CourseSearchObj>> {
   const envelope = await HomeDao.courseSearch(keyword.trim(), page, PAGE_SIZE);
-  return listPage(envelope, (m) => CourseSearchObj.fromMap(m), { end: 'lastPage', needsBody: true });
+  return listPage(envelope, (m) => CourseSearchObj.fromMap(m), { end: 'lastPage' });
 }
 
 export function useCourseSearch() {

@@ -26,7 +26,7 @@ export interface SubjectQuery {
 export async function fetchSubjectPage({ cateId, grade }: SubjectQuery, page: number): Promise<PageResult<SubjectObj>> {
   if (cateId === null) return { ok: true, items: [], last: true };
   const envelope = await SubjectDao.getByCategoryList(page, cateId, grade);
-  return listPage(envelope, (m) => SubjectObj.fromMap(m), { end: 'short', needsBody: true });
+  return listPage(envelope, (m) => SubjectObj.fromMap(m), { end: 'short' });
 }
 
 /** "全部" first, then the children of the top category, in tree order. */

@@ -15,7 +15,6 @@ import type { CourseDetailDataBean } from '../../../../model/course/CourseDetail
 import { SubjectObj } from '../../../../model/Subject/SubjectObj';
 import { useDetailPage } from '../../../../components/detail';
 import { courseMapArguments, courseSharePayload } from '../course_view';
-import { useFirstLoad } from '../../../../components/screen_life';
 
 /** The detail shows the first two classes; "More" lists them all. */
 export const DETAIL_CLASS_COUNT = 2;
@@ -29,8 +28,6 @@ const collectCourse = (courseId: number) => CourseDao.getCourseAddCollection(cou
 
 export function useCourseDetail(context: BuildContext, courseIdProp: string | number) {
   const courseId = Number(courseIdProp);
-  const page = useDetailPage({ collect: collectCourse, loading: true });
-  const { setCollected: setIsCollected, setLoading, toggleCollect, share: shareOnce } = page;
   const [tab, setTab] = useState(TAB_DETAIL);
   const [courseData, setCourseData] = useState<CourseDetailDataBean | null>(null);
   const [businessDetail, setBusinessDetail] = useState<BusinessDetailBean | null>(null);
@@ -38,13 +35,20 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
   const [classList, setClassList] = useState<SubjectObj[]>([]);
 
   // The course first; without it nothing else can show (the organization's id comes from it).
-  const life = useFirstLoad(
-    async (alive) => {
+  // The course and its organization are the page; the collection flag, the reviews and the
+  // classes are its extras, which leave their sections as they are when they fail.
+  const page = useDetailPage({
+    collect: collectCourse,
+    loading: true,
+    what: '课程详情加载失败',
+    load: async (alive) => {
       const reply = Number.isInteger(courseId) ? await CourseDao.getByCourseList(courseId) : null;
       if (!alive()) return;
       const course = acceptedByText(reply) ? reply.data : null;
       if (!course) return false;
       setCourseData(course);
+      // A reload after a failure asks for the reviews again: they start anew, not twice.
+      setCommentList([]);
 
       void CourseDao.isCollection(courseId, TARGET_COURSE).then((r) => {
         if (alive() && acceptedByText(r)) setIsCollected(r.data === true);
@@ -65,14 +69,11 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
       setBusinessDetail(business);
       setLoading(false);
     },
-    { atStart: true, what: '课程详情加载失败' },
-  );
+  });
+  const { life, setCollected: setIsCollected, setLoading, toggleCollect, share: shareOnce } = page;
 
   /** After a failed load: asks again for what is still missing. */
-  const retry = useCallback(() => {
-    setCommentList([]);
-    void life.reload();
-  }, [life]);
+  const retry = useCallback(() => void life.reload(), [life]);
 
   const shown = courseData !== null && businessDetail !== null;
 
@@ -110,7 +111,7 @@ export function useCourseDetail(context: BuildContext, courseIdProp: string | nu
     NavigatorUtils.getMoreClass(context, courseId);
   }, [context, courseId]);
 
-  const phase: DetailPhase = shown ? 'content' : life.phase === 'failed' ? 'failed' : 'loading';
+  const phase: DetailPhase = shown ? 'content' : life.failed ? 'failed' : 'loading';
 
   return {
     phase,

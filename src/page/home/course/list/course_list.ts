@@ -1,14 +1,14 @@
 // The paged lists of the course pages (the classes of a course, the courses of a category): ten
 // rows a page, the end when a page brings fewer than ten, pull-to-refresh, load-more, and an empty
 // view whose button closes the page. A refusal shows the empty view, as the server means; a page
-// that never came offers a retry instead.
+// that never came, or came as no page (no envelope, "Success" without its rows), offers a retry.
 import { useState } from 'react';
 import type { DataJsonPage } from '../../../../model/public/DataJsonPage';
-import { listPage, type Reader } from '../../../../common/dao/result_kinds';
+import { acceptedByText, listPage, type Reader } from '../../../../common/dao/result_kinds';
 import { usePagedList, type PageResult } from '../../../../components/paged_list';
 import { useFirstLoad } from '../../../../components/screen_life';
 
-/** A page, and whether the exchange itself failed (no reply at all, not a refusal). */
+/** A page, and whether it failed otherwise than by a refusal (no reply, or no page in it). */
 export type CoursePageResult<T> = PageResult<T> & { exchangeFailed?: boolean };
 
 /**
@@ -16,8 +16,8 @@ export type CoursePageResult<T> = PageResult<T> & { exchangeFailed?: boolean };
  * fewer than ten elements ("lastPage" is not read). Elements that are no record are skipped.
  */
 export function pageRows<T>(envelope: DataJsonPage | null, read: Reader<T>): CoursePageResult<T> {
-  if (!envelope) return { ok: false, items: [], last: false, exchangeFailed: true };
-  return listPage(envelope, read, { end: 'short' });
+  const page = listPage(envelope, read, { end: 'short' });
+  return page.ok || (envelope && !acceptedByText(envelope)) ? page : { ...page, exchangeFailed: true };
 }
 
 /** The list of a course page, from page 0 after the first frame, and what the paged screen needs of it. */

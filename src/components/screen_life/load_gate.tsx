@@ -1,0 +1,23 @@
+// Where a screen's content stands while its first load has not brought it: "加载失败" with
+// "重新加载" after a failure, the spinner while that reload is on its way. Once some load has
+// brought the content it stays, whatever a later load does (the net layer's toast tells of that).
+import type { ReactNode } from 'react';
+import { LoadFailedView } from '../load_failed';
+import { LoadingView } from '../loading_container';
+import type { ScreenLife } from './useFirstLoad';
+
+export interface LoadGateProps {
+  life: Pick<ScreenLife, 'failed' | 'retrying' | 'reload'>;
+  /** The strip form, for a section of a page that shows other content. */
+  compact?: boolean;
+  /** "请下拉刷新，或点击重新加载": the content can also be pulled to refresh. */
+  pullHint?: boolean;
+  className?: string;
+  children?: ReactNode;
+}
+
+export function LoadGate({ life, compact = false, pullHint = false, className, children }: LoadGateProps) {
+  if (life.failed) return <LoadFailedView compact={compact} pullHint={pullHint} className={className} onRetry={() => void life.reload()} />;
+  if (life.retrying) return <LoadingView />;
+  return <>{children}</>;
+}
