@@ -198,16 +198,28 @@ test.describe('settlement', () => {
     await expect(body(page).getByPlaceholder('请输入机构的名称')).toHaveValue('青禾');
   });
 
-  test('a failed status load ends the spinner and says so; the form can still be used', async ({
-    page,
-    api,
-  }) => {
-    api.script({ path: 'api/businesscertify/certify/business/status', times: 1, status: 500 });
-    await openRecords(page, api, 'business');
-    await expect(toast(page, '入驻状态加载失败，请稍后再试')).toBeVisible();
-    await expect(body(page).locator('.loading-view')).toHaveCount(0);
-    await expect(submit(page)).toBeVisible();
-  });
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['an HTML page', { malformed: 'html' }],
+  ] as const) {
+    test(`a status load that fails (${name}) ends the spinner and says so over the form, which stays usable; "重新加载" brings the status`, async ({
+      page,
+      api,
+    }) => {
+      // 乐乐爸爸's application was turned down: the status, once in, shows it instead of the form.
+      api.script({ path: 'api/businesscertify/certify/business/status', times: 1, ...fault });
+      await openRecords(page, api, 'business', { who: 'father' });
+      const failed = body(page).getByRole('alert');
+      await expect(failed).toContainText('加载失败');
+      await expect(body(page).locator('.loading-view')).toHaveCount(0);
+      await expect(submit(page)).toBeVisible();
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(body(page).getByText('审核不通过,原因如下')).toBeVisible();
+      await expect(body(page).getByRole('alert')).toHaveCount(0);
+      // The tree came the first time: only the status was asked again.
+      expect(api.journal.filter((e) => e.path === 'api/business/category/tree').length).toBe(1);
+    });
+  }
 
   test('the agreement links open their pages, or say 该网页不能打开', async ({ page, api }) => {
     await openRecords(page, api, 'business');

@@ -112,6 +112,8 @@ describe('variants on odd replies', () => {
     expect(await TravelDao.getByTravelTab(21)).toEqual([]);
     d.api.script({ path, malformed: true, times: 1 });
     expect(await TravelDao.getByTravelTab(21)).toEqual(INFO_ERROR);
+    d.api.script({ path, body: { resultCode: 100, resultText: 'Success', data: null }, times: 1 });
+    expect(await TravelDao.getByTravelTab(21)).toEqual(INFO_ERROR);
   });
 
   it('TravelDetail is null for a refusal and for a "Success" without data', async () => {

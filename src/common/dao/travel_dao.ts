@@ -65,7 +65,8 @@ export class TravelDao {
     const res = await postForm('api/expand/category/child/list', { cateId });
     if (!res || !isJsonObject(res.data)) return new DataResult(INFO_ERROR, false);
     const arr = readSafely((m) => DataJsonArray.fromMap(m), res.data);
-    if (!acceptedByText(arr)) return new DataResult(INFO_ERROR, false);
+    // "Success" without its list is no answer either.
+    if (!acceptedByText(arr) || !Array.isArray(arr.data)) return new DataResult(INFO_ERROR, false);
     return readList(arr.data, (m) => TravelTab.fromMap(m));
   }
 }

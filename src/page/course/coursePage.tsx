@@ -7,6 +7,7 @@ import { formatNum } from '../../common/utils/num_format';
 import { assetUrl } from '../../components/asset';
 import { CachedImage } from '../../components/cached_image';
 import { EmptyPage } from '../../components/empty';
+import { LoadFailedView } from '../../components/load_failed';
 import { LoadingView } from '../../components/loading_container';
 import type { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { Navigation } from '../../widget/navigation_widget';
@@ -85,12 +86,15 @@ export function CourseFul() {
           onToggleFormat={s.onToggleFormat}
         />
         <div className="course-page__list" aria-busy={s.dayLoading}>
+          {s.failed && (s.dayClasses.length > 0 || s.dayLoading) && <LoadFailedView compact onRetry={s.retry} />}
           {s.dayClasses.length > 0 ? (
             s.dayClasses.map((record, i) => <Item key={`${record.classId}-${record.studentId}-${i}`} context={context} record={record} />)
           ) : s.dayLoading ? (
             <div className="course-page__loading">
               <LoadingView />
             </div>
+          ) : s.failed ? (
+            <LoadFailedView onRetry={s.retry} />
           ) : (
             <EmptyPage image="static/images/public/emptycourse.png" message="你还没有相关的课程" buttonText="去首页逛逛吧" onPressed={goHome} />
           )}

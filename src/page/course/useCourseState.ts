@@ -2,7 +2,7 @@
 // of every year on screen, and the classes of the selected day.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseDao } from '../../common/dao/course_dao';
-import { acceptedByText, readList } from '../../common/dao/result_kinds';
+import { acceptedByText, listPage } from '../../common/dao/result_kinds';
 import { TimeMachineUtil } from '../../common/utils/time_machine_util';
 import { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { useAppSelector } from '../../redux/hooks';
@@ -45,6 +45,9 @@ export function useCourseState(shown: boolean) {
   const [lessonDays, setLessonDays] = useState<ReadonlyMap<number, ReadonlySet<string>>>(() => new Map());
   const [dayClasses, setDayClasses] = useState<CourseBuyObj[]>([]);
   const [dayLoading, setDayLoading] = useState(false);
+  // The latest classes of the day, or the latest lesson summary of some year shown, did not come.
+  const [dayFailed, setDayFailed] = useState(false);
+  const [summaryFailed, setSummaryFailed] = useState<ReadonlySet<number>>(() => new Set());
 
   // Replies are matched to what asked for them: the latest day request, the latest request of each
   // year, and the person signed in when they were sent.
@@ -64,8 +67,15 @@ export function useCourseState(shown: boolean) {
       if (!acceptedByText(reply)) {
         // Asked again at the next chance.
         asked.current.delete(year);
+        setSummaryFailed((old) => new Set(old).add(year));
         return;
       }
+      setSummaryFailed((old) => {
+        if (!old.has(year)) return old;
+        const next = new Set(old);
+        next.delete(year);
+        return next;
+      });
       const keys = new Set<string>();
       for (const bean of reply.data ?? []) {
         if (!bean || bean.year === null || bean.month === null || bean.day === null) continue;
@@ -87,13 +97,15 @@ export function useCourseState(shown: boolean) {
     const era = epoch.current;
     setDayClasses([]);
     setDayLoading(true);
+    setDayFailed(false);
     const { minStartTime, maxEndTime } = dayWindow(day);
     void CourseDao.buyCourseList(minStartTime, maxEndTime).then((reply) => {
       // A reply for a day no longer selected is dropped.
       if (seq !== daySeq.current || era !== epoch.current) return;
       setDayLoading(false);
-      if (!acceptedByText(reply)) return;
-      setDayClasses(readList(reply.data?.data, (m) => CourseBuyObj.fromMap(m)));
+      const page = listPage(reply, (m) => CourseBuyObj.fromMap(m), { end: 'never' });
+      if (page.ok) setDayClasses(page.items);
+      else setDayFailed(true);
     });
   }, []);
 
@@ -110,6 +122,8 @@ export function useCourseState(shown: boolean) {
       setLessonDays(new Map());
       setDayClasses([]);
       setDayLoading(false);
+      setDayFailed(false);
+      setSummaryFailed(new Set());
     }
     const showing = shown && signedIn !== null ? signedIn : null;
     if (showing === loadedFor.current) return;
@@ -164,5 +178,12 @@ export function useCourseState(shown: boolean) {
     [lessonDays],
   );
 
-  return { banner, selectedDay, format, focus, dayClasses, dayLoading, hasLessons, onDaySelected, onPage, onToggleFormat };
+  /** "重新加载": the day's classes and the lesson summaries that did not come. */
+  const retry = useCallback(() => {
+    if (dayFailed) getData(selectedDay);
+    if (summaryFailed.size > 0) loadYears([...summaryFailed], true);
+  }, [dayFailed, getData, loadYears, selectedDay, summaryFailed]);
+
+  const failed = dayFailed || summaryFailed.size > 0;
+  return { banner, selectedDay, format, focus, dayClasses, dayLoading, failed, retry, hasLessons, onDaySelected, onPage, onToggleFormat };
 }

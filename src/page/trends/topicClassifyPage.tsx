@@ -6,7 +6,7 @@ import { popOwnRoute, useNavigator, useRoute } from '../../common/navigator';
 import { TrendsDao } from '../../common/dao/trends_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { CachedImage } from '../../components/cached_image';
-import { useFirstLoad, useInFlight } from '../../components/screen_life';
+import { LoadGate, useFirstLoad, useInFlight } from '../../components/screen_life';
 import type { ListCateBean, TopicClassify } from '../../model/trends/TopicClassify';
 import { useAppSelector } from '../../redux/hooks';
 import { Navigation } from '../../widget/navigation_widget';
@@ -30,29 +30,33 @@ function TopicClassifyPageFul() {
   const signedIn = useRef(login);
   signedIn.current = login;
   const loaded = useRef(false);
+  const asking = useRef(false);
 
-  // Loads once, when the screen starts signed in or as soon as the user has logged in.
-  const { alive, reload } = useFirstLoad(
+  // Loads once, when the screen starts signed in or as soon as the user has logged in; a load that
+  // failed is offered again ("重新加载").
+  const life = useFirstLoad(
     async (alive) => {
       if (!signedIn.current || loaded.current) return;
-      loaded.current = true;
+      asking.current = true;
       let res;
       try {
         res = await TrendsDao.getTopicClassifyList(context);
-      } catch (e) {
-        console.log('话题加载失败', e);
-        return;
+      } finally {
+        asking.current = false;
       }
-      if (!alive() || !res || res.result !== true) return;
-      const list = (res.data as TopicClassify[] | null) ?? [];
+      if (!alive()) return;
+      if (!res || res.result !== true || !Array.isArray(res.data)) return false;
+      loaded.current = true;
+      const list = res.data as TopicClassify[];
       setClassifyList(list);
       const cate = list[selected.current];
       if (cate) setTopicList(cate.listCate ?? []);
     },
-    { atStart: true },
+    { atStart: true, what: '话题加载失败' },
   );
+  const { alive, reload } = life;
   useEffect(() => {
-    if (login && !loaded.current) void reload();
+    if (login && !loaded.current && !asking.current) void reload();
   }, [login, reload]);
 
   const selectCategory = (i: number) => {
@@ -103,50 +107,52 @@ function TopicClassifyPageFul() {
           </button>
         </div>
       ) : (
-        <div className="topic-page__body">
-          <ul className="topic-page__cates" aria-label="话题分类">
-            {classifyList.map((cate, i) => (
-              <li key={cate.cateId ?? `c${i}`}>
-                <button
-                  type="button"
-                  className={`topic-cate${i === selectedIndex ? ' topic-cate--on' : ''}`}
-                  aria-pressed={i === selectedIndex}
-                  onClick={() => selectCategory(i)}
-                >
-                  {cate.cateName ?? ''}
-                </button>
-              </li>
-            ))}
-          </ul>
-          <ul className="topic-page__topics" aria-label="话题列表">
-            {topicList.map((topic, i) =>
-              topic === null ? null : (
-                <li key={topic.id ?? `t${i}`} className="topic-row" onClick={() => chooseTopic(topic)}>
-                  <CachedImage
-                    className="topic-row__picture"
-                    src={topic.imgUrl == null ? '' : String(topic.imgUrl)}
-                    alt=""
-                    fit="cover"
-                  />
-                  <div className="topic-row__text">
-                    <span className="topic-row__name">{topic.categoryName ?? ''}</span>
-                    <span className="topic-row__count">{`${topic.followNumber ?? 0}  关注`}</span>
-                  </div>
+        <LoadGate life={life}>
+          <div className="topic-page__body">
+            <ul className="topic-page__cates" aria-label="话题分类">
+              {classifyList.map((cate, i) => (
+                <li key={cate.cateId ?? `c${i}`}>
                   <button
                     type="button"
-                    className="topic-row__follow"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      if (topic.id != null) void followTopic(i, topic.id, !topic.flagFollow);
-                    }}
+                    className={`topic-cate${i === selectedIndex ? ' topic-cate--on' : ''}`}
+                    aria-pressed={i === selectedIndex}
+                    onClick={() => selectCategory(i)}
                   >
-                    {topic.flagFollow ? '已关注' : '未关注'}
+                    {cate.cateName ?? ''}
                   </button>
                 </li>
-              ),
-            )}
-          </ul>
-        </div>
+              ))}
+            </ul>
+            <ul className="topic-page__topics" aria-label="话题列表">
+              {topicList.map((topic, i) =>
+                topic === null ? null : (
+                  <li key={topic.id ?? `t${i}`} className="topic-row" onClick={() => chooseTopic(topic)}>
+                    <CachedImage
+                      className="topic-row__picture"
+                      src={topic.imgUrl == null ? '' : String(topic.imgUrl)}
+                      alt=""
+                      fit="cover"
+                    />
+                    <div className="topic-row__text">
+                      <span className="topic-row__name">{topic.categoryName ?? ''}</span>
+                      <span className="topic-row__count">{`${topic.followNumber ?? 0}  关注`}</span>
+                    </div>
+                    <button
+                      type="button"
+                      className="topic-row__follow"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        if (topic.id != null) void followTopic(i, topic.id, !topic.flagFollow);
+                      }}
+                    >
+                      {topic.flagFollow ? '已关注' : '未关注'}
+                    </button>
+                  </li>
+                ),
+              )}
+            </ul>
+          </div>
+        </LoadGate>
       )}
     </div>
   );

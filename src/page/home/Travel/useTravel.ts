@@ -50,25 +50,27 @@ export function useTravel(type: number) {
     [type],
   );
 
-  // The tabs, then the first tab's first page, once, after the first frame.
-  useFirstLoad(async () => {
-    let tabs: TravelTab[] = [];
+  // The tabs, then the first tab's first page, once, after the first frame. Tabs that did not come
+  // leave nothing to ask for: the failure view, whose "重新加载" runs this again.
+  const life = useFirstLoad(async () => {
+    let tabs: TravelTab[] | null = null;
+    setTabsLoading(true);
     try {
       const res = await TravelDao.getByTravelTab(type);
       if (Array.isArray(res)) tabs = res;
     } catch (e) {
       logFailure('活动分类加载失败', e);
     }
-    now.current.tabList = tabs;
-    setTabList(tabs);
+    now.current.tabList = tabs ?? [];
+    setTabList(tabs ?? []);
     setTabIndex(0);
     setTabsLoading(false);
+    if (!tabs) return false;
     const q = queryFor(0);
     // Without a tab there is nothing to ask for: the empty view shows.
     if (q) await list.start(q, { spinner: true });
     else list.setLoading(false);
   });
-
   const selectTab = useCallback(
     (index: number) => {
       setTabIndex(index);
@@ -84,6 +86,13 @@ export function useTravel(type: number) {
     const q = queryFor(now.current.tabIndex);
     if (q) void list.start(q, { keepItems: true });
   }, [list, queryFor]);
+
+  /** "重新加载" of the failure view: the tabs when they did not come, else the tab's first page. */
+  const retry = useCallback(() => {
+    const q = queryFor(now.current.tabIndex);
+    if (q) void list.start(q, { spinner: true });
+    else void life.reload();
+  }, [life, list, queryFor]);
 
   const confirm = useCallback(() => {
     const q = queryFor(now.current.tabIndex);
@@ -105,6 +114,9 @@ export function useTravel(type: number) {
     choices,
     drawerOpen,
     travelList: state.items,
+    /** Nothing to show because the tabs or the first page did not come. */
+    failed: state.items.length === 0 && (life.failed || state.startFailed),
+    retry,
     loading: tabsLoading || state.loading,
     hasMore: state.hasMore,
     generation: state.generation,

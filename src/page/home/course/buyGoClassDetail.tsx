@@ -7,6 +7,7 @@ import { formatNum } from '../../../common/utils/num_format';
 import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { LoadingContainer } from '../../../components/loading_container';
+import { LoadGate } from '../../../components/screen_life';
 import type { BuyClassObj } from '../../../model/course/buyClassObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { fadeFor } from '../../../components/detail/fade';
@@ -31,7 +32,7 @@ export function buyGoClassDetail(props: BuyGoClassDetailProps) {
 
 function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
   const context = useNavigator();
-  const { obj, lessons, isLoading, askCheckIn } = useBuyGoClassDetail(context, course);
+  const { obj, lessons, life, isLoading, askCheckIn } = useBuyGoClassDetail(context, course);
   const [fade, setFade] = useState(() => fadeFor(0));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const next = fadeFor(e.currentTarget.scrollTop);
@@ -71,11 +72,13 @@ function BuyGoClassDetailPage({ course }: BuyGoClassDetailProps) {
               </div>
             </div>
             <hr className="buy-class__line" />
-            <ul className="buy-class__lessons" aria-label="课节">
-              {lessons.map((lesson) => (
-                <Item key={lesson.studentLessonId ?? lesson.lessonNum} context={context} lesson={lesson} now={now} askCheckIn={askCheckIn} />
-              ))}
-            </ul>
+            <LoadGate life={life} compact>
+              <ul className="buy-class__lessons" aria-label="课节">
+                {lessons.map((lesson) => (
+                  <Item key={lesson.studentLessonId ?? lesson.lessonNum} context={context} lesson={lesson} now={now} askCheckIn={askCheckIn} />
+                ))}
+              </ul>
+            </LoadGate>
           </div>
         </div>
       </LoadingContainer>

@@ -42,7 +42,8 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
     return () => sub.unsubscribe();
   }, []);
 
-  const { alive } = useFirstLoad(
+  // The lessons; until they came a failure says so in their place, with "重新加载".
+  const life = useFirstLoad(
     async (alive) => {
       const reply = await CourseDao.buyScheduleList(obj.classId ?? 0, obj.studentId ?? 0);
       if (!alive()) return;
@@ -51,8 +52,9 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
       if (!rows) return false;
       setLessons(rows);
     },
-    { atStart: true },
+    { atStart: true, what: '课节加载失败' },
   );
+  const { alive } = life;
 
   const checkIn = useCallback(
     async (lesson: BuyClassObj, withSpinner: boolean): Promise<void> => {
@@ -86,5 +88,5 @@ export function useBuyGoClassDetail(context: BuildContext, course: unknown) {
     [checkIn, checkingIn, context],
   );
 
-  return { obj, lessons, isLoading, askCheckIn };
+  return { obj, lessons, life, isLoading, askCheckIn };
 }

@@ -15,7 +15,7 @@ import { clipboard, isAndroid, packageInfo, urlLauncher } from '../../../platfor
 import { AccountFrame, MenuRow } from '../mine_widgets';
 import { HOTLINE_DIGITS, HOTLINE_DISPLAY, OFFICIAL_WECHAT } from './about_settings';
 import { logFailure } from '../../../common/utils/log_failure';
-import { useFirstLoad } from '../../../components/screen_life';
+import { LoadGate, useFirstLoad } from '../../../components/screen_life';
 import './aboutUs.css';
 
 const AGREEMENTS = {
@@ -48,33 +48,34 @@ export function AboutUsPage() {
   const [isLatest, setIsLatest] = useState(true);
   const updateInfo = useRef<AppUpdateObj | null>(null);
 
-  // The version shown and the update check, side by side, as the page opens.
-  useFirstLoad(
-    (alive) => {
-      void getCurrentAppVersion();
-      void refreshAppUpdate();
+  // The version shown and the update check, side by side, as the page opens. The check is the
+  // page's one load from the server: when it brought no answer, a strip under the menu says so and
+  // asks again.
+  const life = useFirstLoad(
+    async (alive) => {
+      const [, checked] = await Promise.all([getCurrentAppVersion(), refreshAppUpdate()]);
+      return checked;
 
       async function getCurrentAppVersion() {
         const v = await versionOfPackage();
         if (alive() && v !== null) setVersionName(v);
       }
 
-      async function refreshAppUpdate() {
+      /** False when the server's answer did not come or was no answer (refused, no envelope, no data). */
+      async function refreshAppUpdate(): Promise<boolean> {
         const type = isAndroid() ? '1' : '2';
         const v = await versionOfPackage();
-        if (v === null) return;
-        try {
-          const res = await PublicDao.getAppUpdateInfo(type, v);
-          if (!alive() || !res?.result) return;
-          const info = readSafely((m) => AppUpdateObj.fromMap(m), res.data);
-          updateInfo.current = info;
-          setIsLatest(!(info && info.update === true));
-        } catch (e) {
-          logFailure('版本检查失败', e);
-        }
+        if (v === null) return true;
+        const res = await PublicDao.getAppUpdateInfo(type, v);
+        if (!alive()) return true;
+        const info = res?.result ? readSafely((m) => AppUpdateObj.fromMap(m), res.data) : null;
+        if (!info) return false;
+        updateInfo.current = info;
+        setIsLatest(info.update !== true);
+        return true;
       }
     },
-    { atStart: true },
+    { atStart: true, what: '版本检查失败' },
   );
 
   const offerUpdate = async () => {
@@ -130,6 +131,7 @@ export function AboutUsPage() {
         <MenuRow label="隐私政策" value="" onTap={() => void openAgreement('privacy')} />
         <MenuRow label="服务协议" value="" onTap={() => void openAgreement('user')} />
       </div>
+      <LoadGate life={life} compact />
       <footer className="about-page__footer">
         <p>青禾智慧教育 版权所有</p>
         <p>Copyright © 2020-2026 Qinghe Education.</p>

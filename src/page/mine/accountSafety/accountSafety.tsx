@@ -5,13 +5,14 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { useAppSelector } from '../../../redux/hooks';
 import { maskPhone } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
+import { LoadGate } from '../../../components/screen_life';
 import { useAccountSafety } from './useAccountSafety';
 
 export function AccountSafetyPage() {
   const context = useNavigator();
   const account = useAppSelector((s) => s.userInfo).data?.account;
   const phone = account?.userProfile?.phone ?? '';
-  const { cacheSizeText, nickName, getWechatData, clearCache } = useAccountSafety();
+  const { cacheSizeText, nickName, life, getWechatData, clearCache } = useAccountSafety();
 
   return (
     <AccountFrame context={context} title="账号安全">
@@ -28,6 +29,7 @@ export function AccountSafetyPage() {
       <Line height={2} />
       <MenuRow label="缓存管理" value={`清除缓存 ${cacheSizeText}`} onTap={() => void clearCache()} />
       <Line height={2} />
+      <LoadGate life={life} compact />
     </AccountFrame>
   );
 }

@@ -54,13 +54,16 @@ export function useAccountSafety() {
   const binding = useInFlight();
   const clearing = useInFlight();
   // The cache size and the WeChat binding check, side by side, as the page opens.
-  const { alive } = useFirstLoad(
+  // The cache size and the binding check side by side; a check the server did not answer says so
+  // in a strip ("重新加载" asks again).
+  const life = useFirstLoad(
     () => {
       void loadCache();
-      void isWechatBind();
+      return isWechatBind();
     },
-    { atStart: true },
+    { atStart: true, what: '微信绑定查询失败' },
   );
+  const { alive } = life;
 
   const loadCache = useCallback(async (): Promise<boolean> => {
     try {
@@ -73,14 +76,17 @@ export function useAccountSafety() {
     }
   }, [alive]);
 
-  const isWechatBind = useCallback(async () => {
+  /** False when the server's answer to the check did not come (a WeChat that gave no user is no failure). */
+  const isWechatBind = useCallback(async (): Promise<boolean> => {
     const reply = await askHost();
-    if (!reply) return;
+    if (!reply) return true;
     const appId = appStore().getState().userInfo.data?.appId;
     const res = await UserDao.isWechatBind(appId, reply.openid);
-    if (!res.result || !alive()) return;
-    wechatBound.current = res.data === true;
-    if (res.data === true) setNickName(reply.nickname);
+    if (!alive()) return true;
+    if (!res.result || typeof res.data !== 'boolean') return false;
+    wechatBound.current = res.data;
+    if (res.data) setNickName(reply.nickname);
+    return true;
   }, [alive]);
 
   /** A tap on the WeChat row: binds when not bound yet. */
@@ -126,5 +132,5 @@ export function useAccountSafety() {
     [clearing, loadCache],
   );
 
-  return { cacheSizeText, nickName, getWechatData, clearCache };
+  return { cacheSizeText, nickName, life, getWechatData, clearCache };
 }

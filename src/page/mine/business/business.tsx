@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
+import { LoadGate } from '../../../components/screen_life';
 import { urlLauncher } from '../../../platform';
 import { Navigation } from '../../../widget/navigation_widget';
 import { AGREEMENTS, PICTURE_SLOTS, STATUS_VIEWS, tickKey, type StatusView } from './business_rules';
@@ -206,7 +207,10 @@ export function Business() {
       <Navigation context={context} title="商户入驻" />
       <main className="records-page__body">
         <LoadingContainer isLoading={b.loading} cover className="records-page__fill">
-          <div className="records-page__scroll">{content}</div>
+          <div className="records-page__scroll">
+            <LoadGate life={b.life} compact />
+            {content}
+          </div>
         </LoadingContainer>
       </main>
       <ActionSheet

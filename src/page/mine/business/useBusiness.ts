@@ -71,28 +71,40 @@ export function useBusiness() {
   });
   const submitting = useInFlight();
 
-  // The category tree, then the status on record, then both upload policies behind.
-  const { alive } = useFirstLoad(
+  // The category tree, then the status on record, then both upload policies behind. When either
+  // load fails the form stays usable and a strip over it says so; "重新加载" asks again for what
+  // has not come.
+  const have = useRef({ tree: false, status: false });
+  const life = useFirstLoad(
     async (alive) => {
-      const tree = await loadCategories();
-      if (!alive()) return;
-      if (tree) setCategories(tree);
-      else ToastUtils.showToast('教育类目加载失败');
-      const s = await loadStatus();
-      if (!alive()) return;
+      if (!have.current.tree) {
+        const tree = await loadCategories();
+        if (!alive()) return;
+        if (tree) {
+          have.current.tree = true;
+          setCategories(tree);
+        }
+      }
+      if (!have.current.status) {
+        const s = await loadStatus();
+        if (!alive()) return;
+        if (s !== null) {
+          have.current.status = true;
+          setStatus(s);
+        }
+      }
       setLoading(false);
-      if (s === null) ToastUtils.showToast('入驻状态加载失败，请稍后再试');
-      else setStatus(s);
       void fetchPolicy(true).then((p) => {
         if (p) policies.current.public = p;
       });
       void fetchPolicy(false).then((p) => {
         if (p) policies.current.private = p;
       });
-      return tree !== null && s !== null;
+      return have.current.tree && have.current.status;
     },
     { atStart: true },
   );
+  const { alive } = life;
 
   // The thumbnails' addresses live as long as the page.
   const thumbnails = useRef<string[]>([]);
@@ -188,6 +200,7 @@ export function useBusiness() {
     status,
     setStatus,
     loading,
+    life,
     submit,
   };
 }

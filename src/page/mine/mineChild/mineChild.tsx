@@ -9,7 +9,7 @@ import { LoadingContainer } from '../../../components/loading_container';
 import { Child } from '../../../model/mine/Child';
 import { Navigation } from '../../../widget/navigation_widget';
 import { acceptedRows } from '../../../common/dao/result_kinds';
-import { useFirstLoad } from '../../../components/screen_life';
+import { LoadGate, useFirstLoad } from '../../../components/screen_life';
 import { childAgeText } from './child_age';
 import '../records.css';
 import './mineChild.css';
@@ -46,7 +46,7 @@ export function MineChild() {
   const [loading, setLoading] = useState(true);
   // The children as the page starts and after a child was added; only the reply to the latest
   // load is shown.
-  const { alive, reload } = useFirstLoad(
+  const life = useFirstLoad(
     async (alive) => {
       let rows: Child[] | null = null;
       try {
@@ -59,6 +59,7 @@ export function MineChild() {
     },
     { atStart: true, what: '孩子列表加载失败' },
   );
+  const { alive, reload } = life;
 
   const addChild = () => {
     void NavigatorUtils.getMineAddChild(context).then(() => {
@@ -73,9 +74,12 @@ export function MineChild() {
         <LoadingContainer isLoading={loading} cover className="records-page__fill">
           <div className="records-page__scroll">
             <div className="mine-child__list">
-              {children.map((c, i) => (
-                <ChildCard key={c.id ?? `i${i}`} child={c} />
-              ))}
+              {/* Until the children came, a failure says so above the add card, which stays usable. */}
+              <LoadGate life={life}>
+                {children.map((c, i) => (
+                  <ChildCard key={c.id ?? `i${i}`} child={c} />
+                ))}
+              </LoadGate>
               <div className="mine-child__card">
                 <button type="button" className="mine-child__button" onClick={addChild}>
                   <span className="mine-child__plus" aria-hidden="true">

@@ -5,7 +5,7 @@ import { MineDao } from '../../../common/dao/mine_dao';
 import { listPage } from '../../../common/dao/result_kinds';
 import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
-import { useFirstLoad } from '../../../components/screen_life';
+import { LoadGate, useFirstLoad } from '../../../components/screen_life';
 import { BillObj } from '../../../model/mine/BillObj';
 import { Navigation } from '../../../widget/navigation_widget';
 import { billTime, signedAmount } from './wallet_texts';
@@ -32,7 +32,7 @@ export function Bill() {
   const [bills, setBills] = useState<BillObj[]>([]);
 
   // The one page the server returns; its end does not matter.
-  useFirstLoad(
+  const life = useFirstLoad(
     async (alive) => {
       const page = listPage(await MineDao.billList(), (m) => BillObj.fromMap(m), { end: 'never' });
       if (!alive()) return;
@@ -47,11 +47,13 @@ export function Bill() {
       <Navigation context={context} title="我的账单" />
       <main className="records-page__body">
         <div className="records-page__scroll">
-          <div className="bill__list">
-            {bills.map((b, i) => (
-              <BillRow key={i} bill={b} />
-            ))}
-          </div>
+          <LoadGate life={life}>
+            <div className="bill__list">
+              {bills.map((b, i) => (
+                <BillRow key={i} bill={b} />
+              ))}
+            </div>
+          </LoadGate>
         </div>
       </main>
     </div>

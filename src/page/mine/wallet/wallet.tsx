@@ -12,7 +12,7 @@ import { appStore } from '../../../redux/store';
 import { useAppSelector } from '../../../redux/hooks';
 import { maskedCardNo } from '../records';
 import { acceptedRows } from '../../../common/dao/result_kinds';
-import { useFirstLoad } from '../../../components/screen_life';
+import { LoadGate, useFirstLoad } from '../../../components/screen_life';
 import { showConfirm } from './confirm_dialog';
 import { balanceText, barFade } from './wallet_texts';
 import './wallet.css';
@@ -47,7 +47,7 @@ export function Wallet() {
 
   // The cards as the page starts, and again on every card change; only the reply to the newest
   // request is shown, so an update during a load shows the new set.
-  const { reload } = useFirstLoad(
+  const life = useFirstLoad(
     async (alive) => {
       const rows = acceptedRows(await MineDao.cardList(), (m) => CardObj.fromMap(m));
       if (alive() && rows) setCards(rows);
@@ -55,6 +55,7 @@ export function Wallet() {
     },
     { atStart: true, what: '银行卡列表加载失败' },
   );
+  const { reload } = life;
 
   useEffect(() => {
     const sub = bankCardBus.on(BankCardUpdateEvent).subscribe((e) => {
@@ -108,18 +109,20 @@ export function Wallet() {
           </div>
         </header>
         <section className="wallet__cards" aria-label="银行卡">
-          {cards.map((card, i) => (
-            <button
-              key={card.bankCardId ?? `i${i}`}
-              type="button"
-              className="wallet__card bank-card"
-              data-card="bank-card"
-              style={{ backgroundImage: `url(${assetUrl('static/images/mine/walletCard.png')})` }}
-              onClick={() => NavigatorUtils.goUnbindBankCard(context, card)}
-            >
-              <BankCardPanel card={card} />
-            </button>
-          ))}
+          <LoadGate life={life} emptied={cards.length === 0} compact>
+            {cards.map((card, i) => (
+              <button
+                key={card.bankCardId ?? `i${i}`}
+                type="button"
+                className="wallet__card bank-card"
+                data-card="bank-card"
+                style={{ backgroundImage: `url(${assetUrl('static/images/mine/walletCard.png')})` }}
+                onClick={() => NavigatorUtils.goUnbindBankCard(context, card)}
+              >
+                <BankCardPanel card={card} />
+              </button>
+            ))}
+          </LoadGate>
         </section>
       </div>
       <div
