@@ -30,30 +30,25 @@ export function Travel({ type, title }: TravelProps) {
       <LoadFailedView onRetry={t.retry} />
     </div>
   ) : t.travelList.length === 0 ? (
-    <div className="travel__scroll travel__scroll--empty">
-      <CourseEmptyView message="该分类还没有相关的课程" topInset={90} onHome={() => context.pop()} />
-    </div>
-  ) : (
-    <div className="travel__scroll">
-      <PullToRefresh onRefresh={t.refresh}>
-        <div className="travel__list">
-          {t.travelList.map((a, i) => (
-            <div key={`${t.generation}-${i}`} className="travel__item">
-              <TravelItem data={a} />
-            </div>
-          ))}
-          <InfiniteScroll
-            key={t.generation}
-            loadMore={t.loadMore}
-            hasMore={t.hasMore}
-            threshold={LOAD_FOOTER_THRESHOLD}
-          >
-            {loadFooterContent}
-          </InfiniteScroll>
-        </div>
-      </PullToRefresh>
-    </div>
-  );
+      <div className="travel__scroll travel__scroll--empty">
+        <CourseEmptyView message="该分类还没有相关的课程" topInset={90} onHome={() => context.pop()} />
+      </div>
+    ) : (
+      <div className="travel__scroll">
+        <PullToRefresh onRefresh={t.refresh}>
+          <div className="travel__list">
+            {t.travelList.map((a, i) => (
+              <div key={`${t.generation}-${i}`} className="travel__item">
+                <TravelItem data={a} />
+              </div>
+            ))}
+            <InfiniteScroll key={t.generation} loadMore={t.loadMore} hasMore={t.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
+              {loadFooterContent}
+            </InfiniteScroll>
+          </div>
+        </PullToRefresh>
+      </div>
+    );
 
   return (
     <div className="travel">
@@ -71,36 +66,15 @@ export function Travel({ type, title }: TravelProps) {
           {content}
         </LoadingContainer>
       </main>
-      <FilterDrawer
-        visible={t.drawerOpen}
-        label="筛选活动"
-        onClose={t.closeDrawer}
-        onReset={t.reset}
-        onConfirm={t.confirm}
-      >
+      <FilterDrawer visible={t.drawerOpen} label="筛选活动" onClose={t.closeDrawer} onReset={t.reset} onConfirm={t.confirm}>
         <FilterGroup title="排序">
-          <FilterChips
-            rows={sortList}
-            chosen={t.choices.sortId}
-            text={(r) => r.text}
-            onTap={(r) => t.onSortChanged(r.id)}
-          />
+          <FilterChips rows={sortList} chosen={t.choices.sortId} text={(r) => r.text} onTap={(r) => t.onSortChanged(r.id)} />
         </FilterGroup>
         <FilterGroup title="费用">
-          <FilterChips
-            rows={priceList}
-            chosen={t.choices.priceId}
-            text={(r) => r.text}
-            onTap={(r) => t.onPriceChanged(r.id)}
-          />
+          <FilterChips rows={priceList} chosen={t.choices.priceId} text={(r) => r.text} onTap={(r) => t.onPriceChanged(r.id)} />
         </FilterGroup>
         <FilterGroup title="时间" line={false}>
-          <FilterChips
-            rows={t.times}
-            chosen={t.choices.timeId}
-            text={(r) => r.text}
-            onTap={t.onTimeChanged}
-          />
+          <FilterChips rows={t.times} chosen={t.choices.timeId} text={(r) => r.text} onTap={t.onTimeChanged} />
         </FilterGroup>
       </FilterDrawer>
     </div>
