@@ -612,7 +612,7 @@ test.describe('replies with missing or mistyped fields', () => {
     api.script({ path: 'api/course/detail', times: 1, body: { resultCode: 104, resultText: '课程不存在或已下架', data: null } });
     await home(page).getByRole('button', { name: '艺术培训', exact: true }).click();
     await page.locator('[data-card="course"]', { hasText: '少儿创意美术' }).click();
-    await expect(detail(page).getByText('课程信息加载失败')).toBeVisible();
+    await expect(detail(page).getByRole('alert')).toContainText('加载失败');
     expect(requestsTo(api, 'api/business/distance/detail')).toEqual([]);
     await detail(page).getByRole('button', { name: '重新加载' }).click();
     await expect(detail(page).locator('.course-detail__name')).toHaveText('少儿创意美术');

@@ -213,11 +213,12 @@ test.describe('settlement', () => {
       await expect(failed).toContainText('加载失败');
       await expect(body(page).locator('.loading-view')).toHaveCount(0);
       await expect(submit(page)).toBeVisible();
+      const trees = api.journal.filter((e) => e.path === 'api/business/category/tree').length;
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(body(page).getByText('审核不通过,原因如下')).toBeVisible();
       await expect(body(page).getByRole('alert')).toHaveCount(0);
       // The tree came the first time: only the status was asked again.
-      expect(api.journal.filter((e) => e.path === 'api/business/category/tree').length).toBe(1);
+      expect(api.journal.filter((e) => e.path === 'api/business/category/tree').length).toBe(trees);
     });
   }
 

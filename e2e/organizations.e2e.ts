@@ -455,12 +455,16 @@ test.describe('organization detail', () => {
       await expect(collect(page)).toHaveAttribute('aria-pressed', 'false');
     });
 
-    test('"Success" without data is an error state with a way back, not a spinner for good', async ({ page, api }) => {
+    test('"Success" without data is an error state with "重新加载", not a spinner for good', async ({ page, api }) => {
       api.script({ path: 'api/business/distance/detail', body: { resultCode: 100, resultText: 'Success', data: null }, times: 1 });
       await openDetail(page, api, '童画时光美术中心');
-      await expect(detail(page).getByRole('alert')).toContainText('机构信息加载失败');
+      await expect(detail(page).getByRole('alert')).toContainText('加载失败');
       await expect(detail(page).locator('.loading-view')).toHaveCount(0);
-      await detail(page).getByRole('alert').getByRole('button', { name: '返回' }).click();
+      await detail(page).getByRole('alert').getByRole('button', { name: '重新加载' }).click();
+      await expect(detail(page).getByRole('alert')).toHaveCount(0);
+      await expect(collect(page)).toBeVisible();
+      // The back arrow still leads back to the index.
+      await detail(page).getByRole('button', { name: '返回' }).first().click();
       await expect(index(page)).toBeVisible();
     });
   });

@@ -130,7 +130,7 @@ test.describe('activity list', () => {
     expect(asked.map((e) => [e.form.page, e.form['']])).toEqual([['0', ''], ['1', '']]);
   });
 
-  test('one tab: no tab row and no "筛选"; a failed tab request shows the empty view', async ({ page, api }) => {
+  test('one tab: no tab row and no "筛选"; a failed tab request says so, and "重新加载" brings the list', async ({ page, api }) => {
     api.script({ path: TABS, body: { resultCode: 100, resultText: 'Success', data: [{ cateId: 0, cateName: '全部', listCate: null }] }, times: 1 });
     const since = await openList(page, api);
     await expect(cards(page)).toHaveCount(4);
@@ -142,11 +142,13 @@ test.describe('activity list', () => {
     api.script({ path: TABS, body: { resultCode: 104, resultText: '活动分类不存在', data: null }, times: 1 });
     const again = api.journal.length;
     await home(page).getByText('亲子户外').click();
-    await expect(travel(page).getByText('该分类还没有相关的课程')).toBeVisible();
+    await expect(travel(page).getByRole('alert')).toContainText('加载失败');
     await expect(travel(page).getByRole('tab')).toHaveCount(0);
     expect(journal(api, LIST, again)).toHaveLength(0);
-    await travel(page).getByRole('button', { name: '去首页逛逛吧' }).click();
-    await expect(travel(page)).toHaveCount(0);
+    await travel(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(travel(page).getByRole('alert')).toHaveCount(0);
+    expect(journal(api, LIST, again)).toHaveLength(1);
   });
 
   test('a reply for a tab no longer chosen is dropped', async ({ page, api }) => {
@@ -216,12 +218,14 @@ test.describe('activity detail and sign-up', () => {
     expect(share).toEqual({ title: '', url: expect.stringMatching(/^http/), content: '', wechatMiniProgramPath: '/pages/activity/activitydetail?id=505' });
   });
 
-  test('"Success" without data is an error state', async ({ page, api }) => {
+  test('"Success" without data is an error state; "重新加载" brings the detail', async ({ page, api }) => {
     api.script({ path: 'api/expand/detail', body: { resultCode: 100, resultText: 'Success', data: null }, times: 1 });
     const prefs = await signedInPrefs(api);
     await openList(page, api, '亲子户外', prefs);
     await cards(page).first().click();
-    await expect(page.getByRole('alert')).toContainText('活动信息加载失败');
+    await expect(detail(page).getByRole('alert')).toContainText('加载失败');
+    await detail(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(detail(page).getByRole('button', { name: '收藏' })).toBeVisible();
   });
 
   test('collect (type 8), share, the user notice and "报名"', async ({ page, api }) => {

@@ -65,7 +65,10 @@ export function useTravel(type: number) {
     setTabList(tabs ?? []);
     setTabIndex(0);
     setTabsLoading(false);
-    if (!tabs) return false;
+    if (!tabs) {
+      list.setLoading(false);
+      return false;
+    }
     const q = queryFor(0);
     // Without a tab there is nothing to ask for: the empty view shows.
     if (q) await list.start(q, { spinner: true });
