@@ -23,7 +23,7 @@ async function openSignedIn(page: Page, api: ApiDouble) {
 }
 
 /** The failure shows in `scope`, "重新加载" asks again, and `loaded` then shows without the failure. */
-async function recovers(page: Page, api: ApiDouble, path: string, scope: Locator, loaded: Locator) {
+async function recovers(api: ApiDouble, path: string, scope: Locator, loaded: Locator) {
   await expect(failure(scope)).toBeVisible();
   const asked = requestsTo(api, path).length;
   await failure(scope).getByRole('button', { name: '重新加载' }).click();
@@ -41,7 +41,7 @@ test.describe('the bill page and a detail page', () => {
       const bill = page.locator('.bill');
       await expect(bill.locator('[data-row="bill"]')).toHaveCount(0);
       await page.screenshot({ path: `.test-out/first-load-bill-${fault === 'a 500' ? '500' : 'html'}.png` });
-      await recovers(page, api, 'api/wallet/log/list', bill, bill.locator('[data-row="bill"]'));
+      await recovers(api, 'api/wallet/log/list', bill, bill.locator('[data-row="bill"]'));
     });
 
     test(`the organization detail after ${fault}: "加载失败" under the bar, and "重新加载" brings the detail`, async ({ page, api }) => {
@@ -51,7 +51,7 @@ test.describe('the bill page and a detail page', () => {
       const detail = page.locator('.organize-detail');
       await expect(detail.locator('.loading-view')).toHaveCount(0);
       await page.screenshot({ path: `.test-out/first-load-organization-${fault === 'a 500' ? '500' : 'html'}.png` });
-      await recovers(page, api, 'api/business/distance/detail', detail, detail.getByRole('button', { name: '收藏' }));
+      await recovers(api, 'api/business/distance/detail', detail, detail.getByRole('button', { name: '收藏' }));
       await expect(detail.getByText('童画时光美术中心').first()).toBeVisible();
     });
   }
@@ -156,7 +156,7 @@ test.describe('further screens whose content comes from a first load', () => {
       else await openRunning(page);
       api.script({ path: s.path, times: 1, ...FAULTS[s.fault] });
       await s.open(page);
-      await recovers(page, api, s.path, s.scope(page), s.loaded(s.scope(page)));
+      await recovers(api, s.path, s.scope(page), s.loaded(s.scope(page)));
     });
   }
 });

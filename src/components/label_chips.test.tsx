@@ -1,6 +1,6 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CategoryChips, categoryColors, LabelChips, labelPieces } from './label_chips';
+import { CategoryChips, categoryColors, CHIP_STEP, LabelChips, labelPieces } from './label_chips';
 
 afterEach(cleanup);
 
@@ -53,6 +53,23 @@ describe('category chips', () => {
     render(<CategoryChips names={names} />);
     expect(chips().map((c) => c.style.color)).toEqual(colours);
     expect(chips().map((c) => c.textContent)).toEqual(names);
+  });
+
+  it('a card of many categories draws a step of chips, and more as its row is scrolled towards the end', () => {
+    // Names repeat: a later chip still takes the colour of the name's first occurrence.
+    const names = Array.from({ length: 1000 }, (_, i) => `n${i % 40}`);
+    render(<CategoryChips names={names} />);
+    expect(chips()).toHaveLength(CHIP_STEP);
+    const row = screen.getByRole('list');
+    Object.defineProperties(row, { clientWidth: { value: 200 }, scrollWidth: { value: 1200 } });
+    row.scrollLeft = 100;
+    fireEvent.scroll(row);
+    expect(chips()).toHaveLength(CHIP_STEP);
+    row.scrollLeft = 800;
+    fireEvent.scroll(row);
+    expect(chips()).toHaveLength(2 * CHIP_STEP);
+    expect(chips()[40].style.color).toBe(chips()[0].style.color);
+    expect(chips()[41].style.color).toBe(chips()[1].style.color);
   });
 
   it('past 24 names the colours keep cycling', () => {

@@ -1,6 +1,6 @@
 // Label chips of the list cards: outlined chips whose text and border take one colour of a
 // three-colour palette by position.
-import type { CSSProperties, ReactElement } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactElement, type UIEvent, type UIEventHandler } from 'react';
 import { cssColor } from './colour';
 import './label_chips.css';
 
@@ -37,9 +37,9 @@ export function badge(index: number, text: string): ReactElement {
 }
 
 /** A row of chips that scrolls sideways when it is longer than its space. */
-export function ChipRow({ children, className }: { children: ReactElement[]; className?: string }) {
+export function ChipRow({ children, className, onScroll }: { children: ReactElement[]; className?: string; onScroll?: UIEventHandler<HTMLDivElement> }) {
   return (
-    <div className={['chip-row', className].filter(Boolean).join(' ')} role="list" aria-label="标签">
+    <div className={['chip-row', className].filter(Boolean).join(' ')} role="list" aria-label="标签" onScroll={onScroll}>
       {children.map((chip, i) => (
         <span role="listitem" className="chip-row__item" key={chip.key ?? i}>
           {chip}
@@ -61,16 +61,40 @@ export function LabelChips({ label, className }: { label: string | null | undefi
  * occurrence, so a repeated name keeps its first colour.
  */
 export function categoryColors(names: readonly string[]): number[] {
-  return names.map((name) => badgeColor(names.indexOf(name)));
+  // One pass: each name's first position is kept as it is met (a search per name made a card of a
+  // thousand categories a million comparisons).
+  const first = new Map<string, number>();
+  return names.map((name, i) => {
+    let at = first.get(name);
+    if (at === undefined) first.set(name, (at = i));
+    return badgeColor(at);
+  });
 }
 
-/** The category chips of an organization card. */
+/** The chips an organization card draws at first, and how many more each time its row nears its end. */
+export const CHIP_STEP = 24;
+
+/**
+ * The category chips of an organization card. A card draws CHIP_STEP of them and more as its row
+ * is scrolled sideways towards the last drawn, so an organization of a thousand categories puts
+ * a few dozen chips on the page, not a thousand per card.
+ */
 export function CategoryChips({ names, className }: { names: readonly string[]; className?: string }) {
+  const [count, setCount] = useState(CHIP_STEP);
+  const shown = useMemo(() => names.slice(0, count), [names, count]);
+  // A name's first occurrence among the drawn chips is its first one of all.
+  const colors = useMemo(() => categoryColors(shown), [shown]);
   if (names.length === 0) return null;
-  const colors = categoryColors(names);
+  const more =
+    count < names.length
+      ? (e: UIEvent<HTMLDivElement>) => {
+          const row = e.currentTarget;
+          if (row.scrollLeft + 2 * row.clientWidth >= row.scrollWidth) setCount((c) => Math.max(c, Math.min(names.length, c + CHIP_STEP)));
+        }
+      : undefined;
   return (
-    <ChipRow className={className}>
-      {names.map((name, i) => (
+    <ChipRow className={className} onScroll={more}>
+      {shown.map((name, i) => (
         <LabelChip key={i} text={name} color={colors[i]} />
       ))}
     </ChipRow>

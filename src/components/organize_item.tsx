@@ -1,6 +1,6 @@
 // The list card of one organization: logo, name, stars, category chips and distance. A tap opens
 // the organization whether or not anybody is signed in.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { OrganizeList } from '../model/organize/OrganizeList';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { formatValue } from '../common/utils/num_format';
@@ -76,7 +76,11 @@ export function OrganizeItemFul({ color, data }: OrganizeItemProps) {
   );
 }
 
-/** The organization card; every rebuild hands the current colour and record to its stateful part. */
-export function OrganizeItem(props: OrganizeItemProps) {
+/**
+ * The organization card; every rebuild that changes its colour or record hands them to its
+ * stateful part. A page redrawn for something else (a filter panel, a chip) leaves its cards be,
+ * so a tap there does not draw a long list's cards again.
+ */
+export const OrganizeItem = memo(function OrganizeItem(props: OrganizeItemProps) {
   return <OrganizeItemFul {...props} />;
-}
+});

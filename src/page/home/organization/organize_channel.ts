@@ -10,12 +10,26 @@ export const CHOOSE_METHOD = 'SendOrganizeChooseId';
 /** The answer to every message from the map. */
 export const ACKNOWLEDGEMENT = '应用端已收到消息';
 
+/**
+ * Each organization's JSON text, written once: every page of the list sends the whole list again,
+ * so without it a long list would be written anew, row by row, for each page that arrives.
+ * The list's records are not changed once read.
+ */
+const written = new WeakMap<OrganizeList, string>();
+
+function rowText(row: OrganizeList): string {
+  let text = written.get(row);
+  if (text === undefined) written.set(row, (text = jsonEncode(row)));
+  return text;
+}
+
 /** The list message: a map of three texts, of which only "content" is JSON text. */
 export function listMessage(list: readonly OrganizeList[]): { method: string; content: string; firstBusinessId: string } {
   const first = list[0]?.businessId;
   return {
     method: SEND_LIST_METHOD,
-    content: jsonEncode(list),
+    // The text jsonEncode(list) writes, from the rows' own texts.
+    content: `[${list.map(rowText).join(',')}]`,
     firstBusinessId: typeof first === 'number' ? String(first) : '0',
   };
 }
