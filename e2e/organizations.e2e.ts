@@ -22,6 +22,8 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 const index = (page: Page) => page.locator('.organize-index');
 const card = (page: Page) => page.locator('.organize-index__card');
 const rows = (page: Page) => page.locator('.organize-index__list .organize-item');
+/** How many organizations the list holds (it draws only those near the screen). */
+const listed = (page: Page) => page.locator('.organize-index__list');
 
 /** The list messages the app sent to the map, oldest first. */
 async function listMessages(page: Page) {
@@ -285,7 +287,7 @@ test.describe('organization list', () => {
     expect(pages()).toEqual(['0']);
     await loadMoreUntil(2);
     expect(pages()).toEqual(['0', '1']);
-    await expect(rows(page)).toHaveCount(14);
+    await expect(listed(page)).toHaveAttribute('data-rows', '14');
     // The whole list goes to the map again, and its first organization back on the card.
     await expect.poll(async () => JSON.parse((await listMessages(page)).at(-1)?.content ?? '[]').length).toBe(14);
 
@@ -295,7 +297,34 @@ test.describe('organization list', () => {
     await loadMoreUntil(4);
     await loadMoreUntil(4);
     expect(pages()).toEqual(['0', '1', '2']);
-    await expect(rows(page)).toHaveCount(14);
+    await expect(listed(page)).toHaveAttribute('data-rows', '14');
+  });
+
+  test('three quick filter changes while a load-more waits: one page 0 each, nothing of the older list', async ({ page, api }) => {
+    const since = await openList(page, api);
+    // The end of the list is reached: load-more waits its second before it asks for page 1.
+    await page.locator('.organize-index__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.clock.runFor(400);
+    for (const region of ['南海区', '顺德区', '高明区']) {
+      await page.getByRole('button', { name: /Region selection/ }).click();
+      await chip(page, region).click();
+      await panel(page).getByRole('button', { name: '确定' }).click();
+    }
+    await expect.poll(() => listRequests(since).length).toBe(4);
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    const asked = listRequests(since).map((e) => [e.form.page, e.form.region]);
+    expect(asked.filter(([p]) => p === '0')).toEqual([
+      ['0', ''],
+      ['0', '南海区'],
+      ['0', '顺德区'],
+      ['0', '高明区'],
+    ]);
+    // The load-more of the first list asked nothing; only the list shown now pages on.
+    expect(asked.filter(([p]) => p !== '0')).toEqual([['1', '高明区']]);
+    await expect(page.getByRole('button', { name: /Region selection/ })).toContainText('高明区');
+    await expect(listed(page)).toHaveAttribute('data-rows', '1');
+    await expect.poll(async () => JSON.parse((await listMessages(page)).at(-1)?.content ?? '[]').length).toBe(1);
   });
 
   test('a late reply to a superseded filter is dropped', async ({ page, api }) => {
@@ -380,7 +409,7 @@ test.describe('organization detail', () => {
     await page.clock.resume();
     await page.getByRole('button', { name: '列表' }).click();
     await page.locator('.organize-index__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows(page)).toHaveCount(14);
+    await expect(listed(page)).toHaveAttribute('data-rows', '14');
     await rows(page).filter({ hasText: '小小厨师烘焙坊' }).click();
     await expect(detail(page).getByText('机构暂无详情')).toBeVisible();
     await expect(detail(page).locator('.organize-detail__labels')).toHaveCount(0);

@@ -16,18 +16,30 @@ export interface LoadFooterProps {
   /** The last load-more failed: the footer says so and a tap on it tries again. */
   failed?: boolean;
   onRetry?: () => void;
+  /** A spinner instead of the loading text, and no text at the end. */
+  quiet?: boolean;
 }
 
 /** Footer settings of the paged lists: load-more starts on its own this close to the end (px). */
 export const LOAD_FOOTER_THRESHOLD = 70;
 
-/** The footer's line: "暂无更多数据" at the end, the failure with its retry, or "正在加载...". */
-export function LoadFooter({ noMore, failed = false, onRetry }: LoadFooterProps) {
-  if (noMore) return <div className="load-footer">{NO_MORE_TEXT}</div>;
+/**
+ * The footer's line: "暂无更多数据" at the end, the failure with its retry, or "正在加载...". A quiet
+ * footer shows a spinner while it loads and nothing at the end.
+ */
+export function LoadFooter({ noMore, failed = false, onRetry, quiet = false }: LoadFooterProps) {
+  if (noMore) return quiet ? null : <div className="load-footer">{NO_MORE_TEXT}</div>;
   if (failed) {
     return (
       <div className="load-footer load-footer--failed" role="button" tabIndex={0} onClick={onRetry} onKeyDown={(e) => e.key === 'Enter' && onRetry?.()}>
         {LOAD_MORE_FAILED_TEXT}
+      </div>
+    );
+  }
+  if (quiet) {
+    return (
+      <div className="load-footer">
+        <span className="load-footer__spinner" role="progressbar" aria-label="正在加载" />
       </div>
     );
   }
@@ -48,6 +60,8 @@ export interface LoadMoreFooterProps {
   loadMore: () => Promise<void>;
   /** How close to the end of the scrolled box load-more starts (px). */
   threshold?: number;
+  /** See LoadFooter. */
+  quiet?: boolean;
 }
 
 /**
@@ -59,7 +73,7 @@ export interface LoadMoreFooterProps {
  * Where the footer stands is learnt from an intersection observer, which the browser answers after
  * its own layout of a frame: measuring on each scroll event would force a layout per event.
  */
-export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRESHOLD }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRESHOLD, quiet = false }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -137,7 +151,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = LOAD_FOOTER_THRE
 
   return (
     <div ref={ref} className="load-more-footer">
-      <LoadFooter noMore={!hasMore} failed={failed} onRetry={() => void run()} />
+      <LoadFooter noMore={!hasMore} failed={failed} onRetry={() => void run()} quiet={quiet} />
     </div>
   );
 }

@@ -32,15 +32,22 @@ export interface PagedListViewProps {
   className?: string;
   /** A first guess of a row's height in CSS pixels, until the row has been drawn and measured. */
   estimateRowHeight?: number;
+  /** Circular indicators only: no texts while pulling, refreshing or loading more, none at the end. */
+  quiet?: boolean;
   children: ReactNode;
 }
+
+/** The pull of a quiet list: a spinner while it refreshes, no texts. */
+const QUIET_PULL = { pullingText: '', canReleaseText: '', refreshingText: <span className="load-footer__spinner" role="progressbar" aria-label="正在刷新" />, completeText: '' };
 
 /** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
 const OVERSCAN = 8;
 
 /**
  * A drawn row's height: the resize observer's report, else what is known of the row (its last
- * report, or the estimate). Never read from the element itself, which would force a layout.
+ * report, or the estimate). Never read from the element itself, which would force a layout. A row
+ * of a list that is hidden (display: none, as a mode or tab not shown) is reported 0 high: it keeps
+ * the height it had, or the estimate, so the footer does not look reached.
  */
 export function observedRowHeight(
   el: Element,
@@ -49,7 +56,7 @@ export function observedRowHeight(
   estimate: number,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
+  if (box && box.blockSize > 0) return Math.round(box.blockSize);
   return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(el))) ?? estimate;
 }
 
@@ -58,7 +65,7 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
 }
 
-export function PagedListView({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, children }: PagedListViewProps) {
+export function PagedListView({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, quiet = false, children }: PagedListViewProps) {
   const rows = Children.toArray(children);
   const rowsBox = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -99,10 +106,12 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
   });
   const shown = virtualizer.getVirtualItems();
   const before = shown.length ? shown[0].start - margin : 0;
-  const after = shown.length ? Math.max(0, virtualizer.getTotalSize() - (shown[shown.length - 1].end - margin)) : 0;
+  // No row drawn (a hidden list has no viewport): the spacer stands in for all of them, so the
+  // footer does not sit at the top as if the end were reached.
+  const after = shown.length ? Math.max(0, virtualizer.getTotalSize() - (shown[shown.length - 1].end - margin)) : virtualizer.getTotalSize();
 
   return (
-    <PullRefresh onRefresh={onRefresh}>
+    <PullRefresh onRefresh={onRefresh} {...(quiet ? QUIET_PULL : {})}>
       {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
       <div className={className} data-rows={rows.length}>
         <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
@@ -114,7 +123,7 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
             ))}
           </DrawnNearScreen.Provider>
         </div>
-        <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} />
+        <LoadMoreFooter key={generation} loadMore={loadMore} hasMore={hasMore} quiet={quiet} />
       </div>
     </PullRefresh>
   );

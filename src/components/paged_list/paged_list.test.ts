@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreError, PagedList, type PageResult } from './paged_list';
 
 interface Call {
@@ -218,5 +218,73 @@ describe('PagedList superseded replies', () => {
     await tick();
     expect(list.snapshot.items).toEqual([]);
     expect(seen).toBe(1);
+  });
+});
+
+describe('PagedList with a wait before each pull-to-refresh and load-more', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function waitingList() {
+    const { calls, fetcher } = scripted();
+    const list = new PagedList(fetcher, { waitMs: 1000 });
+    const first = list.start('all');
+    calls[0].resolve(okPage('all', 0, 10));
+    await first;
+    return { calls, list };
+  }
+
+  it('a load-more asks once its second is over, not before', async () => {
+    const { calls, list } = await waitingList();
+    const more = list.loadMore();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([calls[1].query, calls[1].page]).toEqual(['all', 1]);
+    calls[1].resolve(okPage('all', 1, 3));
+    await more;
+    expect(list.snapshot.items).toHaveLength(13);
+  });
+
+  it('a pull-to-refresh ends with its second and asks page 0 then; the rows stay until it is in', async () => {
+    const { calls, list } = await waitingList();
+    let ended = false;
+    void list.refresh('all').then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect([ended, calls.length]).toEqual([false, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect([calls[1].query, calls[1].page]).toEqual(['all', 0]);
+    expect(list.snapshot.items).toHaveLength(10);
+  });
+
+  it('three quick filter changes during a waiting load-more and refresh: one page 0 each, nothing of the older list', async () => {
+    const { calls, list } = await waitingList();
+    void list.loadMore();
+    void list.refresh('all');
+    const starts = ['南海区', '顺德区', '高明区'].map((q) => list.start(q, { keepItems: true }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls.slice(1).map((c) => [c.query, c.page])).toEqual([
+      ['南海区', 0],
+      ['顺德区', 0],
+      ['高明区', 0],
+    ]);
+    calls.slice(1).forEach((c) => c.resolve(okPage(c.query, 0, 2, true)));
+    await Promise.all(starts);
+    expect(list.snapshot.items).toEqual(rows('高明区', 0, 2));
+  });
+
+  it('a wait cut short (the screen going) asks nothing, and does not hold back the next load-more', async () => {
+    const { calls, list } = await waitingList();
+    const more = list.loadMore();
+    const refresh = list.refresh('all');
+    list.cancelWaits();
+    await expect(Promise.all([more, refresh])).resolves.toBeDefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toHaveLength(1);
+    // The same list shown again (a screen that comes back under StrictMode): load-more asks.
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.slice(1).map((c) => [c.query, c.page])).toEqual([['all', 1]]);
   });
 });

@@ -4,6 +4,8 @@
 // replaced never lands in the list now shown. The page number moves only when a page arrived, so
 // a failed load-more asks for the same page again next time. A page that brings no rows ends the
 // list whatever the server says of further pages, so an empty page is never asked again and again.
+// A list may wait a while before each pull-to-refresh and load-more asks (`waitMs`); a refresh or
+// load-more whose list was replaced during that wait (a filter changed) asks nothing at all.
 
 import { noPage, type ListPage } from '../../common/dao/result_kinds';
 import { logFailure } from '../../common/utils/log_failure';
@@ -53,6 +55,13 @@ function ended(reply: PageResult<unknown>): boolean {
   return reply.last || reply.items.length === 0;
 }
 
+export interface PagedListOptions {
+  /** The spinner shows from the start (the first list is asked for at once). */
+  loading?: boolean;
+  /** The wait before a pull-to-refresh or a load-more sends its request (ms). */
+  waitMs?: number;
+}
+
 export class PagedList<Q, T> {
   private state: PagedState<Q, T> = {
     items: [],
@@ -71,12 +80,16 @@ export class PagedList<Q, T> {
   whenDrawn: (() => Promise<void>) | null = null;
   private pendingMore: Promise<void> | null = null;
   private disposed = false;
+  private readonly waitMs: number;
+  /** The waits going on, each ended early (answering false) by `cancelWaits`. */
+  private readonly waits = new Set<() => void>();
 
   constructor(
     private readonly fetcher: PageFetcher<Q, T>,
-    initial: Partial<Pick<PagedState<Q, T>, 'loading'>> = {},
+    { loading = false, waitMs = 0 }: PagedListOptions = {},
   ) {
-    this.state = { ...this.state, ...initial };
+    this.state = { ...this.state, loading };
+    this.waitMs = waitMs;
   }
 
   get snapshot(): PagedState<Q, T> {
@@ -130,9 +143,21 @@ export class PagedList<Q, T> {
   }
 
   /**
-   * The next page of the current list. Rejects with LoadMoreError when it did not arrive (the
-   * page number stays, so the retry asks for the same page); resolves at once when there is
-   * nothing to load or the first page is still on its way.
+   * Pull-to-refresh: after the list's wait, page 0 of `query` again, the rows staying until it is
+   * in. Resolves when the wait is over (the pull's indicator ends then, not with the reply); a new
+   * list started during the wait makes it ask nothing.
+   */
+  async refresh(query: Q): Promise<void> {
+    const wait = this.waited();
+    if (wait !== true && !(await wait)) return;
+    void this.start(query, { keepItems: true });
+  }
+
+  /**
+   * The next page of the current list, after the list's wait. Rejects with LoadMoreError when it
+   * did not arrive (the page number stays, so the retry asks for the same page); resolves at once
+   * when there is nothing to load or the first page is still on its way, and without asking when a
+   * new list started during the wait.
    */
   loadMore(): Promise<void> {
     const s = this.state;
@@ -141,6 +166,14 @@ export class PagedList<Q, T> {
     const { generation, query } = s;
     const next = s.page + 1;
     const run = (async () => {
+      // Without a wait the request goes out in this very call.
+      const wait = this.waited();
+      if (wait !== true && !(await wait)) {
+        // A wait cut short with this list still shown: the next load-more may ask again (a new
+        // list has already let go of this one).
+        if (this.state.generation === generation) this.pendingMore = null;
+        return;
+      }
       const reply = await this.fetch(query, next);
       if (this.state.generation !== generation) return;
       this.pendingMore = null;
@@ -154,10 +187,36 @@ export class PagedList<Q, T> {
     return run;
   }
 
+  /** Ends the waits going on without their requests (the screen is going). */
+  cancelWaits(): void {
+    for (const end of [...this.waits]) end();
+  }
+
   /** Stops taking replies (the screen has gone). */
   dispose(): void {
     this.disposed = true;
+    this.cancelWaits();
     this.listeners.clear();
+  }
+
+  /**
+   * The list's wait, if it has one: true (at once without a wait) when it is over with the list it
+   * began with still shown; false when a new list started meanwhile, the wait was cut short or the
+   * list disposed.
+   */
+  private waited(): boolean | Promise<boolean> {
+    if (this.waitMs <= 0) return !this.disposed;
+    const { generation } = this.state;
+    return new Promise((resolve) => {
+      const end = (done: boolean) => {
+        clearTimeout(timer);
+        this.waits.delete(cancel);
+        resolve(done && !this.disposed && this.state.generation === generation);
+      };
+      const cancel = () => end(false);
+      const timer = setTimeout(() => end(true), this.waitMs);
+      this.waits.add(cancel);
+    });
   }
 
   private async fetch(query: Q, page: number): Promise<PageResult<T>> {

@@ -1,17 +1,17 @@
 // React binding of PagedList: one list per mounted screen, redrawn on every change.
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
-import { PagedList, type PagedState, type PageFetcher } from './paged_list';
+import { PagedList, type PagedListOptions, type PagedState, type PageFetcher } from './paged_list';
 
 export function usePagedList<Q, T>(
   fetcher: PageFetcher<Q, T>,
-  initial: { loading?: boolean } = {},
+  options: PagedListOptions = {},
 ): [PagedState<Q, T>, PagedList<Q, T>] {
   // The latest fetcher is used for every request; the list itself is made once.
   const latest = useRef(fetcher);
   useLayoutEffect(() => {
     latest.current = fetcher;
   });
-  const [list] = useState(() => new PagedList<Q, T>((q, p) => latest.current(q, p), initial));
+  const [list] = useState(() => new PagedList<Q, T>((q, p) => latest.current(q, p), options));
   const [state, setState] = useState(() => list.getSnapshot());
   const drawn = useRef(state);
   const waiting = useRef<(() => void)[]>([]);
@@ -31,6 +31,8 @@ export function usePagedList<Q, T>(
       unsubscribe();
       list.whenDrawn = null;
       release();
+      // A refresh or load-more still waiting asks nothing once the screen has gone.
+      list.cancelWaits();
     };
   }, [list]);
   // Every commit: once the list's latest state is on screen, whoever waits for it goes on.

@@ -87,7 +87,7 @@ export function useTravel(type: number) {
   /** Pull-to-refresh: page 0 again; the gesture ends at once and the rows stay until the page is in. */
   const refresh = useCallback(async () => {
     const q = queryFor(now.current.tabIndex);
-    if (q) void list.start(q, { keepItems: true });
+    if (q) await list.refresh(q);
   }, [list, queryFor]);
 
   /** "重新加载" of the failure view: the tabs when they did not come, else the tab's first page. */

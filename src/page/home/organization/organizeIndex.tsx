@@ -1,12 +1,11 @@
 // OrganizeIndex: the organizations near the user, on the host's map with one of them on a card,
 // or as a list filtered by district and category.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useMemo } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
 import { useShieldOnClose } from '../../../components/close_shield';
 import { OrganizeItem } from '../../../components/organize_item';
-import { LOAD_FOOTER_THRESHOLD } from '../../../components/widget_load_footer';
+import { PagedListView } from '../../../components/paged_list';
 import { Navigation } from '../../../widget/navigation_widget';
 import { OrganizeMapFul, screenSizeTexts } from './organizeMap';
 import { useOrganizeIndex } from './useOrganizeIndex';
@@ -109,28 +108,11 @@ export function OrganizeIndex() {
           </div>
           <div className="organize-index__under">
             <div className="organize-index__scroll">
-              <PullToRefresh onRefresh={s.onRefresh} pullingText="" canReleaseText="" refreshingText={<span className="organize-index__spinner" />} completeText="">
-                <div className="organize-index__list">
-                  {s.dataList.map((o, i) => (
-                    <OrganizeItem key={`${s.generationShown}-${o.businessId ?? i}-${i}`} color={ROW_COLOUR} data={o} />
-                  ))}
-                  {s.dataList.length > 0 && (
-                    <InfiniteScroll key={s.generationShown} loadMore={s.loadMore} hasMore={s.hasMore} threshold={LOAD_FOOTER_THRESHOLD}>
-                      {(hasMore, failed, retry) =>
-                        hasMore ? (
-                          failed ? (
-                            <button type="button" className="organize-index__retry" onClick={retry}>
-                              加载失败，点击重试
-                            </button>
-                          ) : (
-                            <span className="organize-index__spinner" role="progressbar" aria-label="正在加载" />
-                          )
-                        ) : null
-                      }
-                    </InfiniteScroll>
-                  )}
-                </div>
-              </PullToRefresh>
+              <PagedListView className="organize-index__list" quiet generation={s.state.generation} hasMore={s.state.hasMore} onRefresh={s.onRefresh} loadMore={s.loadMore}>
+                {s.state.items.map((o, i) => (
+                  <OrganizeItem key={`${s.state.generation}-${o.businessId ?? i}-${i}`} color={ROW_COLOUR} data={o} />
+                ))}
+              </PagedListView>
             </div>
             {panel && (
               <div className="organize-index__backdrop" data-testid="filter-backdrop" onClick={s.closePanels}>

@@ -1,45 +1,37 @@
-// The logic of the organization index: the list with its two filters, the 1 s delayed refresh and
-// load-more, the category chips, and the list and choice messages of the host's map.
+// The logic of the organization index: the list with its two filters on the shared paged list
+// (which waits a second before each pull-to-refresh and load-more), the category chips, and the
+// list and choice messages of the host's map.
 //
-// Every page-0 request (first load, refresh, a confirmed filter) starts a new generation; a reply
-// of an older generation is dropped, so a late answer never wipes or duplicates the list shown.
-// Load-more runs one page at a time and ends at the first page that brings no organization.
+// Every page-0 request (first load, refresh, a confirmed filter) starts a new list; a reply, a
+// refresh or a load-more of an older list is dropped, so a late answer never wipes or duplicates
+// the list shown. Load-more runs one page at a time and ends at the first page that brings no
+// organization.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrganizeDao } from '../../../common/dao/organize_dao';
+import { noPage } from '../../../common/dao/result_kinds';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { OrganizeList } from '../../../model/organize/OrganizeList';
 import type { CategoryTab } from '../../../model/public/CategoryTab';
 import { BasicMessageChannel } from '../../../platform';
-import { ACKNOWLEDGEMENT, CHOOSE_METHOD, ORGANIZE_CHANNEL, listMessage, readListReply, readMapMessage } from './organize_channel';
-import {
-  ALL,
-  ALL_REGIONS,
-  ALL_TYPES,
-  LIST_TYPE,
-  allRegionText,
-  allTypeText,
-  chooseRegion,
-  initialRegions,
-  listFilterFields,
-  resetRegions,
-  typeChips,
-  type RegionChip,
-} from './organize_filters';
-import type { OrganizeMapController } from './organizeMap';
-import { logFailure } from '../../../common/utils/log_failure';
+import { usePagedList, type PageResult } from '../../../components/paged_list';
 import { useFirstLoad } from '../../../components/screen_life';
+import { logFailure } from '../../../common/utils/log_failure';
+import { ACKNOWLEDGEMENT, CHOOSE_METHOD, ORGANIZE_CHANNEL, listMessage, readListReply, readMapMessage } from './organize_channel';
+import { ALL, ALL_REGIONS, ALL_TYPES, LIST_TYPE, allRegionText, allTypeText, chooseRegion, initialRegions, listFilterFields, resetRegions, typeChips, type RegionChip } from './organize_filters';
+import type { OrganizeMapController } from './organizeMap';
 
 /** The pause before a pull-to-refresh or a load-more sends its request. */
 export const REFRESH_DELAY_MS = 1000;
 
-type Outcome = 'ok' | 'failed' | 'dropped';
-
-export class LoadMoreFailed extends Error {}
+/** The applied filters a list was asked with. */
+export interface AppliedFilters {
+  regionText: string;
+  typeText: string;
+}
 
 export function useOrganizeIndex() {
   const [typeList, setTypeList] = useState<CategoryTab[]>([]);
   const [chooseTypeName, setChooseTypeName] = useState(ALL);
-  const [dataList, setDataList] = useState<OrganizeList[]>([]);
   const [chooseOrganize, setChooseOrganize] = useState<OrganizeList>(() => new OrganizeList());
   const [regionList, setRegionList] = useState<RegionChip[]>(initialRegions);
   const [regionText, setRegionText] = useState(ALL_REGIONS);
@@ -48,93 +40,72 @@ export function useOrganizeIndex() {
   const [isShowCard, setIsShowCard] = useState(false);
   const [isRegionOpen, setIsRegionOpen] = useState(false);
   const [isTypeOpen, setIsTypeOpen] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [generationShown, setGenerationShown] = useState(0);
-
   const controller = useRef<OrganizeMapController | null>(null);
-  // The first list request and the category-tree request, at once, neither waiting for the other.
-  const { alive } = useFirstLoad(
-    () => {
-      void refreshListData(0);
-      void refreshAllTypeData();
-    },
-    { atStart: true },
-  );
-  // What the handlers that run later (timers, replies, the map) read.
-  const applied = useRef({ regionText: ALL_REGIONS, typeText: ALL_TYPES });
+  // The category chips, for the "categoryIds" of a request sent after they arrived.
   const types = useRef<CategoryTab[]>([]);
-  const data = useRef<OrganizeList[]>([]);
-  const page = useRef(0);
-  const generation = useRef(0);
-  const firstPending = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const applied = useRef<AppliedFilters>({ regionText: ALL_REGIONS, typeText: ALL_TYPES });
 
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const t = setTimeout(() => {
-          timers.current.delete(t);
-          resolve();
-        }, ms);
-        timers.current.add(t);
-      }),
-    [],
-  );
+  /** Sends the list request for page `page` with the filters `q` and reads its organizations. */
+  const fetchPage = useCallback(async (q: AppliedFilters, page: number): Promise<PageResult<OrganizeList>> => {
+    const { region, categoryIds } = listFilterFields(q.regionText, q.typeText, types.current);
+    const res = await OrganizeDao.getOrganizeList(page, LIST_TYPE, region, '', categoryIds);
+    if (!res.result || !Array.isArray(res.data)) return noPage();
+    // The end of the data is a page without organizations.
+    return { ok: true, items: res.data as OrganizeList[], last: false };
+  }, []);
+  const [state, list] = usePagedList(fetchPage, { waitMs: REFRESH_DELAY_MS });
 
-  /** Hands the whole list to the map; a refusal by the host shows its message. */
-  const sendMessage = useCallback((message: ReturnType<typeof listMessage>) => {
-    new BasicMessageChannel(ORGANIZE_CHANNEL).send(message).then(
-      (reply) => {
-        const r = readListReply(reply);
-        if (!r) return;
-        if (r.code !== '200' && alive()) ToastUtils.showToast(r.message);
-        console.log('code:', r.code, ' message:', r.message);
-      },
-      (e: unknown) => logFailure('机构地图未收到列表', e),
-    );
-  }, [alive]);
-
-  /** Sends the list request for page `p` with the applied filters and handles its reply. */
-  const refreshListData = useCallback(
-    async (p: number): Promise<Outcome> => {
-      if (p === 0) {
-        generation.current += 1;
-        firstPending.current = true;
-      }
-      const mine = generation.current;
-      const { region, categoryIds } = listFilterFields(applied.current.regionText, applied.current.typeText, types.current);
-      const res = await OrganizeDao.getOrganizeList(p, LIST_TYPE, region, '', categoryIds);
-      if (!alive() || mine !== generation.current) return 'dropped';
-      if (p === 0) firstPending.current = false;
-      if (!res.result || !Array.isArray(res.data)) return 'failed';
-      const items = res.data as OrganizeList[];
-      const next = p === 0 ? items : [...data.current, ...items];
-      data.current = next;
-      page.current = p;
-      setDataList(next);
-      setHasMore(items.length > 0);
-      if (p === 0) setGenerationShown(mine);
-      sendMessage(listMessage(next));
-      if (next.length > 0) {
-        setIsShowCard(true);
-        setChooseOrganize(next[0]);
-      }
-      return 'ok';
-    },
-    [sendMessage, alive],
-  );
-
-  const refreshAllTypeData = useCallback(async () => {
+  const refreshAllTypeData = useCallback(async (alive: () => boolean) => {
     const res = await OrganizeDao.getAllType();
     if (!alive() || !res.result || !Array.isArray(res.data)) return;
     const chips = typeChips(res.data as CategoryTab[]);
     types.current = chips;
     setTypeList(chips);
-  }, [alive]);
+  }, []);
 
-  /** A choice from the map puts that organization on the bottom card; every message is acknowledged. */
-  const receiveMessage = useCallback(() => {
-    new BasicMessageChannel(ORGANIZE_CHANNEL).setMessageHandler((text) => {
+  // The first list request and the category-tree request, at once, neither waiting for the other.
+  const { alive } = useFirstLoad(
+    (alive) => {
+      void list.start(applied.current, { keepItems: true });
+      void refreshAllTypeData(alive);
+    },
+    { atStart: true },
+  );
+
+  /** Hands the whole list to the map; a refusal by the host shows its message. */
+  const sendMessage = useCallback(
+    (message: ReturnType<typeof listMessage>) => {
+      new BasicMessageChannel(ORGANIZE_CHANNEL).send(message).then(
+        (reply) => {
+          const r = readListReply(reply);
+          if (!r) return;
+          if (r.code !== '200' && alive()) ToastUtils.showToast(r.message);
+          console.log('code:', r.code, ' message:', r.message);
+        },
+        (e: unknown) => logFailure('机构地图未收到列表', e),
+      );
+    },
+    [alive],
+  );
+
+  // Every page that arrived (a new list or one more page): the whole list to the map, and its
+  // first organization on the card. The rows are a new array exactly then.
+  const data = useRef<OrganizeList[]>([]);
+  const { items, everLoaded } = state;
+  useEffect(() => {
+    if (!everLoaded || data.current === items) return;
+    data.current = items;
+    sendMessage(listMessage(items));
+    if (items.length > 0) {
+      setIsShowCard(true);
+      setChooseOrganize(items[0]);
+    }
+  }, [items, everLoaded, sendMessage]);
+
+  // A choice on the map puts that organization on the bottom card; every message is acknowledged.
+  useEffect(() => {
+    const channel = new BasicMessageChannel(ORGANIZE_CHANNEL);
+    channel.setMessageHandler((text) => {
       const m = readMapMessage(text);
       if (m && alive() && m.method === CHOOSE_METHOD && m.businessId !== null) {
         for (const o of data.current) {
@@ -147,51 +118,24 @@ export function useOrganizeIndex() {
       console.log('receiveMessage: code:', m?.code ?? null);
       return ACKNOWLEDGEMENT;
     });
+    return () => channel.setMessageHandler(null);
   }, [alive]);
 
-  useEffect(() => {
-    const pending = timers.current;
-    receiveMessage();
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-      new BasicMessageChannel(ORGANIZE_CHANNEL).setMessageHandler(null);
-    };
-  }, [receiveMessage]);
-
-  /** Pull-to-refresh: one second, then page 0 again; the gesture ends with the second. */
-  const onRefresh = useCallback(async () => {
-    await wait(REFRESH_DELAY_MS);
-    if (!alive()) return;
-    page.current = 0;
-    void refreshListData(0);
-  }, [refreshListData, wait, alive]);
-
-  /** Load-more: one second, then the next page; a failed page is asked for again on retry. */
-  const loadMore = useCallback(async () => {
-    if (firstPending.current) return;
-    await wait(REFRESH_DELAY_MS);
-    if (!alive() || firstPending.current) return;
-    const outcome = await refreshListData(page.current + 1);
-    if (outcome === 'failed') throw new LoadMoreFailed(`第${page.current + 1}页加载失败`);
-  }, [refreshListData, wait, alive]);
-
+  /** "确定" of a panel: the filter applies and the list starts again from page 0, at once. */
   const applyAndReload = useCallback(
-    (next: { regionText?: string; typeText?: string }) => {
+    (next: Partial<AppliedFilters>) => {
       applied.current = { ...applied.current, ...next };
       setIsRegionOpen(false);
       setIsTypeOpen(false);
-      page.current = 0;
-      setHasMore(false);
-      void refreshListData(0);
+      void list.start(applied.current, { keepItems: true });
     },
-    [refreshListData],
+    [list],
   );
 
   return {
     typeList,
     chooseTypeName,
-    dataList,
+    state,
     chooseOrganize,
     regionList,
     regionText,
@@ -200,10 +144,10 @@ export function useOrganizeIndex() {
     isShowCard,
     isRegionOpen,
     isTypeOpen,
-    hasMore: hasMore && !isMap,
-    generationShown,
-    onRefresh,
-    loadMore,
+    /** Pull-to-refresh: one second, then page 0 again; the gesture ends with the second. */
+    onRefresh: () => list.refresh(applied.current),
+    /** Load-more: one second, then the next page; a failed page is asked for again on retry. */
+    loadMore: () => list.loadMore(),
     toggleMode: () => setIsMap((m) => !m),
     tapRegionCell: () => {
       setIsRegionOpen((o) => !o);

@@ -37,7 +37,7 @@ export function useCourseSearch() {
 
   /** Pull-to-refresh: page 0 of the field's text; the indicator closes at once, the rows stay until the page arrives. */
   const refresh = useCallback(async () => {
-    void list.start(text.current, { keepItems: true });
+    await list.refresh(text.current);
   }, [list]);
 
   /** The failure view's button: the list that did not load, asked again with the spinner. */

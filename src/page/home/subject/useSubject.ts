@@ -97,7 +97,7 @@ export function useSubject() {
   /** Pull-to-refresh: page 0 again; the indicator closes at once, the rows change when the page is in. */
   const refresh = useCallback(async () => {
     const { tabs: t, tabIndex: i, grade: g } = now.current;
-    void list.start(queryFor(t, i, g), { keepItems: true });
+    await list.refresh(queryFor(t, i, g));
   }, [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
 

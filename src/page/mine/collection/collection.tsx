@@ -23,13 +23,13 @@ interface TabPageProps<Q, T> {
 }
 
 function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<Q, T>) {
-  const refresh = () => void list.start(query, { keepItems: true });
+  const refresh = () => list.refresh(query);
   return (
     <PagedBody
       state={state}
-      onRefresh={async () => refresh()}
+      onRefresh={refresh}
       loadMore={() => list.loadMore()}
-      onRetry={refresh}
+      onRetry={() => void refresh()}
       failed={state.startFailed}
       empty={<EmptyPage image="static/images/mine/emptyCollection.png" message={empty} buttonText="去首页看看吧" onPressed={onHome} />}
       renderRow={row}

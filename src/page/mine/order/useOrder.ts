@@ -47,7 +47,7 @@ export function useOrder() {
 
   const refresh = useCallback(async () => {
     const q = list.snapshot.query;
-    if (q !== null) void list.start(q, { keepItems: true });
+    if (q !== null) await list.refresh(q);
   }, [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
 

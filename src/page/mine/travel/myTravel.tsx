@@ -21,9 +21,7 @@ export function MyTravel() {
   const [state, list] = usePagedList(fetchActivities, { loading: true });
   useFirstLoad(() => list.start('joined', { spinner: true }));
 
-  const refresh = useCallback(async () => {
-    void list.start('joined', { keepItems: true });
-  }, [list]);
+  const refresh = useCallback(() => list.refresh('joined'), [list]);
 
   return (
     <PagedScreen

@@ -39,9 +39,7 @@ export function useCourseList<T>(fetchPage: (page: number) => Promise<CoursePage
     state,
     loading: state.loading,
     failed: state.startFailed && exchangeFailed,
-    onRefresh: async () => {
-      void list.start(0, { keepItems: true });
-    },
+    onRefresh: () => list.refresh(0),
     loadMore: () => list.loadMore(),
     /** The failure view's retry: the first page again, with the spinner. */
     retryFirst: () => void list.start(0, { spinner: true }),
