@@ -1,12 +1,11 @@
 // Password recovery, step 2: the new password, sent with the phone and code of step 1. A success
 // closes the way page; the parent then logs in with the new password.
-import { useRef, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import type { BuildContext } from '../../common/navigator';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { isAllInputTextField, newPassError } from './login_rules';
-import { ActionButton, blurAll, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
-import { useInFlight } from '../../components/screen_life';
+import { ActionButton, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
+import { useEntryForm } from '../../components/entry_form';
 
 export interface ForgetPassByNewPassWidgetProps {
   context: BuildContext;
@@ -16,21 +15,11 @@ export interface ForgetPassByNewPassWidgetProps {
 }
 
 export function ForgetPassByNewPassWidget({ context, lastStep, phone, code }: ForgetPassByNewPassWidgetProps) {
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const passRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
-  const inFlight = useInFlight();
-  const filled = isAllInputTextField(password, confirm);
+  const form = useEntryForm({ password: '', confirm: '' }, (v) => newPassError(v.password, v.confirm));
+  const filled = isAllInputTextField(form.values.password, form.values.confirm);
 
-  const changeSubmitBtn = () => {
-    blurAll(passRef, confirmRef);
-    const error = newPassError(password, confirm);
-    if (error) {
-      ToastUtils.showToast(error);
-      return;
-    }
-    void inFlight(async () => {
+  const changeSubmitBtn = () =>
+    void form.submit(async ({ password }) => {
       const res = await UserDao.updatePass(phone, code, password);
       if (res.result) {
         ToastUtils.showToast('更新成功');
@@ -39,13 +28,12 @@ export function ForgetPassByNewPassWidget({ context, lastStep, phone, code }: Fo
         ToastUtils.showToast('更新失败');
       }
     });
-  };
 
   return (
     <PanelFrame label="设置新密码">
-      <InputBox hint="新密码" value={password} onChange={setPassword} inputRef={passRef} secret autoComplete="new-password" />
+      <InputBox hint="新密码" {...form.field('password')} secret autoComplete="new-password" />
       <Gap h={32} />
-      <InputBox hint="确认密码" value={confirm} onChange={setConfirm} inputRef={confirmRef} secret autoComplete="new-password" />
+      <InputBox hint="确认密码" {...form.field('confirm')} secret autoComplete="new-password" />
       <Gap h={48} />
       <ActionButton text="修改" enabled={filled} onTap={changeSubmitBtn} />
       <Gap h={32} />

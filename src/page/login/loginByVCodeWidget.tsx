@@ -1,15 +1,14 @@
 // The SMS-code panel: asks for a code, then logs in with it (a LoginAction of type "vcode"), or —
 // when the way page carries a WeChat union id — binds the phone to that WeChat account.
-import { useRef, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import type { BuildContext } from '../../common/navigator';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { LoginAction } from '../../redux/actions';
 import { appStore } from '../../redux/store';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
-import { ActionButton, blurAll, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
+import { ActionButton, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useInFlight } from '../../components/screen_life';
+import { useEntryForm } from '../../components/entry_form';
 import { useLoginRunGuard } from './useSubmitGuard';
 
 export interface LoginByVCodeWidgetProps {
@@ -23,47 +22,34 @@ export interface LoginByVCodeWidgetProps {
 }
 
 export function LoginByVCodeWidget({ loginByPass, forgetPass, context, unionid, sessionId }: LoginByVCodeWidgetProps) {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const codeRef = useRef<HTMLInputElement>(null);
+  const form = useEntryForm({ phone: '', code: '' }, (v) => phoneCodeError(v.phone));
   const { label, requestCode } = useCodeCountdown();
   const startLogin = useLoginRunGuard(context);
-  const inFlight = useInFlight();
-  const filled = isAllInputTextField(phone, code);
+  const filled = isAllInputTextField(form.values.phone, form.values.code);
 
-  const bindPhone = (unionId: string) =>
-    inFlight(async () => {
-      const res = await UserDao.wechatBindPhone(unionId, phone, code, appStore(), sessionId ?? '');
-      if (!res) return; // the exchange failed: the central error toast has spoken
-      if (res.result) {
-        ToastUtils.showToast('登录成功');
-        context.pop();
-        context.pop();
-      } else {
-        ToastUtils.showToast(typeof res.data === 'string' && res.data !== '' ? res.data : '绑定失败');
-      }
-    });
-
-  const changeLoginBtn = () => {
-    blurAll(phoneRef, codeRef);
-    const error = phoneCodeError(phone);
-    if (error) {
-      ToastUtils.showToast(error);
-      return;
+  const bindPhone = async (unionId: string, phone: string, code: string) => {
+    const res = await UserDao.wechatBindPhone(unionId, phone, code, appStore(), sessionId ?? '');
+    if (!res) return; // the exchange failed: the central error toast has spoken
+    if (res.result) {
+      ToastUtils.showToast('登录成功');
+      context.pop();
+      context.pop();
+    } else {
+      ToastUtils.showToast(typeof res.data === 'string' && res.data !== '' ? res.data : '绑定失败');
     }
-    if (unionid) {
-      void bindPhone(unionid);
-      return;
-    }
-    startLogin(() => appStore().dispatch(new LoginAction(context, 'vcode', { account: phone, vcode: code })));
   };
+
+  const changeLoginBtn = () =>
+    void form.submit(({ phone, code }) => {
+      if (unionid) return bindPhone(unionid, phone, code);
+      startLogin(() => appStore().dispatch(new LoginAction(context, 'vcode', { account: phone, vcode: code })));
+    });
 
   return (
     <PanelFrame label="验证码登录">
-      <InputBox hint="手机号" value={phone} onChange={setPhone} inputRef={phoneRef} inputMode="tel" autoComplete="tel" />
+      <InputBox hint="手机号" {...form.field('phone')} inputMode="tel" autoComplete="tel" />
       <Gap h={32} />
-      <CodeBox hint="输入验证码" value={code} onChange={setCode} inputRef={codeRef} label={label} onLabelTap={() => void requestCode(phone)} />
+      <CodeBox hint="输入验证码" {...form.field('code')} label={label} onLabelTap={() => void requestCode(form.values.phone)} />
       <Gap h={48} />
       <ActionButton text="登录" enabled={filled} onTap={changeLoginBtn} />
       <Gap h={32} />

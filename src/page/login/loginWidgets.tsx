@@ -116,8 +116,3 @@ export function PanelFrame({ label, children }: { label: string; children: React
 export function Gap({ h }: { h: 32 | 48 }) {
   return <div className={`login-gap login-gap--${h}`} />;
 }
-
-/** Both fields lose focus, which closes the keyboard. */
-export function blurAll(...refs: RefObject<HTMLInputElement | null>[]): void {
-  for (const ref of refs) ref.current?.blur();
-}

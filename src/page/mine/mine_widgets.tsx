@@ -138,11 +138,6 @@ export function ConfirmButton({ text, active, onTap }: { text: string; active: b
   );
 }
 
-/** Both fields lose focus, which closes the keyboard. */
-export function blurAll(...refs: RefObject<HTMLInputElement | null>[]): void {
-  for (const r of refs) r.current?.blur();
-}
-
 /**
  * A modal notice with a title, a text and two text buttons; resolves true for the right one,
  * false for the left, null when closed otherwise.

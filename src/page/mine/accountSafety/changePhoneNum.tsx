@@ -1,16 +1,15 @@
 // ChangePhoneNumPage: moves the account to another phone, confirmed by an SMS code sent to it.
-import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
+import { useEntryForm } from '../../../components/entry_form';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import type { User } from '../../../model/user/User';
 import { appStore } from '../../../redux/store';
 import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
-import { AccountFrame, blurAll, CodeLabelButton, digitsOnly, Line } from '../mine_widgets';
-import { useInFlight } from '../../../components/screen_life';
+import { AccountFrame, CodeLabelButton, digitsOnly, Line } from '../mine_widgets';
 import './changePhoneNum.css';
 
 export interface ChangePhoneNumPageProps {
@@ -30,34 +29,24 @@ export function withPhone(user: User, phone: string): void {
 
 export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps) {
   const context = useNavigator();
-  const [phone, setPhone] = useState(phoneNum ?? '');
-  const [code, setCode] = useState('');
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const codeRef = useRef<HTMLInputElement>(null);
-  const binding = useInFlight();
+  const form = useEntryForm({ phone: phoneNum ?? '', code: '' }, (v) => phoneCodeSubmitError(v.phone, v.code, '验证码不正确'));
+  const phone = form.field('phone');
+  const code = form.field('code');
   const { label, requestCode } = useCodeCountdown();
-  const btnActive = phoneCodeReady(phone, code);
-  useEffect(() => () => blurAll(phoneRef, codeRef), []);
+  const btnActive = phoneCodeReady(phone.value, code.value);
 
-  const changePhoneNum = async () => {
-    blurAll(phoneRef, codeRef);
-    const error = phoneCodeSubmitError(phone, code, '验证码不正确');
-    if (error) {
-      ToastUtils.showToast(error);
-      return;
-    }
-    await binding(async () => {
-      const res = await UserDao.changePhoneNum(phone, code);
+  const changePhoneNum = () =>
+    form.submit(async (v) => {
+      const res = await UserDao.changePhoneNum(v.phone, v.code);
       if (!res.result) {
         // The phone and code stay as typed, so the parent can mend them and try again.
         toastRefusal(res);
         return;
       }
-      await UserDao.saveUserChange(appStore(), (u) => withPhone(u, phone));
+      await UserDao.saveUserChange(appStore(), (u) => withPhone(u, v.phone));
       ToastUtils.showToast('更换成功');
       context.pop();
     });
-  };
 
   return (
     <AccountFrame context={context} title="手机号">
@@ -66,23 +55,23 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
         <img className="change-phone__art" src={assetUrl('static/images/mine/changePhone.png')} alt="" />
         <p className="change-phone__caption">当前绑定的手机号</p>
         <input
-          ref={phoneRef}
+          ref={phone.inputRef}
           className="change-phone__phone"
-          value={phone}
+          value={phone.value}
           aria-label="手机号"
           inputMode="text"
-          onChange={(e) => setPhone(e.target.value)}
+          onChange={(e) => phone.onChange(e.target.value)}
         />
         <div className="change-phone__code">
           <input
-            ref={codeRef}
-            value={code}
+            ref={code.inputRef}
+            value={code.value}
             placeholder="输入验证码"
             aria-label="输入验证码"
             inputMode="numeric"
-            onChange={(e) => setCode(digitsOnly(e.target.value, 6))}
+            onChange={(e) => code.onChange(digitsOnly(e.target.value, 6))}
           />
-          <CodeLabelButton label={label} onTap={() => void requestCode(phone)} />
+          <CodeLabelButton label={label} onTap={() => void requestCode(phone.value)} />
         </div>
         <button type="button" className={`change-phone__btn${btnActive ? ' change-phone__btn--on' : ''}`} data-active={btnActive} onClick={() => void changePhoneNum()}>
           更换手机号

@@ -1,34 +1,23 @@
 // PayPwdSettingPage: a new six-digit pay password and its repetition. The road is read from the
 // store at the tap: a first pay password, or the new one at the end of the recovery.
-import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
+import { useEntryForm } from '../../../components/entry_form';
 import { appStore } from '../../../redux/store';
 import { payPasswordSetError } from '../mine_rules';
-import { AccountFrame, blurAll, ConfirmButton, EntryRow, Line } from '../mine_widgets';
-import { useInFlight } from '../../../components/screen_life';
+import { AccountFrame, ConfirmButton, EntryRow, Line } from '../mine_widgets';
 import './payPwd.css';
 
 export function PayPwdSettingPage() {
   const context = useNavigator();
-  const [pwd, setPwd] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const payPwdFocus = useRef<HTMLInputElement>(null);
-  const confirmPwdFocus = useRef<HTMLInputElement>(null);
-  const sending = useInFlight();
+  const form = useEntryForm({ pwd: '', confirm: '' }, (v) => payPasswordSetError(v.pwd, v.confirm));
+  const { pwd, confirm } = form.values;
   const nextActive = pwd.length === 6 && confirm.length === 6 && pwd === confirm;
-  useEffect(() => () => blurAll(payPwdFocus, confirmPwdFocus), []);
 
-  const payPwdConfirm = async () => {
-    blurAll(payPwdFocus, confirmPwdFocus);
-    const error = payPasswordSetError(pwd, confirm);
-    if (error) {
-      ToastUtils.showToast(error);
-      return;
-    }
-    await sending(async () => {
+  const payPwdConfirm = () =>
+    form.submit(async ({ pwd }) => {
       const first = appStore().getState().userInfo.data?.account?.payPasswordEmpty === true;
       if (first) {
         const res = await UserDao.payPwdSetting(pwd);
@@ -52,7 +41,6 @@ export function PayPwdSettingPage() {
         context.pop();
       }
     });
-  };
 
   return (
     <AccountFrame context={context} title="支付设置">
@@ -61,9 +49,9 @@ export function PayPwdSettingPage() {
         <p className="pay-pwd__en">Payment settings</p>
         <p className="pay-pwd__zh">支付设置</p>
         <div className="pay-pwd__rows">
-          <EntryRow label="支付密码" hint="请设置六位数字的密码" value={pwd} onChange={setPwd} inputRef={payPwdFocus} secret digits={6} />
+          <EntryRow label="支付密码" hint="请设置六位数字的密码" {...form.field('pwd')} secret digits={6} />
           <Line height={2} />
-          <EntryRow label="确认密码" hint="再次输入密码" value={confirm} onChange={setConfirm} inputRef={confirmPwdFocus} secret digits={6} />
+          <EntryRow label="确认密码" hint="再次输入密码" {...form.field('confirm')} secret digits={6} />
           <Line height={2} />
         </div>
         <p className="pay-pwd__note">6位数字密码</p>
