@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { initialRouteName, ROUTE_NAMES, routeTable } from './routes';
 import { SCREENS } from './screens';
 import { setUpApiDouble } from '../common/net/testing/api_root_double';
+import { StoreProvider } from '../redux/hooks';
 
 // The screens these tests open load their data from the API double.
 setUpApiDouble();
@@ -42,7 +43,11 @@ describe('the screen table', () => {
 
   it('a named route opens its screen with the route\'s own arguments', async () => {
     rootNavigator.setRouteTable(routeTable());
-    render(<NavigatorView navigator={rootNavigator} />);
+    render(
+      <StoreProvider>
+        <NavigatorView navigator={rootNavigator} />
+      </StoreProvider>,
+    );
     act(() => void rootNavigator.pushNamed('TrendsMediaPickerPage'));
     // The picker the host opens first: its bottom bar.
     expect(await screen.findByRole('button', { name: '拍视频' }, LOADED)).toBeInTheDocument();
@@ -50,14 +55,22 @@ describe('the screen table', () => {
   });
 
   it('a helper opens the screen of its entry with the helper\'s arguments', async () => {
-    render(<NavigatorView navigator={rootNavigator} />);
+    render(
+      <StoreProvider>
+        <NavigatorView navigator={rootNavigator} />
+      </StoreProvider>,
+    );
     act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 3, '书法'));
     expect(await screen.findByRole('heading', { name: '书法' }, LOADED)).toBeInTheDocument();
   });
 
   it('in unit tests a helper opens its screen before any table is registered: the table is fetched then', async () => {
     registerScreens({});
-    render(<NavigatorView navigator={rootNavigator} />);
+    render(
+      <StoreProvider>
+        <NavigatorView navigator={rootNavigator} />
+      </StoreProvider>,
+    );
     act(() => void NavigatorUtils.goCategoryInCourse(rootNavigator, 5, '围棋'));
     expect(await screen.findByRole('heading', { name: '围棋' }, LOADED)).toBeInTheDocument();
   });

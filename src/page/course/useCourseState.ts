@@ -6,6 +6,7 @@ import { acceptedByText, listPage } from '../../common/dao/result_kinds';
 import { TimeMachineUtil } from '../../common/utils/time_machine_util';
 import { CourseBuyObj } from '../../model/course/CourseBuyObj';
 import { useAppSelector } from '../../redux/hooks';
+import { selectToken } from '../../redux/signed_in';
 import {
   type CalendarFormat,
   dayKey,
@@ -32,7 +33,7 @@ export function bannerOf(d: Date): BannerDate {
 
 /** Who is signed in (their token), or null. A change of person starts the tab's data anew. */
 function useSignedInKey(): string | null {
-  return useAppSelector((s) => (s.login ? String(s.userInfo.data?.token ?? '') : null));
+  return useAppSelector(selectToken);
 }
 
 export function useCourseState(shown: boolean) {

@@ -3,7 +3,7 @@
 import type { BuildContext } from '../../common/navigator';
 import { useEntryForm } from '../../components/entry_form';
 import { LoginAction } from '../../redux/actions';
-import { appStore } from '../../redux/store';
+import { useAppDispatch } from '../../redux/hooks';
 import { accountLoginError, isAllInputTextField } from './login_rules';
 import { ActionButton, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useLoginRunGuard } from './useSubmitGuard';
@@ -18,10 +18,11 @@ export interface LoginByAccountWidgetProps {
 export function LoginByAccountWidget({ context, loginByVcode, forgetPass }: LoginByAccountWidgetProps) {
   const form = useEntryForm({ phone: '', password: '' }, (v) => accountLoginError(v.phone, v.password));
   const startLogin = useLoginRunGuard(context);
+  const dispatch = useAppDispatch();
   const filled = isAllInputTextField(form.values.phone, form.values.password);
 
   const changeLoginBtn = () =>
-    void form.submit(({ phone, password }) => startLogin(() => appStore().dispatch(new LoginAction(context, 'account', { account: phone, password }))));
+    void form.submit(({ phone, password }) => startLogin(() => dispatch(new LoginAction(context, 'account', { account: phone, password }))));
 
   return (
     <PanelFrame label="密码登录">

@@ -4,7 +4,7 @@ import { UserDao } from '../../common/dao/user_dao';
 import type { BuildContext } from '../../common/navigator';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { LoginAction } from '../../redux/actions';
-import { appStore } from '../../redux/store';
+import { useAppStore } from '../../redux/hooks';
 import { isAllInputTextField, phoneCodeError } from './login_rules';
 import { ActionButton, CodeBox, Gap, InputBox, LinkRow, PanelFrame } from './loginWidgets';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -25,10 +25,11 @@ export function LoginByVCodeWidget({ loginByPass, forgetPass, context, unionid, 
   const form = useEntryForm({ phone: '', code: '' }, (v) => phoneCodeError(v.phone));
   const { label, requestCode } = useCodeCountdown();
   const startLogin = useLoginRunGuard(context);
+  const store = useAppStore();
   const filled = isAllInputTextField(form.values.phone, form.values.code);
 
   const bindPhone = async (unionId: string, phone: string, code: string) => {
-    const res = await UserDao.wechatBindPhone(unionId, phone, code, appStore(), sessionId ?? '');
+    const res = await UserDao.wechatBindPhone(unionId, phone, code, store, sessionId ?? '');
     if (!res) return; // the exchange failed: the central error toast has spoken
     if (res.result) {
       ToastUtils.showToast('登录成功');
@@ -42,7 +43,7 @@ export function LoginByVCodeWidget({ loginByPass, forgetPass, context, unionid, 
   const changeLoginBtn = () =>
     void form.submit(({ phone, code }) => {
       if (unionid) return bindPhone(unionid, phone, code);
-      startLogin(() => appStore().dispatch(new LoginAction(context, 'vcode', { account: phone, vcode: code })));
+      startLogin(() => store.dispatch(new LoginAction(context, 'vcode', { account: phone, vcode: code })));
     });
 
   return (

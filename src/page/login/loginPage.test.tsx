@@ -6,6 +6,7 @@ import { LocalStorage } from '../../common/local/local_storage';
 import { Navigator, NavigatorView } from '../../common/navigator';
 import { LoginPage } from './loginPage';
 import { readWeChatUser } from './useLoginState';
+import { StoreProvider } from '../../redux/hooks';
 
 let stored: string | null;
 beforeEach(() => {
@@ -21,7 +22,11 @@ function openLanding() {
   const nav = new Navigator();
   void nav.push(() => <p>首页</p>, { name: 'index' });
   void nav.push(() => <LoginPage />, { name: 'login' });
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StoreProvider>
+      <NavigatorView navigator={nav} />
+    </StoreProvider>,
+  );
 }
 const has = (name: string) => screen.queryByRole('button', { name }) !== null;
 const block = () => ({ oneTap: has('一键登录'), vcode: has('验证码登录'), account: has('账号登录') });

@@ -9,6 +9,7 @@ import { LoginAction, type AppAction } from '../../redux/actions';
 import { appStore } from '../../redux/store';
 import { PASSWORD_RULE_TEXT } from './login_rules';
 import { LoginWayPage } from './loginWayPage';
+import { StoreProvider } from '../../redux/hooks';
 
 let toast: MockInstance<(msg: string) => void>;
 let dispatch: MockInstance<(action: AppAction) => AppAction>;
@@ -30,7 +31,11 @@ function openWayPage(props: { unionid?: string; sessionId?: string } = {}) {
   void nav.push(() => <p>首页</p>, { name: 'index' });
   void nav.push(() => <p>登录页</p>, { name: 'login' });
   void nav.push(() => <LoginWayPage unionid={props.unionid ?? null} sessionId={props.sessionId ?? null} />);
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StoreProvider>
+      <NavigatorView navigator={nav} />
+    </StoreProvider>,
+  );
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);

@@ -12,7 +12,7 @@ import { ToastUtils } from '../../common/utils/toast_utils';
 import { User } from '../../model/user/User';
 import { MethodChannel, urlLauncher } from '../../platform';
 import { loginRefusalText } from '../../redux/login_redux';
-import { appStore } from '../../redux/store';
+import { useAppStore } from '../../redux/hooks';
 import { logFailure } from '../../common/utils/log_failure';
 import { useInFlight } from '../../components/screen_life';
 
@@ -58,6 +58,7 @@ export const invokNativeATAuthLogin = invoke(AT_AUTH_CHANNEL);
 export const invokNative = invoke(WECHAT_CHANNEL);
 
 export function useLoginState(context: BuildContext, route: RouteEntry | null) {
+  const store = useAppStore();
   const [networkSituation, setNetworkSituation] = useState<string | null>('mobile');
   const [agreed, setAgreed] = useState(true);
   const weChatRunning = useInFlight();
@@ -88,7 +89,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       console.log(maskNumbers(`nativeMessageListener: code ${String(code)}${isToken ? '' : ` message ${message}`} and method ${call.method} `));
       if (!isToken || !active) return undefined;
       void atAuthRunning(() =>
-        UserDao.atAuthGetPhone(message, appStore(), context)
+        UserDao.atAuthGetPhone(message, store, context)
           .then((res) => {
             if (res?.result === true) ToastUtils.showToast('登录成功');
           })
@@ -110,7 +111,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       active = false;
       sub.unsubscribe();
     };
-  }, [context, atAuthRunning]);
+  }, [context, atAuthRunning, store]);
 
   const loginByATAuth = useCallback(() => {
     if (!isTop()) return;
@@ -139,7 +140,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       }
       console.log(`微信用户：openid ${wx.openid} unionid ${wx.unionid} nickname ${wx.nickname} headimgurl ${wx.headimgurl} gender ${wx.gender}`);
       const params = { openid: wx.openid, nickname: wx.nickname, gender: wx.gender, headimgurl: wx.headimgurl, accessToken: wx.token };
-      const result = await UserDao.login('wechat', params, appStore());
+      const result = await UserDao.login('wechat', params, store);
       if (!result || !isOpen()) return;
       if (result.result !== true) {
         // Refused: say why, as the other log-ins do; the landing page stays.
@@ -155,7 +156,7 @@ export function useLoginState(context: BuildContext, route: RouteEntry | null) {
       const user = User.fromMap(result.data);
       NavigatorUtils.goLoginByVCode(context, { unionid: wx.unionid, sessionId: user?.data?.sessionId ?? null });
     });
-  }, [context, isTop, isOpen, closeSelf, weChatRunning]);
+  }, [context, isTop, isOpen, closeSelf, weChatRunning, store]);
 
   const openAgreement = useCallback(
     async (which: keyof typeof AGREEMENTS) => {

@@ -9,10 +9,9 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { assetUrl } from '../../components/asset';
 import { CachedImage } from '../../components/cached_image';
-import { User } from '../../model/user/User';
-import { LogoutAction, UpdateUserAction } from '../../redux/actions';
-import { useAppSelector } from '../../redux/hooks';
-import { appStore } from '../../redux/store';
+import type { User } from '../../model/user/User';
+import { signOut, useSignedInUser } from '../../redux/signed_in';
+import type { AppStore } from '../../redux/store';
 import { barAlphaFor, countText } from './mine_rules';
 import { showChoiceDialog } from './mine_widgets';
 import { logFailure } from '../../common/utils/log_failure';
@@ -46,7 +45,7 @@ const MENUS: { label: string; icon: string; gated: boolean; go: Go }[] = [
 const mounted: symbol[] = [];
 
 /** The log-out after "确认": the server first; only its "Success" clears the log-in. */
-export async function logout(context: BuildContext): Promise<void> {
+export async function logout(context: BuildContext, store: AppStore): Promise<void> {
   let reply;
   try {
     reply = await UserDao.loginByLogout();
@@ -60,10 +59,7 @@ export async function logout(context: BuildContext): Promise<void> {
     ToastUtils.showToast('退出登录失败');
     return;
   }
-  const store = appStore();
-  UserDao.clearAll(store);
-  store.dispatch(new UpdateUserAction(new User()));
-  store.dispatch(new LogoutAction(context, false));
+  signOut(store, context);
   ToastUtils.showToast('退出登录成功');
 }
 
@@ -119,7 +115,7 @@ function MineHead({ context, user }: { context: BuildContext; user: User }) {
 
 export function MinePage() {
   const context = useNavigator();
-  const user = useAppSelector((s) => s.userInfo);
+  const { user, store } = useSignedInUser();
   const signedIn = user?.data != null;
   const [barAlpha, setBarAlpha] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -159,7 +155,7 @@ export function MinePage() {
     // One dialog and one log-out request at a time.
     await confirming(async () => {
       const ok = await showChoiceDialog(context, { title: '提示', text: '你是否确认退出登录?', cancel: '取消', confirm: '确认' });
-      if (ok) await logout(context);
+      if (ok) await logout(context, store);
     });
   };
 

@@ -8,7 +8,7 @@ import { NavigationService } from '../../common/service/NavigateService';
 import { locator } from '../../common/service/service_locator';
 import { DeviceInfo } from '../../common/utils/device_info';
 import { androidIntent, EventChannel, isAndroid, isIOS, systemNavigator } from '../../platform';
-import { appStore } from '../../redux/store';
+import { useAppStore } from '../../redux/hooks';
 import { TabBarWidget } from '../../widget/tabbar_widget';
 import { LoadFailedView } from '../../components/load_failed';
 import { LoadingView } from '../../components/loading_container';
@@ -100,6 +100,7 @@ function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void 
 export function IndexPage() {
   useBackGuard(_dialogExitApp);
   const lastCity = useRef('');
+  const store = useAppStore();
   // The device id, once per root page.
   useFirstLoad(() => initDeviceInfo(), { atStart: true, what: '设备信息读取失败' });
 
@@ -111,7 +112,7 @@ export function IndexPage() {
       new EventChannel('UserLocationInfo').receiveBroadcastStream().subscribe({
         next: (event) => {
           if (!isNewest(token)) return;
-          lastCity.current = handleLocationReport(event, lastCity.current, appStore());
+          lastCity.current = handleLocationReport(event, lastCity.current, store);
         },
         error: ignore,
       }),
@@ -130,7 +131,7 @@ export function IndexPage() {
       for (const s of subs) s.unsubscribe();
       rootPages.splice(rootPages.indexOf(token), 1);
     };
-  }, []);
+  }, [store]);
 
   const { tabs, failed, retry } = useRootTabs();
   const later = (tab: (m: RootTabs) => ReactNode) => (tabs ? tab(tabs) : failed ? <LoadFailedView onRetry={retry} /> : <LoadingView />);

@@ -8,7 +8,7 @@ import { StyleBase } from '../../common/style/style';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
 import { useFirstLoad } from '../../components/screen_life';
-import { appStore } from '../../redux/store';
+import { useAppStore } from '../../redux/hooks';
 import { logFailure } from '../../common/utils/log_failure';
 import './welcomePage.css';
 
@@ -26,6 +26,7 @@ export function SplashPicture() {
 
 export function WelcomePage() {
   const context = useNavigator();
+  const store = useAppStore();
 
   // Every build sets up the canvas again (the screen metrics may have changed).
   useLayoutEffect(() => {
@@ -37,7 +38,7 @@ export function WelcomePage() {
   useFirstLoad(
     () => {
       // Not awaited: the splash lasts its 2500 ms whatever the restore does.
-      UserDao.initUserInfo(appStore()).catch((e: unknown) => logFailure('恢复登录失败', e));
+      UserDao.initUserInfo(store).catch((e: unknown) => logFailure('恢复登录失败', e));
       warmImageCache();
     },
     { atStart: true },

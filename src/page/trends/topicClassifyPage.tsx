@@ -9,6 +9,7 @@ import { CachedImage } from '../../components/cached_image';
 import { LoadGate, useFirstLoad, useInFlight } from '../../components/screen_life';
 import type { ListCateBean, TopicClassify } from '../../model/trends/TopicClassify';
 import { useAppSelector } from '../../redux/hooks';
+import { selectSignedIn } from '../../redux/signed_in';
 import { Navigation } from '../../widget/navigation_widget';
 import './topicClassify.css';
 
@@ -19,7 +20,7 @@ export function TopicClassifyPage() {
 function TopicClassifyPageFul() {
   const context = useNavigator();
   const route = useRoute();
-  const login = useAppSelector((s) => s.login);
+  const login = useAppSelector(selectSignedIn);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [classifyList, setClassifyList] = useState<TopicClassify[]>([]);
   const [topicList, setTopicList] = useState<(ListCateBean | null)[]>([]);

@@ -5,7 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { closeOwnRoute, popOwnRoute, useNavigator, useRoute } from '../../common/navigator';
 import { UserDao } from '../../common/dao/user_dao';
-import { appStore } from '../../redux/store';
+import { useAppStore } from '../../redux/hooks';
+import { selectSignedIn } from '../../redux/signed_in';
+import type { AppStore } from '../../redux/store';
 import { DynamicAlbumPageFul } from './dynamicAlbumPage';
 import { DynamicTakePhotoPageFul, DynamicVideoPageFul } from './dynamicCameraPage';
 import { applyMediaMessage, MESSAGE_ACK, textForm } from './media_list';
@@ -27,16 +29,17 @@ let restoreAsked = false;
  * Opened by the host as the first route of a fresh start, the splash has not restored the stored
  * log-in: do it here (once), so the topic list knows the signed-in parent.
  */
-function restoreLogInOnce(): void {
-  if (restoreAsked || appStore().getState().login) return;
+function restoreLogInOnce(store: AppStore): void {
+  if (restoreAsked || selectSignedIn(store.getState())) return;
   restoreAsked = true;
-  void UserDao.initUserInfo(appStore());
+  void UserDao.initUserInfo(store);
 }
 
 export function TrendsMediaPickerPage({ isFirstCome }: TrendsMediaPickerPageProps) {
+  const store = useAppStore();
   useEffect(() => {
-    if (isFirstCome) restoreLogInOnce();
-  }, [isFirstCome]);
+    if (isFirstCome) restoreLogInOnce(store);
+  }, [isFirstCome, store]);
   return <TrendsMediaPickerPageFul isFirstCome={isFirstCome} />;
 }
 

@@ -2,7 +2,7 @@
 // picture cache with the host's temporary files.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { useAppSelector } from '../../../redux/hooks';
+import { useSignedInUser } from '../../../redux/signed_in';
 import { maskPhone } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { LoadGate } from '../../../components/screen_life';
@@ -10,8 +10,8 @@ import { useAccountSafety } from './useAccountSafety';
 
 export function AccountSafetyPage() {
   const context = useNavigator();
-  const account = useAppSelector((s) => s.userInfo).data?.account;
-  const phone = account?.userProfile?.phone ?? '';
+  const { account, profile } = useSignedInUser();
+  const phone = profile?.phone ?? '';
   const { cacheSizeText, nickName, life, getWechatData, clearCache } = useAccountSafety();
 
   return (

@@ -7,7 +7,7 @@ import { assetUrl } from '../../../components/asset';
 import { useEntryForm } from '../../../components/entry_form';
 import { useCodeCountdown } from '../../../components/sms_code/useCodeCountdown';
 import type { User } from '../../../model/user/User';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
 import { phoneCodeReady, phoneCodeSubmitError } from '../mine_rules';
 import { AccountFrame, CodeLabelButton, digitsOnly, Line } from '../mine_widgets';
 import './changePhoneNum.css';
@@ -29,6 +29,7 @@ export function withPhone(user: User, phone: string): void {
 
 export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps) {
   const context = useNavigator();
+  const store = useAppStore();
   const form = useEntryForm({ phone: phoneNum ?? '', code: '' }, (v) => phoneCodeSubmitError(v.phone, v.code, '验证码不正确'));
   const phone = form.field('phone');
   const code = form.field('code');
@@ -43,7 +44,7 @@ export function ChangePhoneNumPage({ phone: phoneNum }: ChangePhoneNumPageProps)
         toastRefusal(res);
         return;
       }
-      await UserDao.saveUserChange(appStore(), (u) => withPhone(u, v.phone));
+      await UserDao.saveUserChange(store, (u) => withPhone(u, v.phone));
       ToastUtils.showToast('更换成功');
       context.pop();
     });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
 import { toastRefusedReply } from '../../../common/utils/refusal_toast';
 import { useEntryForm } from '../../../components/entry_form';
+import { useAppStore } from '../../../redux/hooks';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
@@ -17,12 +18,13 @@ export interface CodeSetNewPwdPageProps {
 
 export function CodeSetNewPwdPage({ phone, code }: CodeSetNewPwdPageProps) {
   const context = useNavigator();
+  const store = useAppStore();
   const form = useEntryForm({ pwd: '', confirm: '' }, (v) => newPasswordError(v.pwd, v.confirm, RegularUtils.isLegalPass));
 
   const updatePwd = () =>
     form.submit(async ({ pwd }) => {
       const res = await UserDao.updatePass(phone, code, pwd);
-      if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
+      if (res.result) forcedRelogin(context, store, '密码重设成功,请重新登录');
       else toastRefusedReply(res.data);
     });
 

@@ -1,12 +1,14 @@
 // PwdSettingHavePage: how to prove who you are before a new log-in password: SMS code or the old one.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
+import { selectPhone } from '../../../redux/signed_in';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 
 export function PwdSettingHavePage() {
   const context = useNavigator();
-  const byCode = () => NavigatorUtils.goSetNewPwdByCode(context, appStore().getState().userInfo.data?.account?.userProfile?.phone ?? '');
+  const store = useAppStore();
+  const byCode = () => NavigatorUtils.goSetNewPwdByCode(context, selectPhone(store.getState()));
   return (
     <AccountFrame context={context} title="密码设置">
       <Line height={8} />

@@ -4,7 +4,8 @@ import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { useEntryForm } from '../../../components/entry_form';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
+import { selectAccount } from '../../../redux/signed_in';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
@@ -13,20 +14,21 @@ export const PASSWORD_MAX = 16;
 
 export function PwdSettingNonePage() {
   const context = useNavigator();
+  const store = useAppStore();
   const form = useEntryForm({ pwd: '', confirm: '' }, (v) => newPasswordError(v.pwd, v.confirm, RegularUtils.isLegalPass));
 
   const settingPwd = () =>
     form.submit(async ({ pwd }) => {
-      const id = appStore().getState().userInfo.data?.account?.id;
+      const id = selectAccount(store.getState())?.id;
       const res = await UserDao.pwdSettingNone(pwd, id);
       if (!res.result) {
         toastRefusal(res);
         return;
       }
-      await UserDao.saveUserChange(appStore(), (u) => {
+      await UserDao.saveUserChange(store, (u) => {
         if (u.data?.account) u.data.account.passwordEmpty = false;
       });
-      forcedRelogin(context, '密码设置成功,请重新登录');
+      forcedRelogin(context, store, '密码设置成功,请重新登录');
     });
 
   return (

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { RegularUtils } from '../../../common/utils/regular_utils';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { useEntryForm } from '../../../components/entry_form';
+import { useAppStore } from '../../../redux/hooks';
 import { newPasswordError } from '../mine_rules';
 import { AccountFrame, EntryRow, Line } from '../mine_widgets';
 import { forcedRelogin } from './forced_relogin';
@@ -11,6 +12,7 @@ import { PASSWORD_MAX } from './pwdSettingNone';
 
 export function SetNewPwdByOldPage() {
   const context = useNavigator();
+  const store = useAppStore();
   const form = useEntryForm(
     { old: '', pwd: '', confirm: '' },
     (v) => newPasswordError(v.pwd, v.confirm, RegularUtils.isLegalPass) ?? (v.old === '' ? '请输入原密码' : null),
@@ -20,7 +22,7 @@ export function SetNewPwdByOldPage() {
     form.submit(async ({ old, pwd }) => {
       const res = await UserDao.pwdSettingByOld(old, pwd);
       // A wrong old password says so; what was typed stays for another try.
-      if (res.result) forcedRelogin(context, '密码重设成功,请重新登录');
+      if (res.result) forcedRelogin(context, store, '密码重设成功,请重新登录');
       else toastRefusal(res);
     });
 

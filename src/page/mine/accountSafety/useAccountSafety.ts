@@ -9,7 +9,8 @@ import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { WxBindObj } from '../../../model/user/WxBindObj';
 import { MethodChannel } from '../../../platform';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
+import { selectAppId } from '../../../redux/signed_in';
 import { renderSize } from '../mine_rules';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad, useInFlight } from '../../../components/screen_life';
@@ -48,6 +49,7 @@ async function askHost(): Promise<WeChatReply | null> {
 }
 
 export function useAccountSafety() {
+  const store = useAppStore();
   const [cacheSizeText, setCacheSizeText] = useState('');
   const [nickName, setNickName] = useState(NOT_BOUND);
   const wechatBound = useRef<boolean | null>(null);
@@ -80,14 +82,14 @@ export function useAccountSafety() {
   const isWechatBind = useCallback(async (): Promise<boolean> => {
     const reply = await askHost();
     if (!reply) return true;
-    const appId = appStore().getState().userInfo.data?.appId;
+    const appId = selectAppId(store.getState());
     const res = await UserDao.isWechatBind(appId, reply.openid);
     if (!alive()) return true;
     if (!res.result || typeof res.data !== 'boolean') return false;
     wechatBound.current = res.data;
     if (res.data) setNickName(reply.nickname);
     return true;
-  }, [alive]);
+  }, [alive, store]);
 
   /** A tap on the WeChat row: binds when not bound yet. */
   const getWechatData = useCallback(async () => {
@@ -103,7 +105,7 @@ export function useAccountSafety() {
       const bound = readSafely((m) => WxBindObj.fromMap(m), res.data);
       const token = bound?.token;
       if (typeof token === 'string' && token !== '') {
-        await UserDao.saveUserChange(appStore(), (u) => {
+        await UserDao.saveUserChange(store, (u) => {
           if (u.data) u.data.token = token;
         });
         await LocalStorage.save(TOKEN_KEY, token);
@@ -112,7 +114,7 @@ export function useAccountSafety() {
       wechatBound.current = true;
       if (alive()) setNickName(reply.nickname);
     });
-  }, [binding, alive]);
+  }, [binding, alive, store]);
 
   /**
    * A tap on the cache row: no confirmation. Taps while the cache is being cleared or its

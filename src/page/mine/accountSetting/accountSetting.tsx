@@ -2,15 +2,15 @@
 // store, with the ways to change them.
 import { useNavigator } from '../../../common/navigator';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
-import { useAppSelector } from '../../../redux/hooks';
+import { realNameOf, useSignedInUser } from '../../../redux/signed_in';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 
 export function AccountSettingPage() {
   const context = useNavigator();
-  const account = useAppSelector((s) => s.userInfo).data?.account;
-  const certified = typeof account?.realName === 'string' && account.realName !== '';
+  const { account, profile } = useSignedInUser();
+  const certified = realNameOf(account) !== null;
   const noPayPassword = account?.payPasswordEmpty === true;
-  const phone = account?.userProfile?.phone ?? '';
+  const phone = profile?.phone ?? '';
 
   return (
     <AccountFrame context={context} title="账号设置">

@@ -11,7 +11,7 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { LoadingContainer } from '../../../components/loading_container';
 import type { OssBean } from '../../../model/oss/oss';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
 import { AccountFrame, ConfirmButton, Line } from '../mine_widgets';
 import { policyOf } from '../picture_upload';
 import { confirmed, picked, refused, startState, uploadFailed, type CertState } from './certification_steps';
@@ -37,6 +37,7 @@ function Thumbnail({ file }: { file: File }) {
 }
 
 export function CertificationPage() {
+  const store = useAppStore();
   const context = useNavigator();
   const [state, setState] = useState<CertState<File>>(startState);
   const [submitting, setSubmitting] = useState(false);
@@ -99,7 +100,7 @@ export function CertificationPage() {
       if (res.result) {
         // The user is certified from now on: the store and "user-info" say so at once.
         const name = realNameOf(res.data) ?? '已认证';
-        await UserDao.saveUserChange(appStore(), (u) => {
+        await UserDao.saveUserChange(store, (u) => {
           if (u.data?.account) u.data.account.realName = name;
         });
         ToastUtils.showToast('实名验证成功');

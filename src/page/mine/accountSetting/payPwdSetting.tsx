@@ -5,27 +5,29 @@ import { useNavigator } from '../../../common/navigator';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { useEntryForm } from '../../../components/entry_form';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
+import { selectAccount } from '../../../redux/signed_in';
 import { payPasswordSetError } from '../mine_rules';
 import { AccountFrame, ConfirmButton, EntryRow, Line } from '../mine_widgets';
 import './payPwd.css';
 
 export function PayPwdSettingPage() {
   const context = useNavigator();
+  const store = useAppStore();
   const form = useEntryForm({ pwd: '', confirm: '' }, (v) => payPasswordSetError(v.pwd, v.confirm));
   const { pwd, confirm } = form.values;
   const nextActive = pwd.length === 6 && confirm.length === 6 && pwd === confirm;
 
   const payPwdConfirm = () =>
     form.submit(async ({ pwd }) => {
-      const first = appStore().getState().userInfo.data?.account?.payPasswordEmpty === true;
+      const first = selectAccount(store.getState())?.payPasswordEmpty === true;
       if (first) {
         const res = await UserDao.payPwdSetting(pwd);
         if (!res.result) {
           toastRefusal(res);
           return;
         }
-        await UserDao.saveUserChange(appStore(), (u) => {
+        await UserDao.saveUserChange(store, (u) => {
           if (u.data?.account) u.data.account.payPasswordEmpty = false;
         });
         ToastUtils.showToast('设置支付密码成功');

@@ -8,7 +8,7 @@ import { pickPictures } from '../../../common/utils/picture_picker';
 import { assetUrl } from '../../../components/asset';
 import { CachedImage } from '../../../components/cached_image';
 import { LoadingContainer } from '../../../components/loading_container';
-import { useAppSelector } from '../../../redux/hooks';
+import { useSignedInUser } from '../../../redux/signed_in';
 import { genderText } from '../mine_rules';
 import { AccountFrame, Line, MenuRow } from '../mine_widgets';
 import { usePersonalData } from './usePersonalData';
@@ -41,7 +41,7 @@ export async function changeGender(context: BuildContext, current: unknown): Pro
 
 export function PersonalData() {
   const context = useNavigator();
-  const profile = useAppSelector((s) => s.userInfo).data?.account?.userProfile;
+  const { profile } = useSignedInUser();
   const { busy, uploadImage, updateUserGender, isUploading } = usePersonalData();
 
   const openAvatarSheet = () => {

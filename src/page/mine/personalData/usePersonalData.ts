@@ -10,7 +10,8 @@ import { ToastUtils } from '../../../common/utils/toast_utils';
 import type { OssBean } from '../../../model/oss/oss';
 import { AvatarBean, type User } from '../../../model/user/User';
 import { UserDataUpdateBean } from '../../../model/user/UserDataUpdate';
-import { appStore } from '../../../redux/store';
+import { useAppStore } from '../../../redux/hooks';
+import { selectProfile } from '../../../redux/signed_in';
 import { logFailure } from '../../../common/utils/log_failure';
 import { useFirstLoad, useInFlight } from '../../../components/screen_life';
 import { policyOf } from '../picture_upload';
@@ -23,6 +24,7 @@ export function withAvatarUrl(user: User, url: string): void {
 }
 
 export function usePersonalData() {
+  const store = useAppStore();
   const ossBean = useRef<OssBean | null>(null);
   const uploading = useInFlight();
   const [busy, setBusy] = useState(false);
@@ -61,28 +63,28 @@ export function usePersonalData() {
         }
         const bean = res.data instanceof UserDataUpdateBean ? res.data : readSafely((m) => UserDataUpdateBean.fromMap(m), res.data);
         const url = bean?.avatar?.url;
-        if (typeof url === 'string' && url !== '') await UserDao.saveUserChange(appStore(), (u) => withAvatarUrl(u, url));
+        if (typeof url === 'string' && url !== '') await UserDao.saveUserChange(store, (u) => withAvatarUrl(u, url));
         ToastUtils.showToast('修改成功');
       } finally {
         setBusy(false);
       }
     });
-  }, [uploading]);
+  }, [uploading, store]);
 
   const updateUserGender = useCallback(async (value: number): Promise<void> => {
-    const current = appStore().getState().userInfo.data?.account?.userProfile?.gender;
+    const current = selectProfile(store.getState())?.gender;
     if (value === current) return;
     const res = await UserDao.updateUserData('gender', value);
     if (!res.result) {
       toastRefusal(res);
       return;
     }
-    await UserDao.saveUserChange(appStore(), (u) => {
+    await UserDao.saveUserChange(store, (u) => {
       const profile = u.data?.account?.userProfile;
       if (profile) profile.gender = value;
     });
     ToastUtils.showToast('修改成功');
-  }, []);
+  }, [store]);
 
   return { busy, uploadImage, updateUserGender, isUploading: () => uploading.busy() };
 }

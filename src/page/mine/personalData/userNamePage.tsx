@@ -1,13 +1,12 @@
 // UserNamePage: the nickname, at most 8 characters. "保存" sends the name alone; once the server
 // accepts it the signed-in user is changed (store and "user-info") and the page closes.
-import { useEffect, useRef, useState } from 'react';
 import { UserDao } from '../../../common/dao/user_dao';
 import { useNavigator } from '../../../common/navigator';
 import { toastRefusal } from '../../../common/utils/refusal_toast';
 import { ToastUtils } from '../../../common/utils/toast_utils';
-import { appStore } from '../../../redux/store';
+import { useEntryForm } from '../../../components/entry_form';
+import { useAppStore } from '../../../redux/hooks';
 import { AccountFrame, Line } from '../mine_widgets';
-import { useInFlight } from '../../../components/screen_life';
 import './personalData.css';
 
 export const NAME_MAX = 8;
@@ -18,44 +17,38 @@ export interface UserNamePageProps {
 
 export function UserNamePage({ name }: UserNamePageProps) {
   const context = useNavigator();
-  const [text, setText] = useState('');
-  const field = useRef<HTMLInputElement>(null);
-  const saving = useInFlight();
-  useEffect(() => () => field.current?.blur(), []);
+  const store = useAppStore();
+  const form = useEntryForm({ text: '' }, (v) => (v.text === '' ? '昵称不能为空' : null));
+  const field = form.field('text');
+  const text = field.value;
 
-  const updateUserName = async () => {
-    field.current?.blur();
-    if (text === '') {
-      ToastUtils.showToast('昵称不能为空');
-      return;
-    }
-    // One save at a time: a second tap must not close the page beneath as well.
-    await saving(async () => {
+  // One save at a time: a second tap must not close the page beneath as well.
+  const updateUserName = () =>
+    form.submit(async ({ text }) => {
       const res = await UserDao.updateUserData('name', text);
       if (!res.result) {
         toastRefusal(res);
         return;
       }
-      await UserDao.saveUserChange(appStore(), (u) => {
+      await UserDao.saveUserChange(store, (u) => {
         const profile = u.data?.account?.userProfile;
         if (profile) profile.name = text;
       });
       ToastUtils.showToast('修改成功');
       context.pop();
     });
-  };
 
   return (
     <AccountFrame context={context} title="用户昵称" action="保存" onAction={() => void updateUserName()}>
       <Line height={8} />
       <label className="user-name__field">
         <input
-          ref={field}
+          ref={field.inputRef}
           value={text}
           placeholder={name}
           aria-label="用户昵称"
           maxLength={NAME_MAX}
-          onChange={(e) => setText([...e.target.value].slice(0, NAME_MAX).join(''))}
+          onChange={(e) => field.onChange([...e.target.value].slice(0, NAME_MAX).join(''))}
         />
       </label>
       <p className="user-name__counter">

@@ -8,8 +8,7 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { ToastUtils } from '../../../common/utils/toast_utils';
 import { assetUrl } from '../../../components/asset';
 import { CardObj } from '../../../model/mine/cardObj';
-import { appStore } from '../../../redux/store';
-import { useAppSelector } from '../../../redux/hooks';
+import { selectRealName, useSignedInUser } from '../../../redux/signed_in';
 import { maskedCardNo } from '../records';
 import { acceptedRows } from '../../../common/dao/result_kinds';
 import { LoadGate, useFirstLoad } from '../../../components/screen_life';
@@ -18,12 +17,6 @@ import { balanceText, barFade } from './wallet_texts';
 import './wallet.css';
 
 export const REAL_NAME_TIP = '根据国家相关法律法规要求，在进行此服务前需进行实名验证';
-
-/** The certified name of the signed-in user, or null. */
-function realNameOf(): string | null {
-  const name = appStore().getState().userInfo?.data?.account?.realName;
-  return typeof name === 'string' && name !== '' ? name : null;
-}
 
 /** One bound card: bank, kind and the masked number. */
 export function BankCardPanel({ card }: { card: CardObj }) {
@@ -41,7 +34,8 @@ export function BankCardPanel({ card }: { card: CardObj }) {
 
 export function Wallet() {
   const context = useNavigator();
-  const balance = useAppSelector((s) => s.userInfo)?.data?.account?.balance;
+  const { account, store } = useSignedInUser();
+  const balance = account?.balance;
   const [cards, setCards] = useState<CardObj[]>([]);
   const [fade, setFade] = useState(() => barFade(0));
 
@@ -67,7 +61,7 @@ export function Wallet() {
   }, [reload]);
 
   const bankCardEntry = async (ctx: BuildContext) => {
-    if (realNameOf() !== null) {
+    if (selectRealName(store.getState()) !== null) {
       NavigatorUtils.goAddBankCard(ctx);
       return;
     }
