@@ -1,5 +1,6 @@
 // Lines printed while the page is idle (the debug log's), so printing never weighs on a task that
 // has other work to do.
+import { logFailure } from '../../utils/log_failure';
 import { whenIdle, type IdleTime } from '../../utils/when_idle';
 
 /** How long a line may wait for an idle period on a page that never has one (ms). */
@@ -48,7 +49,7 @@ export class IdleLines {
         try {
           head.text = head.make();
         } catch (e) {
-          console.warn('日志输出失败', e instanceof Error ? e.message : e);
+          logFailure('日志输出失败', e);
           this.queue.shift();
           continue;
         }
