@@ -12,7 +12,7 @@ import { useAppStore } from '../../redux/hooks';
 import { TabBarWidget } from '../../widget/tabbar_widget';
 import { LoadFailedView } from '../../components/load_failed';
 import { LoadingView } from '../../components/loading_container';
-import { useFirstLoad } from '../../components/screen_life';
+import { useFirstLoad } from '../../components/screen_life/useFirstLoad';
 import { HomePage } from '../home/homePage';
 import { handleLocationReport } from './user_location_report';
 

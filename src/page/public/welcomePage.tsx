@@ -7,7 +7,7 @@ import { UserDao } from '../../common/dao/user_dao';
 import { StyleBase } from '../../common/style/style';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { assetUrl } from '../../components/asset';
-import { useFirstLoad } from '../../components/screen_life';
+import { useFirstLoad } from '../../components/screen_life/useFirstLoad';
 import { useAppStore } from '../../redux/hooks';
 import { logFailure } from '../../common/utils/log_failure';
 import './welcomePage.css';

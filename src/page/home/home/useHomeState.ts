@@ -19,7 +19,7 @@ import { activityIds, HEADER_AT_TOP, headerFade, sameFade, splitCategoryRows, ty
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
 import { logFailure } from '../../../common/utils/log_failure';
-import { useFirstLoad } from '../../../components/screen_life';
+import { useFirstLoad } from '../../../components/screen_life/useFirstLoad';
 
 
 export interface HomeData {
