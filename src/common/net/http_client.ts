@@ -2,7 +2,7 @@
 // A request hook may end a request with a result of its own; replies outside 200-299 are rejected
 // as failures that carry the reply; JSON replies are decoded, anything else stays text.
 import { encodeForm } from './form_encoder';
-import { ExchangeFailure, watchedExchange, type RawReply } from './watched_exchange';
+import type { RawReply } from './watched_exchange';
 
 export interface Cookie {
   name: string;
@@ -223,9 +223,15 @@ export class HttpClient {
   /** Through the exchange that ends only once nothing has moved for `stallTimeout`. */
   private async watched(request: RequestOptions, url: string, headers: Record<string, string>, body: BodyInit | undefined): Promise<RawReply> {
     try {
-      return await watchedExchange(request.method, url, headers, body as XMLHttpRequestBodyInit | undefined, request.stallTimeout ?? 0);
+      // Only uploads go this way: its code is fetched with the first of them, not with the app's start.
+      const { ExchangeFailure, watchedExchange } = await import('./watched_exchange');
+      try {
+        return await watchedExchange(request.method, url, headers, body as XMLHttpRequestBodyInit | undefined, request.stallTimeout ?? 0);
+      } catch (e) {
+        if (e instanceof ExchangeFailure && e.stalled) throw new HttpError('stalled', e.message, request);
+        throw e;
+      }
     } catch (e) {
-      if (e instanceof ExchangeFailure && e.stalled) throw new HttpError('stalled', e.message, request);
       throw toHttpError(e, request);
     }
   }

@@ -6,6 +6,7 @@ import { HttpClient, HttpError } from './http_client';
 
 class StandInXhr extends EventTarget {
   static last: StandInXhr;
+  static made: () => void = () => undefined;
   readonly upload = new EventTarget();
   status = 0;
   responseText = '';
@@ -15,6 +16,7 @@ class StandInXhr extends EventTarget {
   constructor() {
     super();
     StandInXhr.last = this;
+    StandInXhr.made();
   }
   open() {}
   setRequestHeader() {}
@@ -44,8 +46,12 @@ const moves: [string, (x: StandInXhr) => void][] = [
   ['a piece of the reply', (x) => x.dispatchEvent(new Event('progress'))],
 ];
 
-function upload(stallTimeout = 30_000) {
-  return new HttpClient().request({ url: 'http://oss/', method: 'POST', headers: {}, data: new FormData(), stallTimeout }).catch((e: unknown) => e);
+/** Starts an upload; resolves once its XMLHttpRequest is made (the exchange's code is fetched on first use). */
+async function upload(stallTimeout = 30_000): Promise<{ outcome: Promise<unknown> }> {
+  const made = new Promise<void>((resolve) => (StandInXhr.made = resolve));
+  const outcome = new HttpClient().request({ url: 'http://oss/', method: 'POST', headers: {}, data: new FormData(), stallTimeout }).catch((e: unknown) => e);
+  await made;
+  return { outcome };
 }
 
 beforeEach(() => {
@@ -59,7 +65,7 @@ afterEach(() => {
 
 describe('an exchange that ends only when it stops moving', () => {
   it('nothing moving for 30 s ends it, aborted, as "stalled"', async () => {
-    const outcome = upload();
+    const { outcome } = await upload();
     await vi.advanceTimersByTimeAsync(29_999);
     expect(StandInXhr.last.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -68,7 +74,7 @@ describe('an exchange that ends only when it stops moving', () => {
   });
 
   it.each(moves)('%s starts the 30 s again', async (_name, move) => {
-    const outcome = upload();
+    const { outcome } = await upload();
     await vi.advanceTimersByTimeAsync(20_000);
     move(StandInXhr.last);
     await vi.advanceTimersByTimeAsync(29_000);
@@ -78,7 +84,7 @@ describe('an exchange that ends only when it stops moving', () => {
   });
 
   it('a slow upload that keeps moving has no limit, and its reply is taken with no timer left', async () => {
-    const outcome = upload();
+    const { outcome } = await upload();
     for (let i = 0; i < 40; i++) {
       await vi.advanceTimersByTimeAsync(25_000);
       StandInXhr.last.upload.dispatchEvent(new Event('progress'));
@@ -90,11 +96,11 @@ describe('an exchange that ends only when it stops moving', () => {
   });
 
   it('a refusal is the status error with the reply; a broken connection the client\'s error', async () => {
-    const refused = upload();
+    const { outcome: refused } = await upload();
     StandInXhr.last.answer(403, '<Error><Code>SignatureDoesNotMatch</Code></Error>');
     expect(await refused).toMatchObject({ type: 'response', response: { status: 403, headers: { 'content-type': 'text/plain', 'x-a': '1' } } });
 
-    const broken = upload();
+    const { outcome: broken } = await upload();
     StandInXhr.last.dispatchEvent(new Event('error'));
     const error = await broken;
     expect(error).toBeInstanceOf(HttpError);
