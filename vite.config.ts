@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { antdDeepImports, antdReactRoot, rootPageChunk, simulatedHostAhead } from './scripts/vite/first_screen.ts';
 import { simulatedHostFiles } from './scripts/vite/host_files.ts';
+import { lightPreloadHelper } from './scripts/vite/preload_helper.ts';
 
 const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/);
 
@@ -14,6 +15,7 @@ export default defineConfig({
     rootPage.plugin,
     simulatedHostAhead('simulatedHost'),
     simulatedHostFiles(),
+    lightPreloadHelper(),
   ],
   // rxjs's ES2015 build (classes, no tslib helpers): smaller and quicker than its ES5 default.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
