@@ -168,6 +168,7 @@ describe('CachedImage', () => {
     act(() => releaseFirst());
     await new Promise((r) => setTimeout(r, 20));
     expect(state('课程封面')).toBe('error');
-    expect(created).toEqual([]);
+    // An address made for the late picture is let go at once.
+    expect(revoked).toEqual(created);
   });
 });

@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { imageCache, ImageLoadError } from '../common/cache/image_cache';
+import { imageCache, ImageLoadError, type PictureAddress } from '../common/cache/image_cache';
 import { pictureLoadStarted } from '../common/cache/picture_loads';
 import { AppConstant } from '../common/style/style';
 import { DrawnNearScreen, whenNearScreen } from './near_screen';
@@ -62,16 +62,19 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
   useLayoutEffect(() => {
     if (!key || INLINE.test(key)) return;
     let live = true;
-    let objectUrl: string | null = null;
+    let held: PictureAddress | null = null;
     let ended: () => void = () => undefined;
     const ask = () => {
       ended = pictureLoadStarted();
-      imageCache.get(key).then(
-        (blob) => {
+      imageCache.address(key).then(
+        (address) => {
           ended();
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setShown({ src: key, phase: 'ready', url: objectUrl, viaCache: true });
+          if (!live) {
+            address.release();
+            return;
+          }
+          held = address;
+          setShown({ src: key, phase: 'ready', url: address.url, viaCache: true });
         },
         (e: unknown) => {
           ended();
@@ -88,7 +91,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
       live = false;
       ended();
       stopWatch();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      held?.release();
     };
   }, [key, drawnNear]);
 

@@ -104,6 +104,44 @@ describe('imageCache through the worker', () => {
   });
 });
 
+describe('picture addresses through the worker', () => {
+  let made: string[];
+  let revoked: string[];
+  beforeEach(() => {
+    FakeWorker.last = null;
+    vi.stubGlobal('Worker', FakeWorker);
+    made = [];
+    revoked = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const u = `blob:test/${made.length + 1}`;
+      made.push(u);
+      return u;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u: string) => void revoked.push(u));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const released = (w: FakeWorker) => w.posted.filter((m) => (m as { op: string }).op === 'release').map((m) => (m as { address: string }).address);
+
+  it.each([
+    ['a page that reads the worker\'s addresses draws from the one the worker made', () => Promise.resolve(new Response('')), true],
+    ['a page that cannot read them makes its own from the picture the worker hands over', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s, and every address is let go', async (_name, probeAnswer, fromWorker) => {
+    vi.stubGlobal('fetch', vi.fn(probeAnswer));
+    const picture = await imageCache.address(PIC);
+    const w = FakeWorker.last!;
+    // The worker made two: the probe's empty file and the picture; the page one more where it must.
+    expect(made).toHaveLength(fromWorker ? 2 : 3);
+    expect(picture.url).toBe(fromWorker ? made.find((u) => !released(w).includes(u)) : made[2]);
+    picture.release();
+    await vi.waitFor(() => expect(revoked.sort()).toEqual([...made].sort()));
+    expect(released(w)).toHaveLength(2);
+    // The probe ran once: a second picture asks nothing more.
+    await imageCache.address(PIC);
+    expect(w.posted.filter((m) => (m as { op: string }).op === 'probe')).toHaveLength(1);
+  });
+});
+
 describe('imageCache on the page', () => {
   it('is used where there is no Worker, with the same rules', async () => {
     vi.stubGlobal('fetch', fetchMock);

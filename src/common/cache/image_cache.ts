@@ -5,13 +5,27 @@ import { replyError, type CacheReply, type CacheRequest } from './protocol';
 
 export { ImageLoadError, type ImageErrorKind } from './image_cache_core';
 
+/** An address an <img> can draw a cached picture from, held until `release()`. */
+export interface PictureAddress {
+  url: string;
+  release(): void;
+}
+
 export interface ImageCache {
   /** The picture of `url`, from the cache while it is fresh (30 days), else from the network. */
   get(url: string): Promise<Blob>;
+  /** The same picture as an address to draw it from. */
+  address(url: string): Promise<PictureAddress>;
   /** Bytes of all stored pictures. */
   size(): Promise<number>;
   /** Deletes every stored picture; rejects when they could not be deleted. */
   clear(): Promise<void>;
+}
+
+/** An address made on the page (a synchronous call into the browser, a ms or more on a busy page). */
+function pageAddress(blob: Blob): PictureAddress {
+  const url = URL.createObjectURL(blob);
+  return { url, release: () => URL.revokeObjectURL(url) };
 }
 
 type Pending = { req: CacheRequest; resolve: (r: CacheReply) => void; reject: (e: unknown) => void };
@@ -20,12 +34,15 @@ type RequestBody = CacheRequest extends infer R ? (R extends CacheRequest ? Omit
 /**
  * Talks to the cache worker; if the worker dies, its open and later requests go to `fallback`.
  * The page only posts messages: downloading, checking and storing pictures all run in the worker,
- * so a screenful of pictures costs the page's thread next to nothing.
+ * and the worker makes the address a picture is drawn from, so a screenful of pictures costs the
+ * page's thread next to nothing. Where the page cannot read the worker's addresses (checked once,
+ * with an empty file), it makes them itself from the picture the worker hands over with each.
  */
 class WorkerCache implements ImageCache {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private broken: ImageCache | null = null;
+  private addressesRead: Promise<boolean> | null = null;
 
   constructor(
     private readonly worker: Worker,
@@ -56,6 +73,7 @@ class WorkerCache implements ImageCache {
   private async runOn(cache: ImageCache, req: CacheRequest): Promise<CacheReply> {
     switch (req.op) {
       case 'get':
+      case 'address':
         return { id: req.id, ok: true, blob: await cache.get(req.url) };
       case 'size':
         return { id: req.id, ok: true, size: await cache.size() };
@@ -63,6 +81,8 @@ class WorkerCache implements ImageCache {
         await cache.clear();
         return { id: req.id, ok: true };
       case 'warm':
+      case 'probe':
+      case 'release':
         return { id: req.id, ok: true };
     }
   }
@@ -84,6 +104,38 @@ class WorkerCache implements ImageCache {
     return r.blob;
   }
 
+  async address(url: string): Promise<PictureAddress> {
+    const [r, readable] = await Promise.all([this.send({ op: 'address', url }), this.readsAddresses()]);
+    if (!r.ok || !(r.blob instanceof Blob)) throw new Error('image cache: reply without a picture');
+    const made = r.address;
+    if (made && readable && !this.broken) return { url: made, release: () => this.release(made) };
+    if (made) this.release(made);
+    return pageAddress(r.blob);
+  }
+
+  /** Whether the page can read an address the worker made (once: a fetch of an empty file's). */
+  private readsAddresses(): Promise<boolean> {
+    this.addressesRead ??= this.send({ op: 'probe' }).then(
+      async (r) => {
+        const made = r.ok ? r.address : undefined;
+        if (!made) return false;
+        try {
+          return (await fetch(made)).ok;
+        } catch {
+          return false;
+        } finally {
+          this.release(made);
+        }
+      },
+      () => false,
+    );
+    return this.addressesRead;
+  }
+
+  private release(address: string): void {
+    this.send({ op: 'release', address }).catch(() => undefined);
+  }
+
   warm(): void {
     this.send({ op: 'warm' }).catch(() => undefined);
   }
@@ -100,10 +152,11 @@ class WorkerCache implements ImageCache {
 
 /** The cache on the page, its code fetched on first use (only where no worker serves the page). */
 function onPage(): ImageCache {
-  let cache: Promise<ImageCache> | null = null;
+  let cache: Promise<Omit<ImageCache, 'address'>> | null = null;
   const load = () => (cache ??= import('./image_cache_page').then((m) => m.pageImageCache()));
   return {
     get: async (url) => (await load()).get(url),
+    address: async (url) => pageAddress(await (await load()).get(url)),
     size: async () => (await load()).size(),
     clear: async () => (await load()).clear(),
   };
@@ -151,6 +204,7 @@ export function warmImageCache(): void {
 
 export const imageCache: ImageCache = {
   get: (url) => current().get(absoluteUrl(url)),
+  address: (url) => current().address(absoluteUrl(url)),
   size: () => current().size(),
   clear: () => current().clear(),
 };
