@@ -3,7 +3,7 @@
 // to start) the same rules run on the page with an in-memory index, so pictures still load.
 import { replyError, type CacheReply, type CacheRequest } from './protocol';
 
-export { ImageLoadError, type ImageErrorKind } from './image_cache_core';
+export { ImageLoadError, type ImageErrorKind } from './image_errors';
 
 /** An address an <img> can draw a cached picture from, held until `release()`. */
 export interface PictureAddress {

@@ -4,22 +4,9 @@
 import type { BlobStore } from './blob_store';
 import type { ImageIndexStore } from './index_store';
 
-/**
- * Why a picture could not be had. "network": the request never got an answer (offline, refused,
- * or the picture host does not allow reading its answers); "status": the host answered with an
- * error or with something that is not a picture; "timeout": no answer in time.
- */
-export type ImageErrorKind = 'network' | 'status' | 'timeout';
+import { ImageLoadError } from './image_errors';
 
-export class ImageLoadError extends Error {
-  constructor(
-    readonly kind: ImageErrorKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ImageLoadError';
-  }
-}
+export { ImageLoadError, type ImageErrorKind } from './image_errors';
 
 export interface ImageCacheCoreOptions {
   index: ImageIndexStore;

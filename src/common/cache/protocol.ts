@@ -1,5 +1,5 @@
 // Messages between the page and the image-cache worker.
-import { ImageLoadError, type ImageErrorKind } from './image_cache_core';
+import { ImageLoadError, type ImageErrorKind } from './image_errors';
 import type { CacheService } from './opening_cache';
 
 export type CacheRequest =
