@@ -1,6 +1,6 @@
 // The simulated host's map views for the organization index, the navigation page and the
 // location picker: a drawn street map with labelled markers a person can tap.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { isPlainObject } from '../types';
 import { NEARBY_PLACES, selectPlace, selectedPlace } from './places';
 import { SimulatedMap, toNumber } from './SimulatedMap';
@@ -69,8 +69,13 @@ export function organizeMarkersOf(message: unknown): LabelledMarker[] {
   });
 }
 
-function LabelledMap({ markers, chosen, onTap, children }: { markers: LabelledMarker[]; chosen: string | null; onTap?: (m: LabelledMarker) => void; children?: ReactNode }) {
-  const points = markerLayout(markers);
+/**
+ * The map with its markers. Drawn again only when the markers, the choice or the tap change: the
+ * layer redraws every view for each new bounds report (a page that hides or moves the view), and a
+ * list of a thousand markers must not be laid out again for that.
+ */
+const LabelledMap = memo(function LabelledMap({ markers, chosen, onTap, children }: { markers: LabelledMarker[]; chosen: string | null; onTap?: (m: LabelledMarker) => void; children?: ReactNode }) {
+  const points = useMemo(() => markerLayout(markers), [markers]);
   return (
     <SimulatedMap markers={[]}>
       {markers.map((m, i) => {
@@ -131,7 +136,7 @@ function LabelledMap({ markers, chosen, onTap, children }: { markers: LabelledMa
       {children}
     </SimulatedMap>
   );
-}
+});
 
 
 /** The organization map: the organizations of the last list, a tap reports the choice. */
@@ -139,18 +144,17 @@ function OrganizeMapView({ host }: ViewProps) {
   useRerenderOn(host.messagesChanged);
   const [chosen, setChosen] = useState<string | null>(null);
   const message = host.lastMessages.get(ORGANIZE_MAP_CHANNEL);
-  const markers = organizeMarkersOf(message);
+  // Read once per list message: its text carries every organization with all its fields.
+  const markers = useMemo(() => organizeMarkersOf(message), [message]);
   const first = isPlainObject(message) && typeof message.firstBusinessId === 'string' ? message.firstBusinessId : null;
-  return (
-    <LabelledMap
-      markers={markers}
-      chosen={chosen ?? first}
-      onTap={(m) => {
-        setChosen(m.key);
-        messageLater(host, ORGANIZE_MAP_CHANNEL, { method: 'SendOrganizeChooseId', code: '200', message: Number(m.key) });
-      }}
-    />
+  const onTap = useCallback(
+    (m: LabelledMarker) => {
+      setChosen(m.key);
+      messageLater(host, ORGANIZE_MAP_CHANNEL, { method: 'SendOrganizeChooseId', code: '200', message: Number(m.key) });
+    },
+    [host],
   );
+  return <LabelledMap markers={markers} chosen={chosen ?? first} onTap={onTap} />;
 }
 
 /** The navigation map: the target with its title. */

@@ -39,6 +39,10 @@ function ViewsBeneath({ host, live, ox, oy }: { host: SimulatedHost; live: Live[
         height: bounds?.height ?? 0,
         overflow: 'hidden',
         visibility: bounds?.visible ? 'visible' : 'hidden',
+        // A hidden view's content keeps its styles and layout untouched until it shows again, as a
+        // native view taken off the screen costs the page nothing: a map of a thousand markers is
+        // not styled again for being hidden.
+        contentVisibility: bounds?.visible ? 'visible' : 'hidden',
       }}
     >
       <SimulatedView host={host} viewType={view.viewType} id={view.id} params={view.params} />
