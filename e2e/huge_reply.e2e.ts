@@ -76,6 +76,9 @@ test('1000 organizations with 1000 categories each: the map gets them, the list 
   await index.getByRole('button', { name: '列表' }).click();
   await expect(index.locator('.organize-index__list .organize-item').first()).toBeVisible();
   taps.list = await longestTap(page);
+  // All of them are listed, only a screenful and a few more are drawn.
+  await expect(index.locator('.organize-index__list')).toHaveAttribute('data-rows', String(ORGANIZATIONS));
+  expect(await index.locator('.organize-index__list .organize-item').count()).toBeLessThan(40);
 
   await index.getByRole('button', { name: /Region selection/ }).click();
   await expect(index.locator('.organize-index__panel')).toBeVisible();

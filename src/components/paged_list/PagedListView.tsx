@@ -5,10 +5,12 @@
 //
 // Only the rows near the screen are drawn: the list measures each drawn row and stands the rest
 // in by spacers of their (measured or estimated) height, so a list of hundreds of rows costs what
-// a screenful costs. The rows are the children, in order, with their keys. A row's height comes
+// a screenful costs. The rows are the children, in order, with their keys; or records with a
+// function that draws one, so a page of a thousand records builds only the rows drawn on each
+// redraw, not a thousand elements to be passed over. A row's height comes
 // from the resize observer, which reports it after the browser's own layout of the frame: reading
 // it as the row mounts would force a layout for every row drawn.
-import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { StyleBase } from '../../common/style/style';
 import { LoadFailedView } from '../load_failed';
@@ -18,7 +20,15 @@ import { scrollParent } from '../scroll_parent';
 import { LoadMoreFooter } from '../widget_load_footer';
 import './paged_list.css';
 
-export interface PagedListViewProps {
+/** Rows drawn from records: only those near the screen are built, with the key `key` gives. */
+export interface PagedRows<T> {
+  items: readonly T[];
+  /** Each record's key; a new function (another list) measures the rows again. */
+  key: (item: T, index: number) => Key;
+  draw: (item: T, index: number) => ReactNode;
+}
+
+export interface PagedListViewProps<T = unknown> {
   /** The list's generation (PagedState.generation). */
   generation: number;
   hasMore: boolean;
@@ -34,7 +44,9 @@ export interface PagedListViewProps {
   estimateRowHeight?: number;
   /** Circular indicators only: no texts while pulling, refreshing or loading more, none at the end. */
   quiet?: boolean;
-  children: ReactNode;
+  /** The rows as records, instead of children. */
+  rows?: PagedRows<T>;
+  children?: ReactNode;
 }
 
 /** The pull of a quiet list: a spinner while it refreshes, no texts. */
@@ -65,8 +77,27 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
 }
 
-export function PagedListView({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, quiet = false, children }: PagedListViewProps) {
-  const rows = Children.toArray(children);
+/** The rows as the list reads them: how many, each one's key, and each one drawn. */
+function useRowSource<T>(rows: PagedRows<T> | undefined, children: ReactNode) {
+  const childRows = rows ? null : Children.toArray(children);
+  const items = rows?.items;
+  const itemKey = rows?.key;
+  const recordKey = useCallback((i: number): Key => (items && itemKey ? itemKey(items[i], i) : i), [items, itemKey]);
+  const childKey = (i: number): Key => {
+    const row = childRows?.[i];
+    return isValidElement(row) && row.key !== null ? row.key : i;
+  };
+  return {
+    count: childRows ? childRows.length : (items?.length ?? 0),
+    // The records' key function stays the same between redraws of one list, so the list does not
+    // go over every row again for a redraw (children are new elements on every one).
+    keyAt: childRows ? childKey : recordKey,
+    rowAt: (i: number): ReactNode => (childRows ? childRows[i] : rows && items ? rows.draw(items[i], i) : null),
+  };
+}
+
+export function PagedListView<T = unknown>({ generation, hasMore, onRefresh, loadMore, refreshFailed = false, onRetry, className, estimateRowHeight = 120, quiet = false, rows, children }: PagedListViewProps<T>) {
+  const source = useRowSource(rows, children);
   const rowsBox = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -92,15 +123,12 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
   }, [scroller, refreshFailed]);
 
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: source.count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    getItemKey: (i) => {
-      const row = rows[i];
-      return isValidElement(row) && row.key !== null ? row.key : i;
-    },
+    getItemKey: source.keyAt,
     measureElement: (el, entry, list) => observedRowHeight(el, entry, list, estimateRowHeight),
     initialRect,
   });
@@ -113,12 +141,12 @@ export function PagedListView({ generation, hasMore, onRefresh, loadMore, refres
   return (
     <PullRefresh onRefresh={onRefresh} {...(quiet ? QUIET_PULL : {})}>
       {refreshFailed && onRetry && <LoadFailedView compact pullHint onRetry={onRetry} />}
-      <div className={className} data-rows={rows.length}>
+      <div className={className} data-rows={source.count}>
         <div ref={rowsBox} style={{ paddingTop: before, paddingBottom: after }}>
           <DrawnNearScreen.Provider value={true}>
             {shown.map((item) => (
               <div key={item.key} className="paged-list__row" data-index={item.index} ref={virtualizer.measureElement}>
-                {rows[item.index]}
+                {source.rowAt(item.index)}
               </div>
             ))}
           </DrawnNearScreen.Provider>

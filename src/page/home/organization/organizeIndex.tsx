@@ -1,11 +1,12 @@
 // OrganizeIndex: the organizations near the user, on the host's map with one of them on a card,
 // or as a list filtered by district and category.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { assetUrl } from '../../../components/asset';
 import { useShieldOnClose } from '../../../components/close_shield';
 import { OrganizeItem } from '../../../components/organize_item';
 import { PagedListView } from '../../../components/paged_list';
+import type { OrganizeList } from '../../../model/organize/OrganizeList';
 import { Navigation } from '../../../widget/navigation_widget';
 import { OrganizeMapFul, screenSizeTexts } from './organizeMap';
 import { useOrganizeIndex } from './useOrganizeIndex';
@@ -15,6 +16,8 @@ const MAP_MODE_ICON = 'static/images/home/icon_address_normal.png';
 const LIST_MODE_ICON = 'static/images/home/icon_address_selected.png';
 const ROW_COLOUR = 0xfff8f8f8;
 const CARD_COLOUR = 0xffffffff;
+
+const drawRow = (o: OrganizeList) => <OrganizeItem color={ROW_COLOUR} data={o} />;
 
 function Chip({ isChoose, title, onTap }: { isChoose: boolean; title: string; onTap: () => void }) {
   return (
@@ -61,6 +64,11 @@ export function OrganizeIndex() {
   const context = useNavigator();
   const s = useOrganizeIndex();
   const size = useMemo(screenSizeTexts, []);
+  const { generation, items } = s.state;
+  // Only the rows near the screen are built: a redraw of the page (a panel, a chip) does not go
+  // over every organization of a long list.
+  const rowKey = useCallback((o: OrganizeList, i: number) => `${generation}-${o.businessId ?? i}-${i}`, [generation]);
+  const rows = useMemo(() => ({ items, key: rowKey, draw: drawRow }), [items, rowKey]);
   // The taps behind the one that closed a filter panel do not reach the list it uncovers.
   useShieldOnClose(s.isRegionOpen || s.isTypeOpen);
 
@@ -108,11 +116,7 @@ export function OrganizeIndex() {
           </div>
           <div className="organize-index__under">
             <div className="organize-index__scroll">
-              <PagedListView className="organize-index__list" quiet generation={s.state.generation} hasMore={s.state.hasMore} onRefresh={s.onRefresh} loadMore={s.loadMore}>
-                {s.state.items.map((o, i) => (
-                  <OrganizeItem key={`${s.state.generation}-${o.businessId ?? i}-${i}`} color={ROW_COLOUR} data={o} />
-                ))}
-              </PagedListView>
+              <PagedListView className="organize-index__list" quiet generation={s.state.generation} hasMore={s.state.hasMore} onRefresh={s.onRefresh} loadMore={s.loadMore} rows={rows} />
             </div>
             {panel && (
               <div className="organize-index__backdrop" data-testid="filter-backdrop" onClick={s.closePanels}>
