@@ -3,6 +3,7 @@
 // the host serves its files on the app's own origin under HOST_FILES_PATH instead, and every host
 // path is turned into such an address here, before it reaches a picture.
 import { PlatformException } from './types';
+import { errorText } from './error_text';
 
 /** Where the host answers its files on the app's origin: HOST_FILES_PATH + the file's absolute path. */
 export const HOST_FILES_PATH = '/host-files';
@@ -63,7 +64,7 @@ export async function readHostFile(path: string, name?: string, type?: string): 
   try {
     res = await fetch(address, { credentials: 'same-origin' });
   } catch (e) {
-    throw new PlatformException('unreadable-file', e instanceof Error ? e.message : String(e));
+    throw new PlatformException('unreadable-file', errorText(e));
   }
   if (!res.ok) throw new PlatformException('unreadable-file', `HTTP ${res.status} for ${path}`);
   const blob = await res.blob();

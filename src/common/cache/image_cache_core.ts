@@ -5,6 +5,7 @@ import type { BlobStore } from './blob_store';
 import type { ImageIndexStore } from './index_store';
 
 import { ImageLoadError } from './image_errors';
+import { errorText } from '../../platform/error_text';
 
 export { ImageLoadError, type ImageErrorKind } from './image_errors';
 
@@ -41,7 +42,7 @@ export async function downloadPicture(
       res = await fetchImpl(url, { credentials: 'omit', signal: ctrl.signal });
     } catch (e) {
       if (ctrl.signal.aborted && !signal?.aborted) throw new ImageLoadError('timeout', `no answer from ${url} within ${timeoutMs} ms`);
-      throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+      throw new ImageLoadError('network', errorText(e));
     }
     if (!res.ok) throw new ImageLoadError('status', `HTTP ${res.status} for ${url}`);
     const type = res.headers.get('content-type') ?? '';
@@ -51,7 +52,7 @@ export async function downloadPicture(
       blob = await res.blob();
     } catch (e) {
       if (ctrl.signal.aborted && !signal?.aborted) throw new ImageLoadError('timeout', `${url} did not finish within ${timeoutMs} ms`);
-      throw new ImageLoadError('network', e instanceof Error ? e.message : String(e));
+      throw new ImageLoadError('network', errorText(e));
     }
     if (blob.size === 0) throw new ImageLoadError('status', `${url} answered an empty body`);
     return blob;

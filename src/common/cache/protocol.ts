@@ -1,6 +1,7 @@
 // Messages between the page and the image-cache worker.
 import { ImageLoadError, type ImageErrorKind } from './image_errors';
 import type { CacheService } from './opening_cache';
+import { errorText } from '../../platform/error_text';
 
 export type CacheRequest =
   | { id: number; op: 'get'; url: string }
@@ -64,7 +65,7 @@ export async function serve(cache: CacheService, req: CacheRequest): Promise<Cac
     }
   } catch (e) {
     if (e instanceof ImageLoadError) return { id: req.id, ok: false, kind: e.kind, message: e.message };
-    return { id: req.id, ok: false, kind: 'internal', message: e instanceof Error ? e.message : String(e) };
+    return { id: req.id, ok: false, kind: 'internal', message: errorText(e) };
   }
 }
 

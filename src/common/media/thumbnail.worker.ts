@@ -5,6 +5,7 @@
 // a JPEG is decoded straight at a fraction of its size; elsewhere whole, here, and then shrunk.
 import { fitInBox, HEADER_BYTES, readImageHeader, type ImageHeader } from './image_header';
 import { isThumbnailRequest, type ThumbnailReply, type ThumbnailRequest } from './thumbnail_protocol';
+import { errorText } from '../../platform/error_text';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -86,7 +87,7 @@ function next(): void {
       .catch((e: unknown): ThumbnailReply => ({
         id: req.id,
         ok: false,
-        reason: e instanceof Error ? e.message : String(e),
+        reason: errorText(e),
       }))
       .then((reply) => {
         running -= 1;

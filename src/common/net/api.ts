@@ -10,6 +10,7 @@ import { LogsInterceptors } from './interceptors/log_interceptor';
 import { ResponseInterceptors } from './interceptors/response_interceptor';
 import { TokenInterceptors } from './interceptors/token_interceptor';
 import { ResultData } from './result_data';
+import { errorText } from '../../platform/error_text';
 
 export type { Cookie } from './http_client';
 
@@ -74,7 +75,7 @@ export class HttpManager {
       data = params instanceof FormData ? mergeIntoFormData(common, params) : { ...common, ...(params ?? {}) };
     } catch (e) {
       // The device storage failed before anything was sent; reported like any failed exchange.
-      return this.resultError(new Error(e instanceof Error ? e.message : String(e)), noTip);
+      return this.resultError(new Error(errorText(e)), noTip);
     }
     const method = (option?.method ?? 'get').toUpperCase();
     try {

@@ -4,6 +4,7 @@ import { Code } from '../code';
 import type { HttpResponse, Interceptor } from '../http_client';
 import { ResultData } from '../result_data';
 import { maskNumbers } from './redact';
+import { errorText } from '../../../platform/error_text';
 
 export class ResponseInterceptors implements Interceptor {
   onResponse(response: HttpResponse): HttpResponse {
@@ -18,7 +19,7 @@ export class ResponseInterceptors implements Interceptor {
         throw new Error(`unexpected status ${response.status}`);
       }
     } catch (e) {
-      console.log(maskNumbers(`${e instanceof Error ? e.message : String(e)}${response.request.url}`));
+      console.log(maskNumbers(`${errorText(e)}${response.request.url}`));
       ToastUtils.showToast('请求失败');
       result = new ResultData(response.data, false, response.status, response.headers);
     }
