@@ -54,10 +54,10 @@ function layerRule(layer, above) {
 // the one exception.
 const ROOT_PAGE = ['src/page/public/indexPage.tsx', 'src/page/public/root_tabs.ts'];
 
-/** The two sibling folders an import from `importer` to `spec` crosses, or null. */
-function siblingCrossing(importer, spec) {
-  if (!spec.startsWith('.') || !importer.startsWith('src/page/')) return null;
-  const target = posix.normalize(posix.join(posix.dirname(importer), spec));
+/** The two sibling folders an import from `importer` to `source` crosses, or null. */
+function siblingCrossing(importer, source) {
+  if (!source.startsWith('.') || !importer.startsWith('src/page/')) return null;
+  const target = posix.normalize(posix.join(posix.dirname(importer), source));
   if (!target.startsWith('src/page/')) return null;
   const from = importer.split('/').slice(0, -1);
   const to = target.split('/').slice(0, -1);
@@ -73,9 +73,9 @@ const siblingFeatures = {
     const importer = relative(context.cwd, context.filename).split(sep).join('/');
     if (ROOT_PAGE.includes(importer)) return {};
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const crossing = siblingCrossing(importer, spec);
+      const source = node.source?.value;
+      if (typeof source !== 'string') return;
+      const crossing = siblingCrossing(importer, source);
       if (crossing) {
         context.report({
           node: node.source,

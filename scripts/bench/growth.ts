@@ -169,8 +169,8 @@ export async function records(
   const ctx = await newContext(browser, api);
   const prefs = await signedIn(api);
   await seedPrefs(ctx, prefs);
-  const spec = RECORDS[which];
-  for (const [path, form] of spec.paths) {
+  const record = RECORDS[which];
+  for (const [path, form] of record.paths) {
     const real = await postAs(api, path, { page: '0', size: '10', ...form }, prefs.token);
     const rows = grown(real.data.data, n);
     api.script({
@@ -188,7 +188,7 @@ export async function records(
   await page.locator('.mine-page').waitFor();
   await page.waitForTimeout(300);
   const longest = await watchLongTasks(page);
-  const shown = await tapToPainted(page, () => page.getByText(spec.row, { exact: true }).tap(), spec.shown);
+  const shown = await tapToPainted(page, () => page.getByText(record.row, { exact: true }).tap(), record.shown);
   await page.waitForTimeout(1000);
   const result = { shown, longest: await longest() };
   await ctx.close();

@@ -6,10 +6,10 @@ import { describe, expect, it } from 'vitest';
 
 type Graph = Map<string, string[]>;
 
-/** The path `spec` names from the module `from` ("src/a/b.ts" and "../c" give "src/c"). */
-function joined(from: string, spec: string): string {
+/** The path `source` names from the module `from` ("src/a/b.ts" and "../c" give "src/c"). */
+function joined(from: string, source: string): string {
   const parts = from.split('/').slice(0, -1);
-  for (const step of spec.split('/')) {
+  for (const step of source.split('/')) {
     if (step === '..') parts.pop();
     else if (step !== '.') parts.push(step);
   }
@@ -18,9 +18,9 @@ function joined(from: string, spec: string): string {
 
 /** The modules each module imports (statically or with import()), type-only imports left out. */
 function importGraph(files: Map<string, string>): Graph {
-  const resolve = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = joined(from, spec);
+  const resolve = (from: string, source: string): string | null => {
+    if (!source.startsWith('.')) return null;
+    const base = joined(from, source);
     return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((f) => files.has(f)) ?? null;
   };
   const graph: Graph = new Map();
