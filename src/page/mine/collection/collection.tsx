@@ -8,6 +8,7 @@ import { OrganizeItem } from '../../../components/organize_item';
 import { Navigation } from '../../../widget/navigation_widget';
 import { PagedBody, type PagedList, type PagedState } from '../../../components/paged_list';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { RecordsTabs } from '../records_tabs';
 import { CourseCollectionItem, TravelCollection } from './collection_cards';
 import { COLLECTION_TABS, useCollection } from './useCollection';
 import '../records.css';
@@ -50,20 +51,7 @@ export function Collection() {
   return (
     <div className="records-page collection">
       <Navigation context={context} title="我的收藏" />
-      <div className="records-tabs" role="tablist">
-        {COLLECTION_TABS.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={t.id === s.currentTab}
-            className="records-tabs__tab"
-            onClick={() => s.selectTab(t.id)}
-          >
-            {t.text}
-          </button>
-        ))}
-      </div>
+      <RecordsTabs tabs={COLLECTION_TABS} chosen={s.currentTab} onTab={s.selectTab} />
       <main className="records-page__body">
         <LoadingContainer isLoading={s.loading} className="records-page__fill">
           <div className="collection__pager" ref={s.pager} onScroll={s.onPagerScroll}>

@@ -5,6 +5,7 @@ import { EmptyPage } from '../../../components/empty';
 import { PagedScreen } from '../../../components/paged_list';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import type { OrderObj } from '../../../model/mine/OrderObj';
+import { RecordsTabs } from '../records_tabs';
 import { OrderCard } from './order_card';
 import { ORDER_TABS } from './order_texts';
 import { useOrder } from './useOrder';
@@ -26,22 +27,7 @@ export function Order() {
     <PagedScreen
       title="我的订单"
       className="records-page order"
-      header={
-        <div className="records-tabs" role="tablist">
-          {ORDER_TABS.map((t) => (
-            <button
-              key={t.id}
-              type="button"
-              role="tab"
-              aria-selected={t.id === s.orderStatus}
-              className="records-tabs__tab"
-              onClick={() => s.selectTab(t.id)}
-            >
-              {t.text}
-            </button>
-          ))}
-        </div>
-      }
+      header={<RecordsTabs tabs={ORDER_TABS} chosen={s.orderStatus} onTab={s.selectTab} />}
       loading={s.loading}
       state={s.state}
       onRefresh={s.refresh}
