@@ -16,6 +16,7 @@ import {
   refusalText,
   envelopeResult,
   listPage,
+  onDemand,
   readList,
   transportResult,
   typedListResult,
@@ -207,5 +208,33 @@ describe('reading rows and pages', () => {
   ])('%s', (_name, reply, options, want) => {
     const p = listPage(reply, readItem, options);
     expect({ ok: p.ok, count: p.items.length, last: p.last }).toEqual(want);
+  });
+});
+
+describe('rows read on demand', () => {
+  it('keeps the object rows in order and reads each once, when first asked for', () => {
+    const read = vi.fn(readItem);
+    const reply = DataJsonPage.fromMap({
+      resultCode: 100,
+      resultText: 'Success',
+      data: { data: [{ id: 1, name: '甲' }, 'x', null, { id: 2, name: '乙' }] },
+    });
+    const p = listPage(reply, onDemand(read), { end: 'short' });
+    expect(p).toMatchObject({ ok: true, last: true });
+    expect(p.items).toHaveLength(2);
+    expect(read).not.toHaveBeenCalled();
+    expect(p.items[1].record).toEqual(expect.objectContaining({ id: 2, name: '乙' }));
+    expect(p.items[1].record).toBe(p.items[1].record);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(p.items[0].record?.name).toBe('甲');
+  });
+
+  it('a reader that throws or gives nothing gives a row without a record', () => {
+    const [thrown] = readList([{ id: 1 }], onDemand(() => { throw new Error('坏行'); }));
+    const [none] = readList([{ id: 1 }], onDemand(() => null));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(thrown.record).toBeNull();
+    expect(none.record).toBeNull();
+    warn.mockRestore();
   });
 });

@@ -194,3 +194,33 @@ export function listPage<T>(reply: DataJsonPage | null | undefined, read: Reader
   const last = end === 'short' ? rows.length < pageSize : end === 'lastPage' ? reply.data.lastPage === true : false;
   return { ok: true, items: readList(rows, read), last };
 }
+
+/**
+ * One row of a list reply, read into its record when first asked for: a page of hundreds of rows
+ * costs the reading of the rows drawn only, and a list not shown yet (a hidden tab) none of it.
+ * The row was an object; a reader that gives no record for it, or throws, gives null then.
+ */
+export class RowOnDemand<X> {
+  private map: Record<string, unknown> | null;
+  private value: X | null = null;
+
+  constructor(
+    map: Record<string, unknown>,
+    private readonly read: Reader<X>,
+  ) {
+    this.map = map;
+  }
+
+  get record(): X | null {
+    if (this.map !== null) {
+      this.value = readSafely(this.read, this.map);
+      this.map = null;
+    }
+    return this.value;
+  }
+}
+
+/** A row reader for listPage that keeps each object row to be read by `read` when drawn; other elements are skipped. */
+export function onDemand<X>(read: Reader<X>): Reader<RowOnDemand<X>> {
+  return (map) => (isJsonObject(map) ? new RowOnDemand(map, read) : null);
+}
