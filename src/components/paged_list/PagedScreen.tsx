@@ -2,7 +2,7 @@
 // that shows the spinner, the empty view, the failure view or the rows in the paged list with
 // pull-to-refresh and load-more. `PagedBody` is the body alone, for screens with a frame of their
 // own (the course search, the pages of the collections).
-import { Fragment, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { Navigation } from '../../widget/navigation_widget';
 import { LoadFailedView } from '../load_failed';
@@ -39,31 +39,31 @@ export interface PagedBodyProps<T> {
 }
 
 export function PagedBody<T>({ state, onRefresh, loadMore, onRetry, failed, failedView, empty, renderRow, rowKey, rowClassName, scrollClassName, emptyClassName, listClassName }: PagedBodyProps<T>) {
-  if (state.items.length === 0) {
+  // The rows go to the list as records: a redraw builds only those near the screen, not an
+  // element per row. The key function stays the same while the list does (a caller's key
+  // function, often made anew on each drawing, is read through a ref), so the list does not go
+  // over its rows' keys again on every redraw.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const { generation, items } = state;
+  const key = useCallback((row: T, i: number) => `${generation}-${keyOf.current?.(row, i) ?? i}`, [generation]);
+  const draw = (row: T, i: number) => (rowClassName ? <div className={rowClassName}>{renderRow(row, i)}</div> : renderRow(row, i));
+  const rows = { items, key, draw };
+  if (items.length === 0) {
     return <div className={classes(scrollClassName, emptyClassName)}>{failed ? (failedView ?? <LoadFailedView onRetry={onRetry} />) : empty}</div>;
   }
   return (
     <div className={scrollClassName}>
       <PagedListView
         className={listClassName}
-        generation={state.generation}
+        generation={generation}
         hasMore={state.hasMore}
         onRefresh={onRefresh}
         loadMore={loadMore}
         refreshFailed={failed}
         onRetry={onRetry}
-      >
-        {state.items.map((row, i) => {
-          const key = `${state.generation}-${rowKey?.(row, i) ?? i}`;
-          return rowClassName ? (
-            <div key={key} className={rowClassName}>
-              {renderRow(row, i)}
-            </div>
-          ) : (
-            <Fragment key={key}>{renderRow(row, i)}</Fragment>
-          );
-        })}
-      </PagedListView>
+        rows={rows}
+      />
     </div>
   );
 }
