@@ -100,6 +100,27 @@ test.describe('collections', () => {
     await expect(tabPage(page, 2).getByText('暂无更多数据')).toBeVisible();
   });
 
+  test('the spinner stands in place of the tabs until the activities reply, whichever reply comes first', async ({ page, api }) => {
+    const spinner = page.locator('.collection').getByRole('status', { name: '正在加载' });
+    const organizations = tabPage(page, 0).locator('.organize-item, [data-card="organize"]');
+    // The activities come last: the organizations, already in, wait unseen.
+    api.script({ path: 'api/collection/expand/list', times: 1, delayMs: 1500 });
+    await openRecords(page, api, 'collections');
+    await expect(spinner).toBeVisible();
+    await expect.poll(() => formsTo(api, 'api/collection/list/business').length).toBe(1);
+    await expect(spinner).toBeVisible();
+    await expect(organizations).toHaveCount(0);
+    await expect(organizations.first()).toBeVisible({ timeout: 5000 });
+    await expect(spinner).toHaveCount(0);
+
+    // The organizations come last: their tab shows its empty view until they are in.
+    api.script({ path: 'api/collection/list/business', times: 1, delayMs: 1500 });
+    await openRecords(page, api, 'collections');
+    await expect(tabPage(page, 0).getByText('你还没有相关的收藏机构')).toBeVisible();
+    await expect(organizations.first()).toBeVisible({ timeout: 5000 });
+    await expect(tabPage(page, 0).getByText('你还没有相关的收藏机构')).toHaveCount(0);
+  });
+
   // A finger drawn from right to left across a tab's page, as a parent swipes.
   async function swipeLeft(page: Page, i: number) {
     const box = (await tabPage(page, i).boundingBox())!;

@@ -1,6 +1,6 @@
 // Collection: "我的收藏", the collected organizations, courses and activities in three tabs, each a
 // paged list of its own on one page of a swipeable pager.
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { EmptyPage } from '../../../components/empty';
 import { LoadingContainer } from '../../../components/loading_container';
@@ -9,6 +9,10 @@ import { Navigation } from '../../../widget/navigation_widget';
 import { PagedBody, type PagedList, type PagedState } from '../../../components/paged_list';
 import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { RecordsTabs } from '../records_tabs';
+import type { RowOnDemand } from '../../../common/dao/result_kinds';
+import type { CourseCollection } from '../../../model/mine/courseCollection';
+import type { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
+import type { OrganizeList } from '../../../model/organize/OrganizeList';
 import { CourseCollectionItem, TravelCollection } from './collection_cards';
 import { COLLECTION_TABS, useCollection } from './useCollection';
 import '../records.css';
@@ -23,7 +27,8 @@ interface TabPageProps<Q, T> {
   row: (item: T) => ReactNode;
 }
 
-function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<Q, T>) {
+// A page redraws only when its own list changes: not for another tab's reply or a tab tap.
+const TabPage = memo(function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<Q, T>) {
   const refresh = () => list.refresh(query);
   return (
     <PagedBody
@@ -40,12 +45,16 @@ function TabPage<Q, T>({ state, list, query, empty, onHome, row }: TabPageProps<
       rowClassName="records-list__row"
     />
   );
-}
+}) as <Q, T>(props: TabPageProps<Q, T>) => ReactNode;
+
+const businessRow = ({ record }: RowOnDemand<OrganizeList>) => record && <OrganizeItem data={record} />;
+const courseRow = ({ record }: RowOnDemand<CourseCollection>) => record && <CourseCollectionItem course={record} />;
+const activityRow = ({ record }: RowOnDemand<TravelCollectObj>) => record && <TravelCollection collect={record} />;
 
 export function Collection() {
   const context = useNavigator();
   const s = useCollection();
-  const onHome = () => NavigatorUtils.goHome(context);
+  const onHome = useCallback(() => NavigatorUtils.goHome(context), [context]);
   const [b, c, a] = s.lists;
 
   return (
@@ -63,7 +72,7 @@ export function Collection() {
                   query={0}
                   empty={COLLECTION_TABS[0].empty}
                   onHome={onHome}
-                  row={(o) => <OrganizeItem data={o} />}
+                  row={businessRow}
                 />
               )}
             </section>
@@ -75,7 +84,7 @@ export function Collection() {
                   query={1}
                   empty={COLLECTION_TABS[1].empty}
                   onHome={onHome}
-                  row={(k) => <CourseCollectionItem course={k} />}
+                  row={courseRow}
                 />
               )}
             </section>
@@ -87,7 +96,7 @@ export function Collection() {
                   query={2}
                   empty={COLLECTION_TABS[2].empty}
                   onHome={onHome}
-                  row={(t) => <TravelCollection collect={t} />}
+                  row={activityRow}
                 />
               )}
             </section>

@@ -8,7 +8,7 @@ import { TravelCollectObj } from '../../../model/mine/TravelCollectObj';
 import { OrganizeList } from '../../../model/organize/OrganizeList';
 import { usePagedList } from '../../../components/paged_list';
 import { useFirstLoad } from '../../../components/screen_life';
-import { listPage } from '../../../common/dao/result_kinds';
+import { listPage, onDemand } from '../../../common/dao/result_kinds';
 
 export const COLLECTION_TABS = [
   { id: 0, text: '机构收藏', empty: '你还没有相关的收藏机构' },
@@ -18,12 +18,14 @@ export const COLLECTION_TABS = [
 
 export const PAGE_ANIMATION_MS = 500;
 
+// Rows are read into their records as they are drawn: a long first page of each of the three
+// tabs, loaded side by side, would otherwise be read whole before the first tab shows.
 const businessPage = async (_q: number, page: number) =>
-  listPage(await MineDao.businessCollection(page), (m) => OrganizeList.fromMap(m), { end: 'short' });
+  listPage(await MineDao.businessCollection(page), onDemand((m) => OrganizeList.fromMap(m)), { end: 'short' });
 const coursePage = async (_q: number, page: number) =>
-  listPage(await MineDao.courseCollection(page), (m) => CourseCollection.fromMap(m), { end: 'short' });
+  listPage(await MineDao.courseCollection(page), onDemand((m) => CourseCollection.fromMap(m)), { end: 'short' });
 const activityPage = async (_q: number, page: number) =>
-  listPage(await MineDao.activityCollection(page), (m) => TravelCollectObj.fromMap(m), { end: 'short' });
+  listPage(await MineDao.activityCollection(page), onDemand((m) => TravelCollectObj.fromMap(m)), { end: 'short' });
 
 /** The ease curve (CSS "ease") at time share t. */
 export function ease(t: number): number {
