@@ -5,7 +5,12 @@ import { antdDeepImports, antdReactRoot, rootPageChunk, simulatedHostAhead } fro
 import { simulatedHostFiles } from './scripts/vite/host_files.ts';
 import { lightPreloadHelper } from './scripts/vite/preload_helper.ts';
 
-const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/);
+// The screens the home tab opens with one tap (its search pill, a course card), each one chunk.
+const homeTargets = [
+  ['courseSearch', /[\\/]src[\\/]page[\\/]home[\\/]search[\\/]courseSearchPage\.tsx$/],
+  ['courseDetail', /[\\/]src[\\/]page[\\/]home[\\/]course[\\/]courseDetailPage\.tsx$/],
+] as const;
+const rootPage = rootPageChunk(/[\\/]src[\\/]page[\\/]public[\\/]indexPage\.tsx$/, /[\\/]src[\\/]page[\\/]public[\\/]root_tabs\.ts$/, homeTargets);
 
 export default defineConfig({
   plugins: [
@@ -39,6 +44,7 @@ export default defineConfig({
             { name: 'index', test: rootPage.initial, priority: 2, includeDependenciesRecursively: false },
             { name: 'indexPage', test: rootPage.rootOnly, priority: 1, includeDependenciesRecursively: false },
             { name: 'rootTabs', test: rootPage.later, priority: 1, includeDependenciesRecursively: false },
+            { name: (id) => rootPage.directTarget(id), debugName: 'homeTargets', test: (id) => rootPage.directTarget(id) !== null, priority: 1, includeDependenciesRecursively: false },
             // The simulated host (views included) and the test surfaces come in one request at boot.
             { name: 'simulatedHost', test: /[\\/]src[\\/](platform[\\/]simulated[\\/]|app[\\/]probes[\\/](index|probe_surface|test_surface)\.tsx?$)/, priority: 3, includeDependenciesRecursively: false },
           ],

@@ -4,7 +4,8 @@ import { isChunk } from './chunks';
 import { test, expect } from './fixtures';
 import { openPastSplash } from './shell';
 
-const SEARCH_PAGE = 'src/page/home/search/courseSearchPage.tsx';
+// The search page and the code only it and the course detail use: one chunk of the build's plan.
+const SEARCH_PAGE = 'courseSearch';
 
 type Frame = { sliding: boolean; waiting: boolean; content: boolean };
 type FrameWindow = Window & { __frames: Frame[]; __stop: boolean };

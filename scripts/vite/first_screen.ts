@@ -13,6 +13,10 @@
 //    All of its code beyond what the entry holds goes into one chunk, which index.html fetches
 //    beside the entry, instead of a cascade of small shared chunks, each found only when the one
 //    before it has been read; the code of its later part (the other tabs) goes into a second one.
+//    Each screen the home tab opens with one tap (its search pill, a course card) gets one chunk,
+//    with one style sheet, of all its code beyond those: a tap that comes before its code was
+//    fetched ahead asks for a file or two in one round instead of a dozen small ones, a few per
+//    task, while the tap's own work holds the page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -90,7 +94,9 @@ export function antdReactRoot(file: string): Plugin {
  * The root page's chunk plan: `initial(id)` holds for the modules the entry imports (at any depth,
  * statically), `rootOnly(id)` for those the root page imports that the entry does not, `later(id)`
  * for those the root page's later part (its other tabs, fetched after it first draws) imports that
- * neither of the two does. The sets are read from the module graph once it is complete; the build's
+ * neither of the two does, and `directTarget(id)` names the chunk of the first of `directTargets`
+ * (screens the root page opens with one tap) that imports the module, where none of the three sets
+ * holds it (null else). The sets are read from the module graph once it is complete; the build's
  * code-splitting groups ask them after that. (A group that does not take its modules' imports along
  * splits the other chunks finer, so the entry's modules get a group of their own too, keeping the
  * entry one file.)
@@ -98,16 +104,19 @@ export function antdReactRoot(file: string): Plugin {
 export function rootPageChunk(
   rootPage: RegExp,
   laterPart: RegExp,
+  directTargets: readonly (readonly [name: string, screen: RegExp])[] = [],
 ): {
   plugin: Plugin;
   rootOnly: (id: string) => boolean;
   initial: (id: string) => boolean;
   later: (id: string) => boolean;
+  directTarget: (id: string) => string | null;
   fetchedAtStart: (file: string) => boolean;
 } {
   let initial = new Set<string>();
   let rootOnly = new Set<string>();
   let later = new Set<string>();
+  let targetOf = new Map<string, string>();
   let atStart = new Set<string>();
   let base = '/';
   const plugin: Plugin = {
@@ -127,14 +136,24 @@ export function rootPageChunk(
       };
       const rootIds = ids.filter((id) => rootPage.test(id));
       const laterIds = ids.filter((id) => laterPart.test(id));
+      const targets = directTargets.map(([name, pattern]) => ({ name, pattern, found: ids.filter((id) => pattern.test(id)) }));
       // A pattern that matches no module (a moved or renamed file) would quietly put the root
       // page's code back into a cascade of small chunks: the build stops instead.
-      for (const [what, pattern, found] of [['root page', rootPage, rootIds], ["root page's later part", laterPart, laterIds]] as const) {
+      const patterns: [string, RegExp, string[]][] = [
+        ['root page', rootPage, rootIds],
+        ["root page's later part", laterPart, laterIds],
+        ...targets.map((t): [string, RegExp, string[]] => [`screen ${t.name}`, t.pattern, t.found]),
+      ];
+      for (const [what, pattern, found] of patterns) {
         if (found.length === 0) this.error(`root-page-chunk: the ${what} pattern ${String(pattern)} matches no module of the build`);
       }
       initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       rootOnly = new Set([...reach(rootIds)].filter((id) => !initial.has(id)));
       later = new Set([...reach(laterIds)].filter((id) => !initial.has(id) && !rootOnly.has(id)));
+      targetOf = new Map();
+      for (const t of targets) {
+        for (const id of reach(t.found)) if (!initial.has(id) && !rootOnly.has(id) && !later.has(id) && !targetOf.has(id)) targetOf.set(id, t.name);
+      }
     },
     // The files every start fetches (the entry, the root page's chunk and what they import): a lazily
     // loaded chunk need not ask for them again when it is fetched with its imports.
@@ -169,6 +188,7 @@ export function rootPageChunk(
     rootOnly: (id) => rootOnly.has(id),
     initial: (id) => initial.has(id),
     later: (id) => later.has(id),
+    directTarget: (id) => targetOf.get(id) ?? null,
     fetchedAtStart: (file) => atStart.has(file),
   };
 }
