@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { whenPicturesQuiet } from '../common/cache/picture_loads';
 import { attachBrowserHistory, NavigatorView } from '../common/navigator';
-import { fetchCodeOnTouch, preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
+import { fetchCodeOfControls, fetchCodeOnTouch, preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening } from '../common/navigator/screens';
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { ToastUtils } from '../common/utils/toast_utils';
@@ -43,7 +43,10 @@ class MyAppState {
     this.connectivity.start();
     // The root page's code comes in during the splash; the toast's and the other screens' while
     // the app is idle after it, once the first screen's pictures are in (or after 5 s at most).
-    const idle = () => void whenPicturesQuiet(PICTURES_QUIET_MS, 5000).then(() => preloadScreensWhenIdle(ToastUtils.preload));
+    const idle = () => {
+      void whenPicturesQuiet(0, 5000).then(() => fetchCodeOfControls(document));
+      void whenPicturesQuiet(PICTURES_QUIET_MS, 5000).then(() => preloadScreensWhenIdle(ToastUtils.preload));
+    };
     const root = routeCodePending('index');
     if (root) root.catch((e: unknown) => console.warn('首页加载失败', e)).finally(idle);
     else idle();

@@ -103,6 +103,15 @@ export function fetchCodeOnTouch(target: EventTarget): () => void {
 }
 
 /**
+ * Fetches the code of the screens the controls on show open with one tap (those marked
+ * `data-opens`), where it is not in yet: the taps a parent is most likely to make first.
+ */
+export function fetchCodeOfControls(root: ParentNode): void {
+  const keys = new Set([...root.querySelectorAll('[data-opens]')].map((c) => c.getAttribute('data-opens') ?? ''));
+  for (const key of keys) pending(registry.get(key))?.catch(() => undefined);
+}
+
+/**
  * Unit tests only (src/test/setup.ts): where to fetch the table when a screen is asked for before
  * any table was registered. It is fetched then, after the test file's module mocks are in place.
  */
