@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchCodeOnTouch, registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
+import { fetchCodeOfControls, fetchCodeOnTouch, registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
 
 function screen(route: string) {
   let loaded = false;
@@ -56,6 +56,36 @@ describe('fetchCodeOnTouch', () => {
     expect(search.preload).toHaveBeenCalledTimes(1);
     expect(other.preload).not.toHaveBeenCalled();
     detach();
+    document.body.innerHTML = '';
+  });
+});
+
+describe('fetchCodeOfControls', () => {
+  it('fetches the code of each screen a control on show opens, once however many controls open it, and only where it is not in', () => {
+    const [search, detail, loaded, other] = ['search', 'detail', 'loaded', 'other'].map((r) => ({ ...screen(r), preload: vi.fn(() => Promise.resolve()) }));
+    loaded.done();
+    registerScreens({ search, detail, loaded, other });
+    document.body.innerHTML = `<main>
+      <button data-opens="search">搜索课程</button>
+      <div data-opens="detail">课程一</div><div data-opens="detail">课程二</div>
+      <div data-opens="loaded"></div><div data-opens="nowhere"></div><div data-opens=""></div>
+    </main>`;
+    fetchCodeOfControls(document);
+    expect([search, detail, loaded, other].map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 0, 0]);
+    document.body.innerHTML = '';
+  });
+
+  it('lets a failed fetch go: the push that needs the screen asks again', async () => {
+    const failing = { ...screen('search'), preload: vi.fn(() => Promise.reject(new Error('offline'))) };
+    registerScreens({ failing });
+    document.body.innerHTML = '<button data-opens="failing"></button>';
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    fetchCodeOfControls(document);
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(failing.preload).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
     document.body.innerHTML = '';
   });
 });
