@@ -84,3 +84,29 @@ for (const { name, replyDelayMs } of [
     await expect(page.locator('.home-open__cover').first()).toHaveAttribute('data-state', 'loaded');
   });
 }
+
+// The home tab's pictures (covers through the image cache, the carousels' plain pictures) all in,
+// the code of the screens its controls open with one tap is asked for at once, the other screens'
+// only after the quiet.
+test("the code of the screens the home tab opens with one tap comes first, once its pictures are in, before the other screens'", async ({ page }) => {
+  const events: string[] = [];
+  const loading = new Set<string>();
+  const isPicture = (url: string) => /\/static\/images\/.*\.(png|jpe?g)$/.test(new URL(url).pathname);
+  const code: [string, (url: string) => boolean][] = [
+    ['search', isChunk(SEARCH_PAGE)],
+    ['detail', isChunk('courseDetail')],
+    ['login', isChunk('src/page/login/loginPage.tsx')],
+  ];
+  page.on('request', (r) => {
+    if (isPicture(r.url())) loading.add(r.url());
+    const hit = code.find(([, is]) => is(r.url()));
+    // Each screen's code asked for, with the pictures still loading then.
+    if (hit) events.push(`${hit[0]}: ${[...loading].join(', ') || 'no picture loading'}`);
+  });
+  page.on('requestfinished', (r) => void loading.delete(r.url()));
+  page.on('requestfailed', (r) => void loading.delete(r.url()));
+  await page.goto('/?route=index');
+  await expect.poll(() => events.length, { timeout: 15_000 }).toBe(3);
+  expect(events.slice(0, 2).sort()).toEqual(['detail: no picture loading', 'search: no picture loading']);
+  expect(events[2]).toBe('login: no picture loading');
+});

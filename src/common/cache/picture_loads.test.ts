@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPicturesQuiet, pictureLoadStarted, resetPictureLoadsForTests, whenPicturesQuiet } from './picture_loads';
+import { countPictureLoad, holdPicturesQuiet, pictureLoadStarted, resetPictureLoadsForTests, whenPicturesQuiet } from './picture_loads';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -58,5 +58,38 @@ describe('whenPicturesQuiet', () => {
     const later = whenPicturesQuiet(300, 5000);
     expect(await settledAfter(later, 2299)).toBe(false);
     expect(await settledAfter(later, 1)).toBe(true);
+  });
+});
+
+describe('countPictureLoad', () => {
+  /** A plain picture element, still loading unless `complete`. */
+  function picture(complete: boolean): HTMLImageElement {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: complete });
+    return img;
+  }
+
+  it.each(['load', 'error'])('counts a plain picture as loading from its attach until its %s', async (end) => {
+    const img = picture(false);
+    countPictureLoad(img);
+    const quiet = whenPicturesQuiet(0, 5000);
+    expect(await settledAfter(quiet, 1000)).toBe(false);
+    img.dispatchEvent(new Event(end));
+    expect(await settledAfter(quiet, 0)).toBe(true);
+    // A second event of the same element ends nothing more.
+    img.dispatchEvent(new Event('load'));
+    const next = pictureLoadStarted();
+    expect(await settledAfter(whenPicturesQuiet(0, 5000), 1000)).toBe(false);
+    next();
+  });
+
+  it('ends the count when the element goes before it loaded, and does not count one already loaded', async () => {
+    const detach = countPictureLoad(picture(false));
+    expect(await settledAfter(whenPicturesQuiet(0, 5000), 1000)).toBe(false);
+    detach?.();
+    expect(await settledAfter(whenPicturesQuiet(0, 5000), 0)).toBe(true);
+    expect(countPictureLoad(picture(true))).toBeUndefined();
+    expect(countPictureLoad(null)).toBeUndefined();
+    expect(await settledAfter(whenPicturesQuiet(0, 5000), 0)).toBe(true);
   });
 });

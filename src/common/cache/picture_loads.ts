@@ -24,6 +24,23 @@ export function pictureLoadStarted(): () => void {
 }
 
 /**
+ * A plain `<img>`'s ref: the picture counts as loading from the moment the element is attached
+ * until it has loaded or failed (or is detached). One the browser has at hand already does not count.
+ */
+export function countPictureLoad(img: HTMLImageElement | null): (() => void) | undefined {
+  if (!img || img.complete) return undefined;
+  const ended = pictureLoadStarted();
+  const end = () => {
+    img.removeEventListener('load', end);
+    img.removeEventListener('error', end);
+    ended();
+  };
+  img.addEventListener('load', end);
+  img.addEventListener('error', end);
+  return end;
+}
+
+/**
  * Counts as a picture load until the returned function is called (or `maxMs` has passed): a screen
  * whose pictures come with its first replies takes one as its route opens, since until those
  * replies are drawn it has not asked for its pictures yet and the quiet would be a false one.

@@ -1,6 +1,7 @@
 // The home tab's moving parts: the top carousel, the featured-course carousel and the notice marquee
 // (the light carousel of the first screen, not antd's, which brings a spring and a gesture library).
 import { useRef, useState } from 'react';
+import { countPictureLoad } from '../../../common/cache/picture_loads';
 import { Carousel } from '../../../components/carousel';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
 
@@ -29,7 +30,7 @@ export function TopCarousel({ images, onTap }: { images: readonly string[]; onTa
       indicator={(total, current) => <Dots total={total} current={current} className="home-top__dots" />}
     >
       {images.map((src, i) => (
-        <img key={`${i}-${src}`} className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
+        <img key={`${i}-${src}`} ref={countPictureLoad} className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
       ))}
     </Carousel>
   );
@@ -52,6 +53,7 @@ export function FeaturedCarousel({ banners, onTap }: { banners: readonly HomeBan
       {banners.map((b, i) => (
         <div key={`${i}-${b.id ?? ''}`} className={i === current ? 'home-featured__page home-featured__page--on' : 'home-featured__page'}>
           <img
+            ref={countPictureLoad}
             className="home-featured__img"
             src={b.image?.url ?? undefined}
             alt={b.wxPageTitle ?? '精选课程'}
