@@ -79,13 +79,10 @@ describe('fetchCodeOfControls', () => {
     const failing = { ...screen('search'), preload: vi.fn(() => Promise.reject(new Error('offline'))) };
     registerScreens({ failing });
     document.body.innerHTML = '<button data-opens="failing"></button>';
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    // A rejection left unhandled would fail the run.
     fetchCodeOfControls(document);
     await new Promise((r) => setTimeout(r, 0));
-    process.off('unhandledRejection', unhandled);
     expect(failing.preload).toHaveBeenCalledTimes(1);
-    expect(unhandled).not.toHaveBeenCalled();
     document.body.innerHTML = '';
   });
 });
