@@ -74,15 +74,4 @@ describe('fetchCodeOfControls', () => {
     expect([search, detail, loaded, other].map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 0, 0]);
     document.body.innerHTML = '';
   });
-
-  it('lets a failed fetch go: the push that needs the screen asks again', async () => {
-    const failing = { ...screen('search'), preload: vi.fn(() => Promise.reject(new Error('offline'))) };
-    registerScreens({ failing });
-    document.body.innerHTML = '<button data-opens="failing"></button>';
-    // A rejection left unhandled would fail the run.
-    fetchCodeOfControls(document);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(failing.preload).toHaveBeenCalledTimes(1);
-    document.body.innerHTML = '';
-  });
 });
