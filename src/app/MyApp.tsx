@@ -7,6 +7,7 @@ import { fetchCodeOfControls, fetchCodeOnTouch, preloadScreensWhenIdle, register
 import { NavigationService } from '../common/service/NavigateService';
 import { locator } from '../common/service/service_locator';
 import { ToastUtils } from '../common/utils/toast_utils';
+import { whenIdle } from '../common/utils/when_idle';
 import { systemBack } from '../platform';
 import { StoreProvider } from '../redux/hooks';
 import { provideSession } from '../redux/session';
@@ -43,8 +44,10 @@ class MyAppState {
     this.connectivity.start();
     // The root page's code comes in during the splash; the toast's and the other screens' while
     // the app is idle after it, once the first screen's pictures are in (or after 5 s at most).
+    // The screens its controls open with one tap come first: in the first idle time after the
+    // last picture is in (drawn by then), without waiting for the quiet.
     const idle = () => {
-      void whenPicturesQuiet(0, 5000).then(() => fetchCodeOfControls(document));
+      void whenPicturesQuiet(0, 5000).then(() => whenIdle(() => fetchCodeOfControls(document)));
       void whenPicturesQuiet(PICTURES_QUIET_MS, 5000).then(() => preloadScreensWhenIdle(ToastUtils.preload));
     };
     const root = routeCodePending('index');
