@@ -41,6 +41,9 @@ export default defineConfig({
         assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {
           groups: [
+            // The entry's code in two files that download side by side: over a new connection a
+            // file comes in ever larger bursts, one round trip each, so one large file takes longest.
+            { name: 'react', test: (id) => rootPage.initial(id) && /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id), priority: 4, includeDependenciesRecursively: false },
             { name: 'index', test: rootPage.initial, priority: 2, includeDependenciesRecursively: false },
             { name: 'indexPage', test: rootPage.rootOnly, priority: 1, includeDependenciesRecursively: false },
             { name: 'rootTabs', test: rootPage.later, priority: 1, includeDependenciesRecursively: false },

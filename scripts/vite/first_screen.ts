@@ -99,7 +99,7 @@ export function antdReactRoot(file: string): Plugin {
  * holds it (null else). The sets are read from the module graph once it is complete; the build's
  * code-splitting groups ask them after that. (A group that does not take its modules' imports along
  * splits the other chunks finer, so the entry's modules get a group of their own too, keeping the
- * entry one file.)
+ * entry's code in the files the groups name: the entry and React, vite.config.ts.)
  */
 export function rootPageChunk(
   rootPage: RegExp,
