@@ -22,11 +22,21 @@ function send(path: string, form: Record<string, unknown>): Promise<ResultData> 
 }
 
 /**
+ * Sends in a task of its own. Making a request (the common fields, the interceptors, the browser's
+ * fetch) costs a millisecond or more on a phone; a route's whole burst sent ahead in the task that
+ * opens it was one long task at start-up, while the page was drawing.
+ */
+function sendInOwnTask(path: string, form: Record<string, unknown>): Promise<ResultData> {
+  return new Promise((resolve) => setTimeout(() => resolve(send(path, form)), 0));
+}
+
+/**
  * Sends the requests of `calls` now, ahead of the screen that needs them: a route's first loads as
  * the route opens, while its code still loads. The screen's first identical request within
  * AHEAD_MS takes the reply instead of sending again; what `calls` make of the replies is dropped.
  * For requests whose answer does not hang on who signs in meanwhile (a reply is matched by path and
  * form only). A call must post before its first await, or it is sent as an ordinary request.
+ * Each request goes out in a task of its own, one after another; its reply is promised at once.
  */
 export function sendAhead(...calls: Array<() => Promise<unknown>>): void {
   sendingAhead = true;
@@ -41,7 +51,7 @@ export function sendAhead(...calls: Array<() => Promise<unknown>>): void {
 export function postForm(path: string, form: Record<string, unknown> = {}): Promise<ResultData> {
   const key = requestKey(path, form);
   if (sendingAhead) {
-    const reply = send(path, form);
+    const reply = sendInOwnTask(path, form);
     ahead.set(key, reply);
     setTimeout(() => {
       if (ahead.get(key) === reply) ahead.delete(key);

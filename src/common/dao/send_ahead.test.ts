@@ -2,7 +2,7 @@
 // request takes the reply instead of sending again; anything else goes to the server as usual.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOME_FIRST_LOADS, runningVersion, sendHomeFirstLoadsAhead, versionCheck } from '../../page/home/home/home_first_loads';
-import { AHEAD_MS, sendAhead } from './dao_request';
+import { AHEAD_MS, postForm, sendAhead } from './dao_request';
 import { HomeDao } from './home_dao';
 import { setUpSignedInDouble } from './testing/dao_double';
 
@@ -36,6 +36,21 @@ describe('sendAhead', () => {
     await HomeDao.getBannerData(6); // a refresh asks the server again
     await HomeDao.getBannerData(1); // another form is another request
     expect(d.api.journal.filter((e) => e.path === 'api/ad/list').map((e) => e.form.type)).toEqual(['6', '6', '1']);
+  });
+
+  it('sends nothing in the task that sends ahead; a screen\'s request takes the reply before it goes out', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    try {
+      sendAhead(...['api/burst/one', 'api/burst/two', 'api/burst/three'].map((path) => () => postForm(path)));
+      void postForm('api/burst/three');
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(fetches).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(3));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(fetches.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/api/burst/one', '/api/burst/two', '/api/burst/three']);
+    } finally {
+      fetches.mockRestore();
+    }
   });
 
   it('forgets a reply nobody asked for within the wait', async () => {
