@@ -7,6 +7,7 @@ import { initialRouteName } from './app/routes';
 import { SCREENS } from './app/screens';
 import { startImageCache } from './common/cache/image_cache';
 import { Address } from './common/net/address';
+import { nextTask } from './common/utils/next_task';
 import { setupLocator } from './common/service/service_locator';
 import { ConfigWrapper } from './env/config_wrapper';
 import { EnvConfig } from './env/env_config';
@@ -25,6 +26,9 @@ export const DARK_OVERLAY_STYLE: Record<string, unknown> = {
 };
 
 export async function main(): Promise<void> {
+  // The start-up work comes in a task after the one that evaluated the app's modules: on a phone
+  // the two together were one long task.
+  await nextTask();
   // A desktop target-platform override has no meaning on the web: nothing to do.
   setupLocator();
   // While the host starts: the connection to the server, the root page's code (a failure is

@@ -5,6 +5,7 @@ import { httpManager, postOptions } from '../net/api';
 import { Address } from '../net/address';
 import { redactedText } from '../net/interceptors/redact';
 import type { ResultData } from '../net/result_data';
+import { nextTask } from '../utils/next_task';
 
 /** How long a reply sent ahead (see `sendAhead`) waits for its screen to ask for it. */
 export const AHEAD_MS = 10_000;
@@ -27,7 +28,7 @@ function send(path: string, form: Record<string, unknown>): Promise<ResultData> 
  * opens it was one long task at start-up, while the page was drawing.
  */
 function sendInOwnTask(path: string, form: Record<string, unknown>): Promise<ResultData> {
-  return new Promise((resolve) => setTimeout(() => resolve(send(path, form)), 0));
+  return nextTask().then(() => send(path, form));
 }
 
 /**
