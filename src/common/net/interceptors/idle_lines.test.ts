@@ -59,3 +59,44 @@ describe('IdleLines', () => {
     expect(printed).toEqual(['a', 'c']);
   });
 });
+
+describe('IdleLines with a line made in steps', () => {
+  it('makes it over several idle periods, one step at least each, and keeps the order of the lines', () => {
+    const printed: string[] = [];
+    const lines = new IdleLines((l) => printed.push(l));
+    const stepsTaken: number[] = [];
+    function* big(): Generator<number, string, void> {
+      for (let i = 0; i < 3; i += 1) {
+        stepsTaken.push(i);
+        yield 20_000;
+      }
+      return 'big';
+    }
+    lines.add(() => 'a');
+    lines.add(big);
+    lines.add(() => 'c');
+    idlePeriod();
+    expect(printed).toEqual(['a']);
+    expect(stepsTaken).toEqual([0]);
+    idlePeriod();
+    idlePeriod();
+    expect(stepsTaken).toEqual([0, 1, 2]);
+    expect(printed).toEqual(['a']);
+    idlePeriod();
+    idlePeriod();
+    expect(printed).toEqual(['a', 'big', 'c']);
+  });
+
+  it('a maker whose steps throw is skipped; the others still go out', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const printed: string[] = [];
+    const lines = new IdleLines((l) => printed.push(l));
+    lines.add(function* (): Generator<number, string, void> {
+      yield 1;
+      throw new Error('bad');
+    });
+    lines.add(() => 'c');
+    for (let i = 0; i < 3; i += 1) idlePeriod();
+    expect(printed).toEqual(['c']);
+  });
+});

@@ -11,18 +11,22 @@ const LINE_WAIT_MS = 2000;
  */
 const CHARACTERS_PER_PERIOD = 20_000;
 
+/** A line's text, or the steps that make it: each `next()` a bounded piece of work yielding its size. */
+export type LineMaker = () => string | Iterator<number, string, void>;
+
 /**
  * Lines written in the page's idle periods, in the order they were asked for; each made only then.
- * A long line is made in one idle period and printed in the next, each step a short task of its own.
+ * A long line is made in one idle period (or over several, step by step, where its maker gives
+ * steps) and printed in the next, each a short task of its own.
  */
 export class IdleLines {
-  private queue: { make: () => string; text?: string }[] = [];
+  private queue: { make: LineMaker; steps?: Iterator<number, string, void>; text?: string }[] = [];
   private scheduled = false;
   private drained: (() => void)[] = [];
 
   constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
 
-  add(line: () => string): void {
+  add(line: LineMaker): void {
     this.queue.push({ make: line });
     this.schedule();
   }
@@ -47,7 +51,19 @@ export class IdleLines {
       if (!head) break;
       if (head.text === undefined) {
         try {
-          head.text = head.make();
+          const made = head.steps ?? head.make();
+          if (typeof made === 'string') {
+            head.text = made;
+          } else {
+            const step = made.next();
+            if (step.done) {
+              head.text = step.value;
+            } else {
+              head.steps = made;
+              work += step.value;
+              continue;
+            }
+          }
         } catch (e) {
           logFailure('日志输出失败', e);
           this.queue.shift();

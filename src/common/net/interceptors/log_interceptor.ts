@@ -7,7 +7,7 @@ import { Config } from '../../config/config';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from '../http_client';
 import { IdleLines } from './idle_lines';
 import { LOGIN_EXPIRED_CODE, redirectToLogin } from './login_redirect';
-import { maskNumbers, redact, redactedText, redactUrl } from './redact';
+import { maskNumbers, redact, redactedText, redactedTextSteps, redactUrl } from './redact';
 import { logFailure } from '../../utils/log_failure';
 
 const ERROR_CODE_ASSET = 'static/data/errorCode.json';
@@ -29,6 +29,11 @@ function asObject(body: unknown): Record<string, unknown> | null {
     }
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The steps of a body's masked text, the line starting with `head`. */
+function* prefixed(head: string, steps: Generator<number, string, void>): Generator<number, string, void> {
+  return head + (yield* steps);
 }
 
 /** The network's debug lines, written when the page is idle. */
@@ -79,13 +84,13 @@ export class LogsInterceptors implements Interceptor {
     const body = asObject(response.data);
     if (body && body.resultCode === LOGIN_EXPIRED_CODE) redirectToLogin();
     const { data } = response;
-    this.lines.add(() => `返回参数: ${redactedText(data)}`);
+    this.lines.add(() => prefixed('返回参数: ', redactedTextSteps(data)));
   }
 
   onError(error: HttpError): void {
     if (!Config.DEBUG) return;
     const { message, response } = error;
     this.lines.add(() => `请求异常: ${maskNumbers(message)}`);
-    this.lines.add(() => `请求异常信息: ${response ? redactedText(response.data) : ''}`);
+    this.lines.add(() => prefixed('请求异常信息: ', redactedTextSteps(response?.data)));
   }
 }

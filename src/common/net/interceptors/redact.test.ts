@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskNumbers, maskPhones, redact, redactedText, redactUrl } from './redact';
+import { MASK, maskNumbers, maskPhones, redact, redactedText, redactedTextSteps, redactUrl } from './redact';
 
 describe('redact', () => {
   it('masks secret fields by name, case-insensitive, at any depth, without touching the original', () => {
@@ -156,5 +156,41 @@ describe('card and ID-card numbers in printed lines', () => {
     );
     expect(redactedText({ resultCode: 108, resultText: '银行卡6222021602004567890已被其他账户绑定' })).toBe('{"resultCode":108,"resultText":"银行卡***************7890已被其他账户绑定"}');
     expect(redactUrl('http://h/api/x?holder=44060619900101123X')).toBe('http://h/api/x?holder=**************123X');
+  });
+});
+
+describe('a long line masked in steps', () => {
+  // Rows whose numbers stand right beside the commas the text is cut before, in sentences too.
+  const reply = {
+    resultCode: 100,
+    data: Array.from({ length: 40 }, (_, i) => ({
+      id: i,
+      phone: `1381234${String(5600 + i)}`,
+      card: '6222 0216 0200 4567 890',
+      remark: `尾号,6217001234567890,+86 13912345678,QH17650000000001234,${String(1765000000000 + i)}`,
+      idNo: '44060619900101123X',
+    })),
+  };
+
+  function run(steps: Generator<number, string, void>): { line: string; steps: number } {
+    let count = 0;
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return { line: step.value, steps: count };
+      expect(step.value).toBeGreaterThan(0);
+      count += 1;
+    }
+  }
+
+  it.each([1, 7, 23, 64, 500])('cut every %i characters, it prints what masking the whole prints', (size) => {
+    const { line, steps } = run(redactedTextSteps(reply, size));
+    expect(line).toBe(redactedText(reply));
+    expect(line).not.toMatch(/6222 0216|13812345|6217001234|1391234|4406061990/);
+    expect(steps).toBeGreaterThan(1);
+  });
+
+  it('a short line or text that is not JSON is made in one step', () => {
+    expect(run(redactedTextSteps({ phone: '13812345678' }))).toEqual({ line: '{"phone":"138****5678"}', steps: 0 });
+    expect(run(redactedTextSteps('<html>', 1))).toEqual({ line: '<6 characters of text>', steps: 0 });
   });
 });

@@ -131,22 +131,23 @@ function plainJson(value: unknown): string | undefined {
 }
 
 /**
- * The masked JSON text of a value; a value with a cycle goes the slower way that marks it. Most
- * replies hold no secret field: their plain JSON text (the engine's fast path, several times
- * quicker than one with a replacer) is checked for one and kept when there is none.
+ * The JSON text of a value with its secret fields masked (numbers not yet); a value with a cycle
+ * goes the slower way that marks it. Most replies hold no secret field: their plain JSON text (the
+ * engine's fast path, several times quicker than one with a replacer) is checked for one and kept
+ * when there is none.
  */
-function maskedJson(value: unknown): string {
+function fieldMaskedJson(value: unknown): string {
   let text: string | undefined;
   try {
     text = plainJson(value) ?? redactedJson(value);
   } catch {
     text = JSON.stringify(redact(value));
   }
-  return maskNumbers(text ?? String(value));
+  return text ?? String(value);
 }
 
-/** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
-export function redactedText(body: unknown): string {
+/** A body's printable text before its personal numbers are masked, and whether they still must be. */
+function bodyText(body: unknown): { text: string; numbers: boolean } {
   if (typeof body === 'string') {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -154,17 +155,53 @@ export function redactedText(body: unknown): string {
       try {
         parsed = JSON.parse(trimmed);
       } catch {
-        return `<${body.length} characters of text>`;
+        return { text: `<${body.length} characters of text>`, numbers: false };
       }
-      return maskedJson(parsed);
+      return { text: fieldMaskedJson(parsed), numbers: true };
     }
-    return body === '' ? '' : `<${body.length} characters of text>`;
+    return { text: body === '' ? '' : `<${body.length} characters of text>`, numbers: false };
   }
-  if (body === undefined) return '';
+  if (body === undefined) return { text: '', numbers: false };
   try {
-    return maskedJson(body);
+    return { text: fieldMaskedJson(body), numbers: true };
   } catch {
-    return maskNumbers(String(body));
+    return { text: String(body), numbers: true };
+  }
+}
+
+/** About how much text one step of masking numbers takes on (a few milliseconds). */
+export const MASK_STEP_CHARACTERS = 50_000;
+
+/**
+ * The masked text of a body made in steps: each `next()` does one bounded piece of work and yields
+ * about how many characters it went through; the last returns the line. A reply of thousands of
+ * rows is almost a megabyte of text, whose masking would be one task of tens of milliseconds.
+ * The text is cut only before a ",", which no number the masks look for holds and past which none
+ * of them looks, so the pieces masked one by one give what masking the whole would.
+ */
+export function* redactedTextSteps(body: unknown, stepCharacters = MASK_STEP_CHARACTERS): Generator<number, string, void> {
+  const { text, numbers } = bodyText(body);
+  if (!numbers) return text;
+  if (text.length <= stepCharacters) return maskNumbers(text);
+  yield text.length;
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    const comma = start + stepCharacters < text.length ? text.indexOf(',', start + stepCharacters) : -1;
+    const end = comma < 0 ? text.length : comma;
+    parts.push(maskNumbers(text.slice(start, end)));
+    if (end < text.length) yield end - start;
+    start = end;
+  }
+  return parts.join('');
+}
+
+/** A printable line for a body: JSON of the redacted value; text that is not JSON only by its size. */
+export function redactedText(body: unknown): string {
+  const steps = redactedTextSteps(body);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
   }
 }
 
