@@ -3,13 +3,15 @@
 // back a small copy, so no photo is decoded whole on the page's thread (a phone's 12-megapixel
 // photo is some 50 MB decoded and a few hundred milliseconds of work). Where the browser can,
 // a JPEG is decoded straight at a fraction of its size; elsewhere whole, here, and then shrunk.
+// The files are fetched one after another and decoded side by side (see fetch_then_make.ts).
+import { fetchThenMake } from './fetch_then_make';
 import { fitInBox, HEADER_BYTES, readImageHeader, type ImageHeader } from './image_header';
 import { isThumbnailRequest, type ThumbnailReply, type ThumbnailRequest } from './thumbnail_protocol';
 import { errorText } from '../../platform/error_text';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-/** Pictures in work at once: each takes a core, and where only whole decoding is possible, its full bitmap. */
+/** Pictures decoded at once: each takes a core, and where only whole decoding is possible, its full bitmap. */
 const AT_ONCE = Math.max(2, Math.min(4, Math.floor((navigator.hardwareConcurrency || 2) / 2)));
 
 /** Draws the picture of `blob`, decoded at `width` × `height` or a little more, with `draw`. */
@@ -23,8 +25,12 @@ async function withSmallFrame(
   if (typeof ImageDecoder === 'function' && (await ImageDecoder.isTypeSupported(head.type))) {
     // The decoder is asked in the picture's stored sides: an EXIF-turned JPEG lies on its side.
     const turned = head.orientation >= 5;
+    // Given the whole file at once, the decoder decodes it in one pass, not piece by piece as a
+    // stream's chunks come in.
+    const bytes = await blob.arrayBuffer();
     const decoder = new ImageDecoder({
-      data: blob.stream(),
+      data: bytes,
+      transfer: [bytes],
       type: head.type,
       desiredWidth: turned ? height : width,
       desiredHeight: turned ? width : height,
@@ -54,10 +60,14 @@ async function withSmallFrame(
   }
 }
 
-async function thumbnail({ id, url, width, height, pixelRatio }: ThumbnailRequest): Promise<ThumbnailReply> {
+/** The file at `url`, as a Blob: the browser keeps its bytes as they arrive, this thread copies none. */
+async function fetchFile({ url }: ThumbnailRequest): Promise<Blob> {
   const reply = await fetch(url);
-  if (!reply.ok) return { id, ok: false, reason: `HTTP ${reply.status}` };
-  const blob = await reply.blob();
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  return reply.blob();
+}
+
+async function thumbnail({ id, width, height, pixelRatio }: ThumbnailRequest, blob: Blob): Promise<ThumbnailReply> {
   const head = readImageHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
   // SVG and other formats are left to the page, which shows them as they are.
   if (!head || typeof OffscreenCanvas !== 'function')
@@ -76,30 +86,15 @@ async function thumbnail({ id, url, width, height, pixelRatio }: ThumbnailReques
   return { id, ok: true, blob: small, width: shown.width, height: shown.height };
 }
 
-const waiting: ThumbnailRequest[] = [];
-let running = 0;
-
-function next(): void {
-  while (running < AT_ONCE && waiting.length > 0) {
-    const req = waiting.shift()!;
-    running += 1;
-    void thumbnail(req)
-      .catch((e: unknown): ThumbnailReply => ({
-        id: req.id,
-        ok: false,
-        reason: errorText(e),
-      }))
-      .then((reply) => {
-        running -= 1;
-        scope.postMessage(reply);
-        next();
-      });
-  }
-}
-
 // In the order asked: the page asks for its tiles from the first one on, so those on screen come first.
+const ask = fetchThenMake<ThumbnailRequest, Blob, ThumbnailReply>({
+  makers: AT_ONCE,
+  fetch: fetchFile,
+  make: thumbnail,
+  failed: (req, e) => ({ id: req.id, ok: false, reason: errorText(e) }),
+  answer: (reply) => scope.postMessage(reply),
+});
+
 scope.addEventListener('message', (ev: MessageEvent<unknown>) => {
-  if (!isThumbnailRequest(ev.data)) return;
-  waiting.push(ev.data);
-  next();
+  if (isThumbnailRequest(ev.data)) ask(ev.data);
 });
