@@ -296,7 +296,9 @@ test.describe('the native views beneath the page', () => {
     await expect.poll(() => viewsShowIn(page, { x: c.x - 20, y: c.y - 20, width: 40, height: 40 })).toBe(true);
     expect(await viewsShowIn(page, { x: 0, y: barBox!.y + 2, width: 375, height: barBox!.height - 4 })).toBe(false);
 
-    // A tap on a picture reaches the album; a tap on the bar switches the page.
+    // A tap on a picture reaches the album; a tap on the bar switches the page. The page listens on
+    // the view's channel a second after it opens: a choice reported before that is not heard.
+    await expect.poll(() => callView(page, channel, 'chooseImageNum', { code: 500 })).toBe('ok');
     await tapScreen(page, cell);
     await expect(cell).toHaveAttribute('aria-pressed', 'true');
     await expect(nextButton(page)).toBeEnabled();
