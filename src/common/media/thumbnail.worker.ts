@@ -60,9 +60,13 @@ async function withSmallFrame(
   }
 }
 
-/** The file at `url`, as a Blob: the browser keeps its bytes as they arrive, this thread copies none. */
+/**
+ * The file at `url`, as a Blob: the browser keeps its bytes as they arrive, this thread copies none.
+ * Not stored in the browser's cache: writing each photo there took half of its fetch, and filled
+ * the cache with files shown once.
+ */
 async function fetchFile({ url }: ThumbnailRequest): Promise<Blob> {
-  const reply = await fetch(url);
+  const reply = await fetch(url, { cache: 'no-store' });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   return reply.blob();
 }
