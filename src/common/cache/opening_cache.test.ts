@@ -62,6 +62,26 @@ describe('a picture asked while the index opens', () => {
   });
 
   it.each([
+    ['before the index is open', false],
+    ['while the index opens and stores it', true],
+  ])('is downloaded once for a request that follows the download %s', async (_name, opening) => {
+    const first = await t.cache.get(PIC);
+    if (opening) {
+      t.cache.warm();
+      t.finish();
+    }
+    // Asked again (another card with the same cover) before the first download is stored.
+    const again = await t.cache.get(PIC);
+    expect(await again.text()).toBe(await first.text());
+    expect(t.net).toHaveBeenCalledTimes(1);
+    t.cache.warm();
+    t.finish();
+    expect(await t.cache.size()).toBe(3);
+    await t.cache.get(PIC);
+    expect(t.net).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['an error status', () => new Response('gone', { status: 404 })],
     ['an error page sent as 200', () => new Response('<html>login</html>', { headers: { 'Content-Type': 'text/html' } })],
     ['an empty body', () => new Response(new Blob([], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } })],

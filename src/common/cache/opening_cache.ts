@@ -36,6 +36,9 @@ export class OpeningCache implements CacheService {
   private downloads = 0;
   // Downloads being stored behind; size() counts them in.
   private readonly storing = new Set<Promise<void>>();
+  // The pictures of those downloads by URL: asked again before they are stored, they are handed
+  // out as they are instead of being downloaded a second time.
+  private readonly behind = new Map<string, Blob>();
   // Bumped by clear(): a download that started before a clear is not stored after it.
   private generation = 0;
   private readonly open: () => Promise<ImageCacheCore>;
@@ -66,6 +69,8 @@ export class OpeningCache implements CacheService {
   }
 
   get(url: string): Promise<Blob> {
+    const downloaded = this.behind.get(url);
+    if (downloaded) return Promise.resolve(downloaded);
     if (this.core) return this.racing.get(url) ?? this.core.get(url);
     const running = this.racing.get(url);
     if (running) return running;
@@ -129,10 +134,14 @@ export class OpeningCache implements CacheService {
 
   private storeBehind(url: string, blob: Blob, gen: number): void {
     // Waits for the index to open as it would anyway; storing is no reason to open it early.
+    this.behind.set(url, blob);
     const job = this.opened
       .then((core) => (gen === this.generation ? core.put(url, blob) : undefined))
       .catch((e: unknown) => console.warn('image cache: could not store', url, e))
-      .finally(() => this.storing.delete(job));
+      .finally(() => {
+        this.storing.delete(job);
+        if (this.behind.get(url) === blob) this.behind.delete(url);
+      });
     this.storing.add(job);
   }
 
@@ -144,6 +153,7 @@ export class OpeningCache implements CacheService {
 
   async clear(): Promise<void> {
     this.generation++;
+    this.behind.clear();
     const core = await this.ready();
     await core.clear();
   }
