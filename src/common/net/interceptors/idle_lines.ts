@@ -11,6 +11,14 @@ const LINE_WAIT_MS = 2000;
  */
 const CHARACTERS_PER_PERIOD = 20_000;
 
+// Every IdleLines with lines still to write, so a test run can let them out before it ends.
+const unwritten = new Set<IdleLines>();
+
+/** Resolves once every line of every IdleLines asked for so far has been written. */
+export function allLinesWritten(): Promise<void> {
+  return Promise.all([...unwritten].map((lines) => lines.written())).then(() => undefined);
+}
+
 /** A line's text, or the steps that make it: each `next()` a bounded piece of work yielding its size. */
 export type LineMaker = () => string | Iterator<number, string, void>;
 
@@ -28,6 +36,7 @@ export class IdleLines {
 
   add(line: LineMaker): void {
     this.queue.push({ make: line });
+    unwritten.add(this);
     this.schedule();
   }
 
@@ -80,6 +89,7 @@ export class IdleLines {
       this.schedule();
       return;
     }
+    unwritten.delete(this);
     const done = this.drained;
     this.drained = [];
     for (const resolve of done) resolve();
