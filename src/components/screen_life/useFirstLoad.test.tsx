@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../common/utils/next_task';
 import { useFirstLoad, type FirstLoadOptions, type ScreenLife } from './useFirstLoad';
 
 /** A reply the test hands over when it likes. */
@@ -39,6 +40,7 @@ describe('the first load of a screen', () => {
   it.each<[string, FirstLoadOptions]>([
     ['after the first frame', {}],
     ['at the start', { atStart: true }],
+    ['in a task of its own', { atStart: true, ownTask: true }],
   ])('%s, under StrictMode: asked once, and its reply shows', async (_name, options) => {
     const reply = deferred<string>();
     const ask = vi.fn(() => reply.promise);
@@ -66,6 +68,19 @@ describe('the first load of a screen', () => {
     const atStart = vi.fn(() => new Promise<string>(() => undefined));
     render(<Screen ask={atStart} options={{ atStart: true }} />);
     expect(atStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a task of its own: not within the mount, asked in the next task; a screen gone by then asks nothing', async () => {
+    const ask = vi.fn(() => new Promise<string>(() => undefined));
+    render(<Screen ask={ask} options={{ atStart: true, ownTask: true }} />);
+    expect(ask).not.toHaveBeenCalled();
+    await act(() => nextTask());
+    expect(ask).toHaveBeenCalledTimes(1);
+
+    const gone = vi.fn(() => Promise.resolve('x'));
+    render(<Screen ask={gone} options={{ atStart: true, ownTask: true }} />).unmount();
+    await act(() => nextTask());
+    expect(gone).not.toHaveBeenCalled();
   });
 
   it('a screen gone before its first frame asks nothing; one gone before the reply takes none of it', async () => {

@@ -6,6 +6,7 @@
 // after the trial is shown, not thrown away, while the reply to a load that was replaced is.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../common/utils/log_failure';
+import { nextTask } from '../../common/utils/next_task';
 
 /** loading: the latest load is on its way; loaded: it ended; failed: it said so (false) or threw. */
 export type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -16,6 +17,11 @@ export type ScreenLoad = (alive: () => boolean) => unknown;
 export interface FirstLoadOptions {
   /** Start as the screen starts instead of after its first frame. */
   atStart?: boolean;
+  /**
+   * With `atStart`: start in a task of its own right after the one that mounted the screen, so the
+   * mount's effects and the load's start-up work (host calls, replies taken) are not one long task.
+   */
+  ownTask?: boolean;
   /** The console line of a load that threw. */
   what?: string;
 }
@@ -35,7 +41,8 @@ export interface ScreenLife {
 /** What a screen's first load keeps between renders. */
 interface LoadState {
   started: boolean;
-  frame: number | null;
+  /** Stops the start that is waiting for its frame or task. */
+  pending: (() => void) | null;
   /** Counts the runs: only the latest one sets the phase. */
   runs: number;
   phase: LoadPhase;
@@ -65,13 +72,13 @@ export function useAlive(): () => boolean {
   return life.alive;
 }
 
-export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载失败' }: FirstLoadOptions = {}): ScreenLife {
+export function useFirstLoad(load: ScreenLoad, { atStart = false, ownTask = false, what = '加载失败' }: FirstLoadOptions = {}): ScreenLife {
   const latest = useRef({ load, what });
   useLayoutEffect(() => {
     latest.current = { load, what };
   });
   const alive = useAlive();
-  const [state] = useState<LoadState>(() => ({ started: false, frame: null, runs: 0, phase: 'loading', everLoaded: false, everFailed: false, watched: false }));
+  const [state] = useState<LoadState>(() => ({ started: false, pending: null, runs: 0, phase: 'loading', everLoaded: false, everFailed: false, watched: false }));
   const [drawn, redraw] = useState(0);
 
   const life = useMemo(() => {
@@ -100,20 +107,32 @@ export function useFirstLoad(load: ScreenLoad, { atStart = false, what = '加载
   }, [state, alive]);
 
   useEffect(() => {
-    if (!state.started && state.frame === null) {
+    if (!state.started && state.pending === null) {
       const begin = () => {
-        state.frame = null;
+        state.pending = null;
         state.started = true;
         void life.reload();
       };
-      if (atStart) begin();
-      else state.frame = requestAnimationFrame(begin);
+      if (atStart && !ownTask) {
+        begin();
+      } else if (atStart) {
+        let waiting = true;
+        state.pending = () => {
+          waiting = false;
+        };
+        void nextTask().then(() => {
+          if (waiting) begin();
+        });
+      } else {
+        const frame = requestAnimationFrame(begin);
+        state.pending = () => cancelAnimationFrame(frame);
+      }
     }
     return () => {
-      if (state.frame !== null) cancelAnimationFrame(state.frame);
-      state.frame = null;
+      state.pending?.();
+      state.pending = null;
     };
-  }, [state, life, atStart]);
+  }, [state, life, atStart, ownTask]);
 
   return useMemo(
     () => ({

@@ -102,7 +102,7 @@ export function IndexPage() {
   const lastCity = useRef('');
   const store = useAppStore();
   // The device id, once per root page.
-  useFirstLoad(() => initDeviceInfo(), { atStart: true, what: '设备信息读取失败' });
+  useFirstLoad(() => initDeviceInfo(), { atStart: true, ownTask: true, what: '设备信息读取失败' });
 
   useEffect(() => {
     const token = Symbol('index');

@@ -4,6 +4,7 @@ import { Settings } from '../../common/config/settings';
 import { EventChannel } from '../channels';
 import { systemBack, systemNavigator } from '../facades';
 import { setHostForTests } from '../host';
+import { nextTask } from '../next_task';
 import { resetRegistryForTests } from '../registry';
 import { simulatedOptionsFromUrl } from './demo_options';
 import { DEMO_LOCATION, LOCATION_REPORT_INTERVAL_MS } from './location';
@@ -40,13 +41,14 @@ describe('location reports', () => {
     useHost({ location: DEMO_LOCATION });
     const loc = listenToLocation();
     expect(loc.got).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    // The first report comes in a task of its own, as a phone's message does.
+    await nextTask();
     expect(loc.got).toEqual([DEMO_LOCATION]);
     await vi.advanceTimersByTimeAsync(LOCATION_REPORT_INTERVAL_MS * 2);
     expect(loc.got).toHaveLength(3);
     loc.stop();
     const again = listenToLocation();
-    await vi.advanceTimersByTimeAsync(0);
+    await nextTask();
     expect(again.got).toEqual([DEMO_LOCATION]);
     again.stop();
     await vi.advanceTimersByTimeAsync(LOCATION_REPORT_INTERVAL_MS * 3);
@@ -58,17 +60,17 @@ describe('location reports', () => {
     useHost({ location: DEMO_LOCATION });
     listenToLocation().stop();
     const loc = listenToLocation();
-    await vi.advanceTimersByTimeAsync(0);
+    await nextTask();
     expect(loc.got).toHaveLength(1);
   });
 
   it('the test surface moves the phone at once, or withholds its location', async () => {
     useHost({ location: DEMO_LOCATION });
     const loc = listenToLocation();
-    await vi.advanceTimersByTimeAsync(0);
+    await nextTask();
     const guangzhou = { ...DEMO_LOCATION, city: '广州市', district: '天河区', latitude: '23.13', longitude: '113.33' };
     host.surface.setLocation(guangzhou);
-    await vi.advanceTimersByTimeAsync(0);
+    await nextTask();
     expect(loc.got).toEqual([DEMO_LOCATION, guangzhou]);
     host.surface.setLocation(null);
     await vi.advanceTimersByTimeAsync(LOCATION_REPORT_INTERVAL_MS * 3);

@@ -2,6 +2,7 @@
 // a fixed place a moment later and again every LOCATION_REPORT_INTERVAL_MS, as a phone's
 // continuous location does once location is allowed. Tests and demos may move it or withhold it
 // (`?location=off`, `__host.setLocation(null)`).
+import { nextTask } from '../next_task';
 import { deliverEvent, isListened } from '../registry';
 
 export const LOCATION_CHANNEL = 'UserLocationInfo';
@@ -60,11 +61,13 @@ export class SimulatedLocation {
     if (isListened(LOCATION_CHANNEL)) this.listen();
   }
 
-  // A microtask, not a timer: a test that pauses the page clock still gets the first report.
+  // In a task of its own, as a phone's report comes in a message of its own (not within the work
+  // of the call that started listening); not a timer: a test that pauses the page clock still gets
+  // the first report.
   private reportSoon(): void {
     if (this.pending) return;
     this.pending = true;
-    void Promise.resolve().then(() => {
+    void nextTask().then(() => {
       this.pending = false;
       this.report();
     });

@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '../../../common/dao/dao_result';
+import { nextTask } from '../../../common/utils/next_task';
 import { eventBus as userLocationBus, UserLocationEvent } from '../../../common/event/user_location_event';
 import { HomeMarquee } from '../../../model/home/HomeMarquee';
 import { HomeOpenClassModel } from '../../../model/home/HomeOpenClassModel';
@@ -61,6 +62,13 @@ async function locate(located = true) {
   });
 }
 
+/** The tab's first loads start in the task after its mount. */
+async function renderHome(options?: { wrapper: typeof strict }) {
+  const rendered = renderHook(() => useHomeState(), options);
+  await act(() => nextTask());
+  return rendered;
+}
+
 const strict = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
 
 afterEach(cleanup);
@@ -72,8 +80,8 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('sends the notices, the six body loads in order and the version check, once under StrictMode', () => {
-    renderHook(() => useHomeState(), { wrapper: strict });
+  it('sends the notices, the six body loads in order and the version check, once under StrictMode', async () => {
+    await renderHome({ wrapper: strict });
     expect(calls).toEqual([
       'getMarquee',
       'homeActivity',
@@ -87,7 +95,7 @@ describe('start-up', () => {
   });
 
   it('fills each section from its reply, in whatever order the replies come', async () => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     await answer('homeParent', 0, arr([{ interactId: 81, title: '话题', viewCount: 3 }]));
     await answer('getShowVideos', 0, shows('秀'));
     const tree = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, name: `类${i}` }));
@@ -107,7 +115,7 @@ describe('start-up', () => {
   });
 
   it('a refused or failed reply leaves its section as it was', async () => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     await answer('getShowVideos', 0, shows('旧'));
     act(() => void result.current.onRefresh());
     await answer('getShowVideos', 1, arr([{ id: 9, title: '新' }], '系统繁忙'));
@@ -123,7 +131,7 @@ describe('start-up', () => {
 
 describe('pull-to-refresh', () => {
   it('reloads notices and body, not the carousel or the version check, and completes at once', async () => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     calls.length = 0;
     let done = false;
     await act(async () => {
@@ -134,7 +142,7 @@ describe('pull-to-refresh', () => {
   });
 
   it('a late reply to the superseded load is not applied over the newer one', async () => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     act(() => void result.current.onRefresh());
     // The refresh answers first, then the first load's slow replies come in.
     await answer('getShowVideos', 1, shows('新一', '新二'));
@@ -146,7 +154,7 @@ describe('pull-to-refresh', () => {
   });
 
   it('replies in sending order replace, never append', async () => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     act(() => void result.current.onRefresh());
     await answer('homeParent', 0, arr([{ interactId: 1 }, { interactId: 2 }]));
     await answer('homeParent', 1, arr([{ interactId: 3 }]));
@@ -156,7 +164,7 @@ describe('pull-to-refresh', () => {
 
 describe('top carousel', () => {
   it('is not requested before a complete location report, then once', async () => {
-    const { result } = renderHook(() => useHomeState(), { wrapper: strict });
+    const { result } = await renderHome({ wrapper: strict });
     expect(calls).not.toContain('getTopBanner');
     await locate(false);
     expect(calls).not.toContain('getTopBanner');
@@ -179,7 +187,7 @@ describe('top carousel', () => {
     ['a failed exchange', new DataResult(null, false)],
     ['a reply other than 100', new DataResult({ resultCode: 101, resultText: '失败', data: [] }, true)],
   ])('after %s it stays empty and is not asked again', async (_, reply) => {
-    const { result } = renderHook(() => useHomeState());
+    const { result } = await renderHome();
     await locate();
     await answer('getTopBanner', 0, reply);
     await locate();
@@ -196,8 +204,8 @@ describe('top carousel', () => {
 });
 
 describe('header fade', () => {
-  it('follows the scroll offset', () => {
-    const { result } = renderHook(() => useHomeState());
+  it('follows the scroll offset', async () => {
+    const { result } = await renderHome();
     act(() => result.current.onScroll(50));
     expect(result.current.fade).toEqual({ barAlpha: 127, searchGrey: 252, cityGrey: 128, iconGrey: 128 });
     act(() => result.current.onScroll(-12));

@@ -328,7 +328,7 @@ export function useHomeState(): HomeState {
       getData();
       void refreshAppUpdate((updateInfo) => patch({ updateInfo }));
     },
-    { atStart: true },
+    { atStart: true, ownTask: true },
   );
 
   // Every first load has answered and is drawn: the pictures it brought are being asked for.
