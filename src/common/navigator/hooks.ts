@@ -1,6 +1,6 @@
 // Hooks for code that lives inside a route: its navigator, its arguments and its back guard.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { rootNavigator, type BackGuard, type Navigator, type RouteEntry } from './navigator';
+import { rootNavigator, type BackGuard, type GuardHolder, type Navigator, type RouteEntry } from './navigator';
 
 export interface RouteScope {
   navigator: Navigator;
@@ -39,10 +39,11 @@ export function useIsTopRoute(): boolean {
 /**
  * Guards the back action (host back key, browser back, edge swipe) for the route the caller lives in:
  * return false (or a Promise of false) to keep the route. The latest function is always used.
+ * `last`: asked after the route's other guards (a page's own fallback), even those added later.
  */
-export function useBackGuard(fn: BackGuard): void {
+export function useBackGuard(fn: BackGuard, { last = false }: { last?: boolean } = {}): void {
   const { navigator, route } = useContext(RouteContext);
-  const holder = useRef<{ current: BackGuard }>({ current: fn });
+  const holder = useRef<GuardHolder>({ current: fn, last });
   useEffect(() => {
     holder.current.current = fn;
   });

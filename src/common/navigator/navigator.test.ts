@@ -137,6 +137,26 @@ describe('Navigator.maybePop and back guards', () => {
     expect(names(n)).toEqual(['index']);
   });
 
+  it('guards are asked in the order they came, a `last` one after those that came later; the first refusal ends it', async () => {
+    const n = nav();
+    n.start('index');
+    const asked: string[] = [];
+    const guard = (name: string, allow: boolean) => () => {
+      asked.push(name);
+      return allow;
+    };
+    const id = n.routes[0].id;
+    n.addBackGuard(id, { current: guard('page', true) });
+    n.addBackGuard(id, { current: guard('exit dialog', false), last: true });
+    const drawer = n.addBackGuard(id, { current: guard('drawer', false) });
+    await n.maybePop();
+    expect(asked).toEqual(['page', 'drawer']);
+    drawer();
+    asked.length = 0;
+    await n.maybePop();
+    expect(asked).toEqual(['page', 'exit dialog']);
+  });
+
   it('a failing guard keeps the route', async () => {
     const n = nav();
     n.start('index');

@@ -37,8 +37,14 @@ export interface RouteEntry {
   readonly completion: Promise<unknown>;
 }
 
+/** A registered back guard; `last`: asked after the route's other guards, whenever they came. */
+export interface GuardHolder {
+  current: BackGuard;
+  last?: boolean;
+}
+
 interface LiveRoute extends RouteEntry {
-  readonly guards: Set<{ current: BackGuard }>;
+  readonly guards: Set<GuardHolder>;
   readonly settle: (value: unknown) => void;
 }
 
@@ -169,7 +175,10 @@ export class Navigator {
     const run = async (): Promise<boolean> => {
       const top = this.stack[this.stack.length - 1];
       if (!top) return false;
-      for (const guard of [...top.guards]) {
+      // In the order they came, the `last` ones after the others: a page's fallback (the root page's
+      // exit dialog) is asked after the guards of what it shows, also of parts mounted after it.
+      const guards = [...top.guards].sort((a, b) => Number(a.last === true) - Number(b.last === true));
+      for (const guard of guards) {
         let allowed: boolean;
         try {
           allowed = await guard.current();
@@ -213,7 +222,7 @@ export class Navigator {
   }
 
   /** Registers a guard for route `id`; the holder lets callers swap the function without re-registering. */
-  addBackGuard(id: number, holder: { current: BackGuard }): () => void {
+  addBackGuard(id: number, holder: GuardHolder): () => void {
     const route = this.stack.find((r) => r.id === id);
     if (!route) return () => undefined;
     route.guards.add(holder);

@@ -67,12 +67,15 @@ loadRootTabs().catch(() => undefined);
 
 /** The course and mine tabs' code: null until it is in (the tabs show the spinner); a failed fetch offers to try again. */
 function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void } {
-  const [tabs, setTabs] = useState(rootTabs);
+  // Null at first even when the code is in: the two hidden tabs are drawn in a transition after the
+  // home tab's first commit, not in the same long task.
+  const [tabs, setTabs] = useState<RootTabs | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (rootTabs) {
-      setTabs(rootTabs);
+      const loaded = rootTabs;
+      startTransition(() => setTabs(loaded));
       return;
     }
     let live = true;
@@ -98,7 +101,8 @@ function useRootTabs(): { tabs: RootTabs | null; failed: boolean; retry(): void 
 }
 
 export function IndexPage() {
-  useBackGuard(_dialogExitApp);
+  // After the tabs' own guards (the mine tab's open drawer), which may mount after the root page.
+  useBackGuard(_dialogExitApp, { last: true });
   const lastCity = useRef('');
   const store = useAppStore();
   // The device id, once per root page.
