@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { assetUrl } from '../../../components/asset';
 import { LoadFailedView } from '../../../components/load_failed';
 import { PullRefresh } from '../../../components/pull_refresh';
+import { useLater } from '../../../components/use_later';
 import type { HomeBanner } from '../../../model/home/HomeBanner';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { chooseCity } from './city_choice';
@@ -17,6 +18,7 @@ import { middleFunction, OpenClassCard, ParentRow, ShowCard, topFunction } from 
 import { HomeHeader } from './home_header';
 import { courseIdOf, isWebLink } from './home_logic';
 import { TOP_BANNER_PAGE_TITLE } from './home_settings';
+import { HOME_FIRST_LOADS, homeFirstLoadsDrawn } from './home_first_loads';
 import { useHomeState, type HomeData, type Section } from './useHomeState';
 import './home.css';
 
@@ -70,15 +72,65 @@ function Band({ className, children }: { className: string; children?: ReactNode
   return <div className={`home-band ${className}`}>{children}</div>;
 }
 
-/** The sections; drawn again only when the data changes, not on every scroll step. */
+/** The failure notice under the top: some section's latest load failed. */
 interface FailureNotice {
   offline: boolean;
   onRetry(): void;
 }
 
+/** The sections below the open classes: below the fold, drawn a task after the ones above them. */
+interface Lower {
+  featuredBanners: HomeData['featuredBanners'];
+  shows: HomeData['shows'];
+  parentTopics: HomeData['parentTopics'];
+  answered: ReadonlySet<Section>;
+}
+
+/** A title (or the notice row) shows with its content; until the section's first answer its room is kept. */
+function sectionTitle(answered: ReadonlySet<Section>, section: Section, shown: boolean, text: string) {
+  return shown ? <Title text={text} /> : answered.has(section) ? null : <TitleRoom />;
+}
+
+const LowerSections = memo(function LowerSections({ lower, actions }: { lower: Lower; actions: HomeActions }) {
+  const { featuredBanners, shows, parentTopics, answered } = lower;
+  // Every first load has answered and is drawn: the pictures it brought are being asked for.
+  useEffect(() => {
+    if ((Object.keys(HOME_FIRST_LOADS) as Section[]).every((section) => answered.has(section))) homeFirstLoadsDrawn();
+  }, [answered]);
+  return (
+    <>
+      {sectionTitle(answered, 'featured', featuredBanners.length > 0, '精选课程')}
+      <Band className="home-featured">
+        {featuredBanners.length > 0 && <FeaturedCarousel banners={featuredBanners} onTap={actions.openFeatured} />}
+      </Band>
+      {sectionTitle(answered, 'shows', shows.length > 0, '青禾秀')}
+      <Band className="home-strip home-strip--shows">
+        {shows.map((s, i) => (
+          <ShowCard key={s.id ?? i} item={s} onTap={() => actions.openShow(s.videoUrl?.url)} />
+        ))}
+      </Band>
+      {parentTopics.length > 0 ? (
+        <>
+          <Title text="家长互动区" />
+          <div className="home-band home-parents">
+            {parentTopics.map((p, i) => (
+              <ParentRow key={p.interactId ?? i} item={p} onTap={() => actions.openTopic(p.interactId)} />
+            ))}
+          </div>
+        </>
+      ) : (
+        sectionTitle(answered, 'parents', false, '家长互动区')
+      )}
+      <div className="home-end">— 青禾智慧教育 · 兴趣启迪未来 —</div>
+    </>
+  );
+});
+
+/** The sections; drawn again only when the data changes, not on every scroll step. */
 const HomeSections = memo(function HomeSections({ data, answered, actions, failure }: { data: HomeData; answered: ReadonlySet<Section>; actions: HomeActions; failure: FailureNotice | null }) {
-  // A title (or the notice row) shows with its content; until the section's first answer its room is kept.
-  const title = (section: Section, shown: boolean, text: string) => (shown ? <Title text={text} /> : answered.has(section) ? null : <TitleRoom />);
+  const title = (section: Section, shown: boolean, text: string) => sectionTitle(answered, section, shown, text);
+  const { featuredBanners, shows, parentTopics } = data;
+  const lower = useLater(useMemo<Lower>(() => ({ featuredBanners, shows, parentTopics, answered }), [featuredBanners, shows, parentTopics, answered]));
   return (
     <div className="home-content">
       <section className="home-top">
@@ -117,29 +169,7 @@ const HomeSections = memo(function HomeSections({ data, answered, actions, failu
           <OpenClassCard key={o.id ?? i} item={o} onTap={() => actions.openCourse(o.courseId)} />
         ))}
       </Band>
-      {title('featured', data.featuredBanners.length > 0, '精选课程')}
-      <Band className="home-featured">
-        {data.featuredBanners.length > 0 && <FeaturedCarousel banners={data.featuredBanners} onTap={actions.openFeatured} />}
-      </Band>
-      {title('shows', data.shows.length > 0, '青禾秀')}
-      <Band className="home-strip home-strip--shows">
-        {data.shows.map((s, i) => (
-          <ShowCard key={s.id ?? i} item={s} onTap={() => actions.openShow(s.videoUrl?.url)} />
-        ))}
-      </Band>
-      {data.parentTopics.length > 0 ? (
-        <>
-          <Title text="家长互动区" />
-          <div className="home-band home-parents">
-            {data.parentTopics.map((p, i) => (
-              <ParentRow key={p.interactId ?? i} item={p} onTap={() => actions.openTopic(p.interactId)} />
-            ))}
-          </div>
-        </>
-      ) : (
-        title('parents', false, '家长互动区')
-      )}
-      <div className="home-end">— 青禾智慧教育 · 兴趣启迪未来 —</div>
+      <LowerSections lower={lower} actions={actions} />
     </div>
   );
 });

@@ -14,7 +14,7 @@ import { HomeTopBanner } from '../../../model/home/HomeTopBanner';
 import type { AppUpdateObj } from '../../../model/mine/AppUpdateObj';
 import { CategoryTab } from '../../../model/public/CategoryTab';
 import { DataJsonArray } from '../../../model/public/DataJsonArray';
-import { HOME_FIRST_LOADS, homeFirstLoadsDrawn } from './home_first_loads';
+import { HOME_FIRST_LOADS } from './home_first_loads';
 import { activityIds, HEADER_AT_TOP, headerFade, sameFade, splitCategoryRows, type HeaderFade } from './home_logic';
 import { connectivity } from '../../../platform';
 import { refreshAppUpdate } from './update_check';
@@ -330,11 +330,6 @@ export function useHomeState(): HomeState {
     },
     { atStart: true, ownTask: true },
   );
-
-  // Every first load has answered and is drawn: the pictures it brought are being asked for.
-  useEffect(() => {
-    if ((Object.keys(HOME_FIRST_LOADS) as Section[]).every((section) => answered.has(section))) homeFirstLoadsDrawn();
-  }, [answered]);
 
   return {
     data,
