@@ -53,6 +53,27 @@ test('the search page is in the DOM on the first frame of its slide, even when i
   expect(frames.filter((f) => f.sliding && !f.content)).toEqual([]);
 });
 
+test('while a pushed page waits for its code and slides in, taps on the page beneath reach nothing; then it takes no input', async ({ page }) => {
+  await page.route(isChunk(SEARCH_PAGE), async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.fallback();
+  });
+  await openPastSplash(page);
+  await page.clock.resume();
+  const pill = page.locator('[data-tab="0"]').getByText('搜索课程');
+  await pill.click();
+  await expect(page.locator('.qh-route.qh-waiting')).toHaveCount(1);
+  // The pill again, and the tab bar, as the parent waits: neither opens nor switches anything.
+  await pill.click({ force: true });
+  await page.locator('.tabbar__bar').getByText('我的').click({ force: true });
+  await expect(page.locator('.course-search')).toBeVisible();
+  await expect(page.locator('.qh-route[data-route]')).toHaveCount(2);
+  await expect(page.locator('[data-tab="0"]:not([data-hidden])')).toHaveCount(1);
+  // In, the page beneath is inert and the shield is gone.
+  await expect(page.locator('.qh-exit-shield')).toHaveCount(0);
+  await expect(page.locator('.qh-route[data-route="index"]')).toHaveAttribute('inert', '');
+});
+
 // The first open class's cover answers late; until it is in, no other screen's code is asked for,
 // whether the tab's replies come at once or so late that its pictures are asked for long after start.
 for (const { name, replyDelayMs } of [

@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 describe('the preload step', () => {
-  it("asks once for each file not on the page, a few per task in the order asked; the chunk loads once its style sheets have", async () => {
+  it("asks once for each file not on the page, a few per task in the order asked; the chunk's code is asked for at once, and it is in once its style sheets are too", async () => {
     const preload = helper();
     const load = vi.fn(() => Promise.resolve('screen'));
     const done = preload(load, ['assets/entry.js', 'assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/first.css', 'assets/a.css']);
@@ -45,8 +45,12 @@ describe('the preload step', () => {
         'modulepreload /assets/d.js',
       ]),
     );
-    expect(load).not.toHaveBeenCalled();
-    expect(again).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledOnce();
+    expect(again).toHaveBeenCalledOnce();
+    const settled = vi.fn();
+    void done.then(settled);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).not.toHaveBeenCalled();
     link('/assets/a.css').dispatchEvent(new Event('load'));
     await expect(done).resolves.toBe('screen');
     await expect(other).resolves.toBe('other');
@@ -64,7 +68,6 @@ describe('the preload step', () => {
     link('/assets/s.css').dispatchEvent(new Event('error'));
     await expect(first).rejects.toThrow('Unable to preload CSS for /assets/s.css');
     expect(told).toHaveBeenCalledOnce();
-    expect(load).not.toHaveBeenCalled();
 
     const failedLink = link('/assets/s.css');
     const second = preload(load, ['assets/s.css']);
@@ -73,6 +76,20 @@ describe('the preload step', () => {
     expect(document.head.querySelectorAll('link[href="/assets/s.css"]')).toHaveLength(1);
     retried.dispatchEvent(new Event('load'));
     await expect(second).resolves.toBe('screen');
+  });
+
+  it('code that fails before its style sheet is in fails the chunk once the sheet is in, and is not left unhandled', async () => {
+    const preload = helper();
+    const told = vi.fn();
+    window.addEventListener('vite:preloadError', told, { once: true });
+    const result = preload(() => Promise.reject(new Error('offline')), ['assets/late.css']);
+    const settled = vi.fn();
+    result.catch(() => undefined).then(settled);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).not.toHaveBeenCalled();
+    link('/assets/late.css').dispatchEvent(new Event('load'));
+    await expect(result).rejects.toThrow('offline');
+    expect(told).toHaveBeenCalledOnce();
   });
 
   it('a chunk without files to fetch loads at once; its failure is told too and thrown', async () => {

@@ -4,10 +4,12 @@
 // chunk's links in the one task, a fraction of a ms each. This one keeps its own set of the files
 // asked for (seeded once from the links index.html brings) and adds the links a few per task, in
 // the order they were asked for (the order of the style sheets counts), so a tap that comes
-// meanwhile is not kept waiting. It behaves as
-// Vite's does otherwise: a CSS file is waited for, a failed one is asked for again by the next
-// import that needs it (its old link replaced), and a failure is told as "vite:preloadError" on
-// the window, thrown unless a listener prevents it.
+// meanwhile is not kept waiting. The chunk's own code is asked for at once, beside its style
+// sheets, not once they are in as Vite does: a screen tapped before its code was fetched ahead is
+// evaluated as soon as its code arrives. It behaves as Vite's does otherwise: the chunk is in once
+// its CSS is, a failed CSS file is asked for again by the next import that needs it (its old link
+// replaced), and a failure is told as "vite:preloadError" on the window, thrown unless a listener
+// prevents it.
 import type { Plugin } from 'vite';
 
 const HELPER_ID = '\0vite/preload-helper.js';
@@ -82,9 +84,13 @@ export function __vitePreload(load, deps) {
     cssFailed.delete(href);
   }
   if (idle && toInsert.length > 0) insertSome();
+  if (waits.length === 0) return load().catch(failed);
+  // The code beside its style sheets (its modules only define what is drawn later).
+  const loading = load();
+  loading.catch(() => undefined);
   return Promise.allSettled(waits).then((results) => {
     for (const r of results) if (r.status === 'rejected') failed(r.reason);
-    return load().catch(failed);
+    return loading.catch(failed);
   });
 }
 `;

@@ -30,7 +30,17 @@ describe('NavigatorView', () => {
     act(() => void n.push(() => <Args />, { name: 'detail', arguments: { id: '7' } }));
     expect(live(container)).toEqual(['index', 'detail']);
     const root = container.querySelector('[data-route="index"]') as HTMLElement;
+    // While the new page comes in, a shield above the page beneath takes its taps; the page beneath
+    // is made inert once the new one is in.
+    const shield = container.querySelector('.qh-exit-shield') as HTMLElement;
+    const top = container.querySelector('[data-route="detail"]') as HTMLElement;
+    expect(Number(shield.style.zIndex)).toBeGreaterThan(Number(root.style.zIndex));
+    expect(Number(shield.style.zIndex)).toBeLessThanOrEqual(Number(top.style.zIndex));
+    expect(shield.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.animationEnd(top);
     expect(root.inert).toBe(true);
+    expect(container.querySelector('.qh-exit-shield')).toBeNull();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = n.routes[1].completion;
@@ -40,6 +50,25 @@ describe('NavigatorView', () => {
     expect(live(container)).toEqual(['index']);
     expect(screen.getByText('root 1')).toBeInTheDocument();
     expect(root.inert).toBe(false);
+  });
+
+  it('a page pushed before its code is in draws nothing, and is drawn in the turn its code comes in', async () => {
+    const n = new Navigator();
+    n.setRouteTable({ index: () => <p>home</p> });
+    n.start('index');
+    const { container } = render(<NavigatorView navigator={n} />);
+    let codeIn: () => void = () => undefined;
+    const ready = new Promise<void>((r) => (codeIn = r));
+    act(() => void n.push(() => <p>late page</p>, { name: 'late', ready }));
+    const route = container.querySelector('[data-route="late"]') as HTMLElement;
+    expect(route.classList.contains('qh-waiting')).toBe(true);
+    expect(screen.queryByText('late page')).toBeNull();
+    // No task in between (a frame could be drawn there): the page is in once the code's promise settles.
+    codeIn();
+    await ready;
+    await Promise.resolve();
+    expect(screen.getByText('late page')).toBeInTheDocument();
+    expect(route.classList.contains('qh-waiting')).toBe(false);
   });
 
   it('a dialog closes on a barrier tap only when barrierDismissible', async () => {

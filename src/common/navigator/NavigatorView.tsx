@@ -1,6 +1,7 @@
 // Renders the route stack: every route stays mounted (pages beneath keep their state), the top page
 // slides in from the right and out again, dialogs sit over a barrier. Only the top route takes input.
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { RouteContext } from './hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { useEdgeSwipe, type EdgeSwipeHandlers } from './useEdgeSwipe';
@@ -81,13 +82,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       reveal && (current.entering.has(it.entry.id) || it.exit === 'slide' || swiping === it.entry.id);
   }
   const topLive = routes[routes.length - 1];
+  // While a page comes in (its code still loading, then its slide), the page beneath stays as it
+  // was under a shield that takes its taps, and is made inert once the new page is in: made inert
+  // at once, all of it would be styled again in the tap's turn, before the new page's first frame.
+  const topEntering = topLive !== undefined && topLive.kind === 'page' && current.entering.has(topLive.id);
+  const leaving = topEntering ? routes[routes.length - 2] : undefined;
   // While a page slides out, a shield takes the taps: the second tap of a double tap that closed the
   // page must not reach the page it uncovers.
   const shielded = current.exiting.some((x) => x.exit === 'slide' && x.entry.kind === 'page');
 
   return (
     <div className="qh-navigator">
-      {items.map((it, i) => (
+      {items.map((it, i) => [
+        leaving && it.entry === topLive ? (
+          <div key="entering-shield" className="qh-exit-shield" style={{ zIndex: i + 1 }} aria-hidden="true" />
+        ) : null,
         <RouteView
           key={it.entry.id}
           navigator={navigator}
@@ -97,11 +106,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           entering={current.entering.has(it.entry.id)}
           hidden={!visible.has(it.entry.id)}
           active={it.entry === topLive && !it.exit}
+          covered={it.entry !== topLive || it.exit !== undefined}
+          inert={(it.entry !== topLive && it.entry !== leaving) || it.exit !== undefined}
           swipeable={it.entry === topLive && !it.exit && it.entry.kind === 'page' && routes.length > 1}
           onSwipe={(on) => setSwiping(on ? it.entry.id : null)}
           onAnimationDone={() => finish(it.entry.id)}
-        />
-      ))}
+        />,
+      ])}
       {shielded ? <div className="qh-exit-shield" style={{ zIndex: items.length + 1 }} aria-hidden="true" /> : null}
     </div>
   );
@@ -115,6 +126,10 @@ interface RouteViewProps {
   entering: boolean;
   hidden: boolean;
   active: boolean;
+  /** Beneath the route on show (hidden from assistive technology). */
+  covered: boolean;
+  /** Takes no input. */
+  inert: boolean;
   swipeable: boolean;
   onSwipe: (on: boolean) => void;
   onAnimationDone: () => void;
@@ -127,8 +142,9 @@ function RouteView(props: RouteViewProps) {
   useEffect(() => {
     if (!entry.ready) return undefined;
     let live = true;
-    // A transition: the page's first render yields to input and frames instead of one long task.
-    const go = () => live && startTransition(() => setWaiting(false));
+    // Drawn in the task its code came in: a later task would let a frame go by first, and a
+    // transition would wait for the transitions pending beneath it (a page's replies drawn).
+    const go = () => live && flushSync(() => setWaiting(false));
     entry.ready.then(go, go);
     return () => {
       live = false;
@@ -204,8 +220,8 @@ function RouteView(props: RouteViewProps) {
       data-route-kind={entry.kind}
       data-route-exiting={exit ? (entry.name ?? '') : undefined}
       data-hidden={hidden ? '' : undefined}
-      aria-hidden={hidden || !active ? true : undefined}
-      inert={!active}
+      aria-hidden={hidden || props.covered ? true : undefined}
+      inert={props.inert}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget && (exit || entering)) props.onAnimationDone();
       }}
