@@ -52,6 +52,19 @@ describe('NavigatorView', () => {
     expect(root.inert).toBe(false);
   });
 
+  it('a page keeps its state when a route beneath it leaves, and while a page comes in over it', () => {
+    const n = new Navigator();
+    n.setRouteTable({ index: () => <p>home</p> });
+    n.start('index');
+    render(<NavigatorView navigator={n} />);
+    act(() => void n.push(() => <Counter label="middle" />));
+    fireEvent.click(screen.getByText('middle 0'));
+    act(() => void n.removeRoute(n.routes[0].id));
+    expect(screen.getByText('middle 1')).toBeInTheDocument();
+    act(() => void n.push(() => <p>top</p>));
+    expect(screen.getByText('middle 1')).toBeInTheDocument();
+  });
+
   it('a page pushed before its code is in draws nothing, and is drawn in the turn its code comes in', async () => {
     const n = new Navigator();
     n.setRouteTable({ index: () => <p>home</p> });

@@ -93,10 +93,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   return (
     <div className="qh-navigator">
-      {items.map((it, i) => [
-        leaving && it.entry === topLive ? (
-          <div key="entering-shield" className="qh-exit-shield" style={{ zIndex: i + 1 }} aria-hidden="true" />
-        ) : null,
+      {/* One flat list of keyed elements: nested arrays would be keyed by their place, and a route remounted when one leaves. */}
+      {items.flatMap((it, i) => [
+        ...(leaving && it.entry === topLive
+          ? [<div key="entering-shield" className="qh-exit-shield" style={{ zIndex: i + 1 }} aria-hidden="true" />]
+          : []),
         <RouteView
           key={it.entry.id}
           navigator={navigator}
