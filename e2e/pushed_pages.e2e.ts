@@ -53,7 +53,7 @@ test('the search page is in the DOM on the first frame of its slide, even when i
   expect(frames.filter((f) => f.sliding && !f.content)).toEqual([]);
 });
 
-test('while a pushed page waits for its code and slides in, taps on the page beneath reach nothing; then it takes no input', async ({ page }) => {
+test('while a pushed page waits for its code, taps on the page beneath reach nothing', async ({ page }) => {
   await page.route(isChunk(SEARCH_PAGE), async (route) => {
     await new Promise((r) => setTimeout(r, 800));
     await route.fallback();
@@ -69,8 +69,6 @@ test('while a pushed page waits for its code and slides in, taps on the page ben
   await expect(page.locator('.course-search')).toBeVisible();
   await expect(page.locator('.qh-route[data-route]')).toHaveCount(2);
   await expect(page.locator('[data-tab="0"]:not([data-hidden])')).toHaveCount(1);
-  // In, the page beneath is inert and the shield is gone.
-  await expect(page.locator('.qh-exit-shield')).toHaveCount(0);
   await expect(page.locator('.qh-route[data-route="index"]')).toHaveAttribute('inert', '');
 });
 

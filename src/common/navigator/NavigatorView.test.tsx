@@ -30,17 +30,7 @@ describe('NavigatorView', () => {
     act(() => void n.push(() => <Args />, { name: 'detail', arguments: { id: '7' } }));
     expect(live(container)).toEqual(['index', 'detail']);
     const root = container.querySelector('[data-route="index"]') as HTMLElement;
-    // While the new page comes in, a shield above the page beneath takes its taps; the page beneath
-    // is made inert once the new one is in.
-    const shield = container.querySelector('.qh-exit-shield') as HTMLElement;
-    const top = container.querySelector('[data-route="detail"]') as HTMLElement;
-    expect(Number(shield.style.zIndex)).toBeGreaterThan(Number(root.style.zIndex));
-    expect(Number(shield.style.zIndex)).toBeLessThanOrEqual(Number(top.style.zIndex));
-    expect(shield.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(root.getAttribute('aria-hidden')).toBe('true');
-    fireEvent.animationEnd(top);
     expect(root.inert).toBe(true);
-    expect(container.querySelector('.qh-exit-shield')).toBeNull();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = n.routes[1].completion;

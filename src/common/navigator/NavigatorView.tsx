@@ -82,22 +82,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       reveal && (current.entering.has(it.entry.id) || it.exit === 'slide' || swiping === it.entry.id);
   }
   const topLive = routes[routes.length - 1];
-  // While a page comes in (its code still loading, then its slide), the page beneath stays as it
-  // was under a shield that takes its taps, and is made inert once the new page is in: made inert
-  // at once, all of it would be styled again in the tap's turn, before the new page's first frame.
-  const topEntering = topLive !== undefined && topLive.kind === 'page' && current.entering.has(topLive.id);
-  const leaving = topEntering ? routes[routes.length - 2] : undefined;
   // While a page slides out, a shield takes the taps: the second tap of a double tap that closed the
   // page must not reach the page it uncovers.
   const shielded = current.exiting.some((x) => x.exit === 'slide' && x.entry.kind === 'page');
 
   return (
     <div className="qh-navigator">
-      {/* One flat list of keyed elements: nested arrays would be keyed by their place, and a route remounted when one leaves. */}
-      {items.flatMap((it, i) => [
-        ...(leaving && it.entry === topLive
-          ? [<div key="entering-shield" className="qh-exit-shield" style={{ zIndex: i + 1 }} aria-hidden="true" />]
-          : []),
+      {items.map((it, i) => (
         <RouteView
           key={it.entry.id}
           navigator={navigator}
@@ -107,13 +98,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           entering={current.entering.has(it.entry.id)}
           hidden={!visible.has(it.entry.id)}
           active={it.entry === topLive && !it.exit}
-          covered={it.entry !== topLive || it.exit !== undefined}
-          inert={(it.entry !== topLive && it.entry !== leaving) || it.exit !== undefined}
           swipeable={it.entry === topLive && !it.exit && it.entry.kind === 'page' && routes.length > 1}
           onSwipe={(on) => setSwiping(on ? it.entry.id : null)}
           onAnimationDone={() => finish(it.entry.id)}
-        />,
-      ])}
+        />
+      ))}
       {shielded ? <div className="qh-exit-shield" style={{ zIndex: items.length + 1 }} aria-hidden="true" /> : null}
     </div>
   );
@@ -127,10 +116,6 @@ interface RouteViewProps {
   entering: boolean;
   hidden: boolean;
   active: boolean;
-  /** Beneath the route on show (hidden from assistive technology). */
-  covered: boolean;
-  /** Takes no input. */
-  inert: boolean;
   swipeable: boolean;
   onSwipe: (on: boolean) => void;
   onAnimationDone: () => void;
@@ -221,8 +206,8 @@ function RouteView(props: RouteViewProps) {
       data-route-kind={entry.kind}
       data-route-exiting={exit ? (entry.name ?? '') : undefined}
       data-hidden={hidden ? '' : undefined}
-      aria-hidden={hidden || props.covered ? true : undefined}
-      inert={props.inert}
+      aria-hidden={hidden || !active ? true : undefined}
+      inert={!active}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget && (exit || entering)) props.onAnimationDone();
       }}
