@@ -1,4 +1,5 @@
 import { useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { imageCache, ImageLoadError, type PictureAddress } from '../common/cache/image_cache';
 import { pictureLoadStarted } from '../common/cache/picture_loads';
 import { AppConstant } from '../common/style/style';
@@ -74,7 +75,9 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
             return;
           }
           held = address;
-          setShown({ src: key, phase: 'ready', url: address.url, viaCache: true });
+          // Drawn in the task that brought the picture, so the <img> starts reading it now and the
+          // next frame can paint it; a render left to the scheduler may come only after that frame.
+          flushSync(() => setShown({ src: key, phase: 'ready', url: address.url, viaCache: true }));
         },
         (e: unknown) => {
           ended();
@@ -120,7 +123,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
           alt={alt}
           style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined }}
           draggable={false}
-          onLoad={() => setDirectLoaded(key)}
+          onLoad={current.viaCache ? undefined : () => setDirectLoaded(key)}
           onError={() => setShown({ src: key, phase: 'error' })}
         />
       )}

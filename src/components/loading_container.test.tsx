@@ -22,9 +22,11 @@ describe('LoadingContainer', () => {
     expect(spinner.style.getPropertyValue('--spin-color')).toBe('#42E8CA');
     expect(spinner.dataset.period).toBe('1200');
     expect(spinner.children).toHaveLength(0);
-    const mask = decodeURIComponent(spinner.style.getPropertyValue('mask-image') || spinner.style.maskImage);
-    // The lit dot and the fading ones behind it; the rest of the twelve places are dark.
-    expect(mask.match(/<circle/g)?.length).toBeGreaterThanOrEqual(6);
-    expect(mask).toContain("fill-opacity='1.00'");
+    const mask = spinner.style.getPropertyValue('mask-image') || spinner.style.maskImage;
+    // The lit dot at the top and the fading ones behind it; the rest of the twelve places are dark.
+    const dots = mask.match(/radial-gradient\([^)]*\)[^)]*\)/g) ?? [];
+    expect(dots.length).toBeGreaterThanOrEqual(6);
+    expect(dots.length).toBeLessThan(12);
+    expect(dots[0]).toMatch(/at 50(\.00)?% 7\.50?%, rgba\(0, ?0, ?0, ?1(\.00)?\)/);
   });
 });

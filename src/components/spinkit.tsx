@@ -20,17 +20,21 @@ function spinnerStyle(color: Colour, size: number, period: number): CSSPropertie
   } as CSSProperties;
 }
 
-// The ring of twelve dots drawn once, as a mask: the lit dot at the top and the ones behind it
-// (counter-clockwise) fading out, as the dots of a turning ring look at any one moment.
-const FADING_RING_MASK = (() => {
-  const dots = Array.from({ length: 12 }, (_, k) => {
-    const opacity = Math.max(0, 1 - k / 7.2);
-    return opacity > 0
-      ? `<circle cx='50' cy='7.5' r='7.5' fill-opacity='${opacity.toFixed(2)}' transform='rotate(${-30 * k} 50 50)'/>`
-      : '';
-  }).join('');
-  return `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 100 100'>${dots}</svg>`)}")`;
-})();
+// The ring of twelve dots as a mask of round gradients, one per dot: the lit dot at the top and the
+// ones behind it (counter-clockwise) fading out, as the dots of a turning ring look at any one
+// moment. Gradients are drawn with the paint; a picture (an SVG) would be built as a document of
+// its own in the style pass that first shows a spinner, a few ms before a page's first frame.
+const FADING_RING_MASK = Array.from({ length: 12 }, (_, k) => {
+  const opacity = Math.max(0, 1 - k / 7.2);
+  if (opacity <= 0) return '';
+  const turn = (k * Math.PI) / 6;
+  const x = 50 - 42.5 * Math.sin(turn);
+  const y = 50 - 42.5 * Math.cos(turn);
+  const dot = `rgba(0,0,0,${opacity.toFixed(2)})`;
+  return `radial-gradient(7.5% 7.5% at ${x.toFixed(2)}% ${y.toFixed(2)}%, ${dot} 85%, rgba(0,0,0,0) 100%)`;
+})
+  .filter(Boolean)
+  .join(', ');
 
 /**
  * Twelve dots on a ring that light up one after another (the "fading circle"): one element whose

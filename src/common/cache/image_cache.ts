@@ -132,6 +132,11 @@ class WorkerCache implements ImageCache {
     return this.addressesRead;
   }
 
+  /** Checks now whether the page reads the worker's addresses, so the first picture need not wait for it. */
+  checkAddresses(): void {
+    void this.readsAddresses();
+  }
+
   private release(address: string): void {
     this.send({ op: 'release', address }).catch(() => undefined);
   }
@@ -189,11 +194,12 @@ function absoluteUrl(url: string): string {
 }
 
 /**
- * Starts the cache's worker (not its database engine) at once, so the first pictures need not wait
- * for the worker's script; safe before the host is chosen.
+ * Starts the cache's worker (not its database engine) at once, and its check of the addresses it
+ * makes, so the first pictures need wait for neither; safe before the host is chosen.
  */
 export function startImageCache(): void {
-  current();
+  const cache = current();
+  if (cache instanceof WorkerCache) cache.checkAddresses();
 }
 
 /** Starts the cache (its worker and database engine) ahead of the first picture, e.g. during the splash. */
