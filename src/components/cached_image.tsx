@@ -64,6 +64,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
     if (!key || INLINE.test(key)) return;
     let live = true;
     let held: PictureAddress | null = null;
+    let reading: HTMLImageElement | null = null;
     let ended: () => void = () => undefined;
     const ask = () => {
       ended = pictureLoadStarted();
@@ -75,9 +76,15 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
             return;
           }
           held = address;
-          // Drawn in the task that brought the picture, so the <img> starts reading it now and the
-          // next frame can paint it; a render left to the scheduler may come only after that frame.
-          flushSync(() => setShown({ src: key, phase: 'ready', url: address.url, viaCache: true }));
+          // The browser starts reading the picture now (its load is one the <img> drawn below
+          // shares) and the <img> is drawn in the same task, right after: a render left to the
+          // scheduler may come only after the next frame, and the first render of a page runs
+          // cold code for a few ms, which the read need not wait for.
+          reading = new Image();
+          reading.src = address.url;
+          queueMicrotask(() => {
+            if (live) flushSync(() => setShown({ src: key, phase: 'ready', url: address.url, viaCache: true }));
+          });
         },
         (e: unknown) => {
           ended();
@@ -95,6 +102,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
       ended();
       stopWatch();
       held?.release();
+      reading = null;
     };
   }, [key, drawnNear]);
 

@@ -80,6 +80,31 @@ describe('whenNearScreen', () => {
     vi.useRealTimers();
   });
 
+  it('measures them at the start of the next frame when that comes before the task, once', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    let frame: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1));
+    vi.stubGlobal('cancelAnimationFrame', () => (frame = null));
+    const whenNearScreen = await fresh();
+    const onScreen = at(10, 10);
+    const measure = vi.spyOn(onScreen, 'getBoundingClientRect');
+    const near = vi.fn();
+    whenNearScreen(onScreen, near);
+    expect(measure).not.toHaveBeenCalled();
+    frame!(0);
+    expect(near).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(near).toHaveBeenCalledTimes(1);
+    // The task came first for the next box: the frame's turn is given up.
+    whenNearScreen(at(0, 0), near);
+    vi.advanceTimersByTime(0);
+    expect(near).toHaveBeenCalledTimes(2);
+    expect(frame).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('waits for a far box to come near, once; a stopped watch never runs', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('IntersectionObserver', FakeObserver);

@@ -44,14 +44,20 @@ interface Ask {
   stopped: boolean;
 }
 
-// Boxes to measure in the task after the one that made them: measuring during a commit would lay
-// out the whole new page inside that task (one long task); a task of its own right after it does
-// that layout once for all of them, and the frame then reuses it.
+// Boxes to measure after the task that made them: measuring during a commit would lay out the
+// whole new page inside that task (one long task). They are measured in a task of its own right
+// after it, whose layout the frame then reuses, or at the start of the next frame if that comes
+// first (a frame due at once runs before such a task): there the layout is the frame's own.
 let toMeasure: Ask[] | null = null;
+let measureTimer: ReturnType<typeof setTimeout> | undefined;
+let measureFrame: number | undefined;
 
 function measureAll(): void {
   const asks = toMeasure ?? [];
   toMeasure = null;
+  clearTimeout(measureTimer);
+  if (measureFrame !== undefined) cancelAnimationFrame(measureFrame);
+  measureTimer = measureFrame = undefined;
   for (const ask of asks) {
     if (ask.stopped) continue;
     if (nearScreenNow(ask.el)) {
@@ -64,8 +70,8 @@ function measureAll(): void {
 }
 
 /**
- * Runs `near` once `el` is near the screen: for a box near it already, in the task right after the
- * caller's (see above), else once scrolling brings it near; at once where there is no box or
+ * Runs `near` once `el` is near the screen: for a box near it already, right after the caller's
+ * task (see above), else once scrolling brings it near; at once where there is no box or
  * nothing can watch. Returns a function that stops the watch.
  */
 export function whenNearScreen(el: Element | null, near: () => void): () => void {
@@ -76,7 +82,8 @@ export function whenNearScreen(el: Element | null, near: () => void): () => void
   const ask: Ask = { el, near, stopped: false };
   if (!toMeasure) {
     toMeasure = [];
-    setTimeout(measureAll, 0);
+    measureTimer = setTimeout(measureAll, 0);
+    if (typeof requestAnimationFrame === 'function') measureFrame = requestAnimationFrame(measureAll);
   }
   toMeasure.push(ask);
   return () => {
