@@ -92,7 +92,9 @@ test.describe('shared views', () => {
       .locator('.spin-fading-circle')
       .evaluate((el) => ({ colour: getComputedStyle(el).backgroundColor, mask: getComputedStyle(el).maskImage, children: el.children.length }));
     expect(ring).toMatchObject({ colour: 'rgb(66, 232, 202)', children: 0 });
-    expect(ring.mask).toContain('svg');
+    // The lit dot at the top and the fading ones behind it, each a round gradient of the mask.
+    expect(ring.mask.match(/radial-gradient/g)?.length).toBeGreaterThanOrEqual(6);
+    expect(ring.mask).toContain('at 50% 7.5%, rgb(0, 0, 0)');
 
     await expect(section(page, 'footer-more')).toHaveText('正在加载...');
     await expect(section(page, 'footer-end')).toHaveText('暂无更多数据');

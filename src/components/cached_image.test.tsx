@@ -45,6 +45,12 @@ function show(src: string | null, alt = '课程封面', extra: Partial<Parameter
   );
 }
 const state = (alt: string) => box(alt).querySelector('.cached-image')?.getAttribute('data-state');
+/** Waits for the box's <img>, lets it load (jsdom loads no pictures) and expects the box shown. */
+async function loads(alt: string) {
+  const img = await waitFor(() => box(alt).querySelector('img') ?? Promise.reject(new Error('no <img> yet')));
+  fireEvent.load(img);
+  expect(state(alt)).toBe('loaded');
+}
 
 describe('CachedImage', () => {
   it('spins in the theme colour while the picture loads, then shows it from a blob URL', async () => {
@@ -63,6 +69,12 @@ describe('CachedImage', () => {
     expect(img.tagName).toBe('IMG');
     expect(img).toHaveAttribute('src', 'blob:test/1');
     expect(img.style.objectFit).toBe('contain');
+    // The spinner stays over the <img> until it has its picture, then the box is shown at once.
+    expect(state('课程封面')).toBe('loading');
+    expect(img.style.visibility).toBe('hidden');
+    fireEvent.load(img);
+    expect(state('课程封面')).toBe('loaded');
+    expect(img.style.visibility).toBe('');
     expect(box('课程封面').querySelector('.spin-fading-circle')).toBeNull();
     const frame = box('课程封面').querySelector('.cached-image') as HTMLElement;
     expect(frame).toHaveClass('round');
@@ -80,11 +92,11 @@ describe('CachedImage', () => {
     answers.set(COVER, picture());
     show(COVER, '卡片一');
     show(COVER, '卡片二');
-    await waitFor(() => expect(state('卡片一')).toBe('loaded'));
-    await waitFor(() => expect(state('卡片二')).toBe('loaded'));
+    await loads('卡片一');
+    await loads('卡片二');
     cleanup();
     show(COVER, '卡片三');
-    await waitFor(() => expect(state('卡片三')).toBe('loaded'));
+    await loads('卡片三');
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -143,7 +155,7 @@ describe('CachedImage', () => {
     answers.set(COVER, picture('one'));
     answers.set(other, picture('two'));
     const view = show(COVER);
-    await waitFor(() => expect(state('课程封面')).toBe('loaded'));
+    await loads('课程封面');
     view.rerender(
       <div data-testid="课程封面">
         <CachedImage src={other} alt="课程封面" />

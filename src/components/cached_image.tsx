@@ -23,7 +23,7 @@ const SPINNER_SIZE = 70;
 
 /** What the view shows for one `src`: still waiting, a picture URL to draw, or the error icon. */
 type Shown =
-  | { src: string; phase: 'ready'; url: string; viaCache: boolean }
+  | { src: string; phase: 'ready'; url: string }
   | { src: string; phase: 'error' };
 
 // Pictures already in the page's memory are drawn as they are.
@@ -51,8 +51,10 @@ function BrokenPictureIcon() {
  */
 export function CachedImage({ src, alt = '', width, height, fit = 'cover', className, style }: CachedImageProps) {
   const [shown, setShown] = useState<Shown | null>(null);
-  // A direct (uncached) picture is drawn by the browser; the spinner stays until it has loaded.
-  const [directLoaded, setDirectLoaded] = useState<string | null>(null);
+  // The spinner stays until the <img> has its picture, so the box turns "loaded" in the frame that
+  // paints it, never over an empty box.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const img = useRef<HTMLImageElement>(null);
   const key = src ?? '';
   const box = useRef<HTMLDivElement>(null);
   const drawnNear = useContext(DrawnNearScreen);
@@ -83,7 +85,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
           reading = new Image();
           reading.src = address.url;
           queueMicrotask(() => {
-            if (live) flushSync(() => setShown({ src: key, phase: 'ready', url: address.url, viaCache: true }));
+            if (live) flushSync(() => setShown({ src: key, phase: 'ready', url: address.url }));
           });
         },
         (e: unknown) => {
@@ -91,7 +93,7 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
           if (!live) return;
           // A request that got no readable answer may still load as a plain picture (a picture host
           // that does not allow scripts to read it); an answer that was an error will not.
-          if (e instanceof ImageLoadError && e.kind === 'network') setShown({ src: key, phase: 'ready', url: key, viaCache: false });
+          if (e instanceof ImageLoadError && e.kind === 'network') setShown({ src: key, phase: 'ready', url: key });
           else setShown({ src: key, phase: 'error' });
         },
       );
@@ -108,9 +110,17 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
 
   let current: Shown | null = shown && shown.src === key ? shown : null;
   if (!key) current = { src: key, phase: 'error' };
-  else if (INLINE.test(key)) current = { src: key, phase: 'ready', url: key, viaCache: false };
+  else if (INLINE.test(key)) current = { src: key, phase: 'ready', url: key };
 
-  const loading = !current || (current.phase === 'ready' && !current.viaCache && directLoaded !== key);
+  const url = current?.phase === 'ready' ? current.url : null;
+  const loading = !current || (url !== null && loaded !== url);
+
+  // A picture the browser has at hand already (drawn again) is complete as it is drawn: shown in
+  // the same commit, with no load event's task to wait for.
+  useLayoutEffect(() => {
+    if (url && img.current?.complete && img.current.naturalWidth > 0) setLoaded(url);
+  }, [url]);
+
   const failed = current?.phase === 'error';
   const boxStyle: CSSProperties = { width, height, ...style };
 
@@ -126,12 +136,14 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
     >
       {current?.phase === 'ready' && (
         <img
+          ref={img}
           className="cached-image__img"
           src={current.url}
           alt={alt}
           style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined }}
           draggable={false}
-          onLoad={current.viaCache ? undefined : () => setDirectLoaded(key)}
+          // In the load's own task: a render left to the scheduler may miss the frame that paints it.
+          onLoad={() => flushSync(() => setLoaded(current.url))}
           onError={() => setShown({ src: key, phase: 'error' })}
         />
       )}
