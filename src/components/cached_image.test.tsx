@@ -48,8 +48,12 @@ const state = (alt: string) => box(alt).querySelector('.cached-image')?.getAttri
 /** Waits for the box's <img>, lets it load (jsdom loads no pictures) and expects the box shown. */
 async function loads(alt: string) {
   const img = await waitFor(() => box(alt).querySelector('img') ?? Promise.reject(new Error('no <img> yet')));
-  fireEvent.load(img);
+  await loadOf(img);
   expect(state(alt)).toBe('loaded');
+}
+/** The <img>'s load event, and the render it flushes right after it. */
+async function loadOf(img: Element) {
+  await act(async () => void fireEvent.load(img));
 }
 
 describe('CachedImage', () => {
@@ -72,7 +76,7 @@ describe('CachedImage', () => {
     // The spinner stays over the <img> until it has its picture, then the box is shown at once.
     expect(state('课程封面')).toBe('loading');
     expect(img.style.visibility).toBe('hidden');
-    fireEvent.load(img);
+    await loadOf(img);
     expect(state('课程封面')).toBe('loaded');
     expect(img.style.visibility).toBe('');
     expect(box('课程封面').querySelector('.spin-fading-circle')).toBeNull();
@@ -129,7 +133,7 @@ describe('CachedImage', () => {
     });
     expect(img).toHaveAttribute('src', COVER);
     expect(state('课程封面')).toBe('loading');
-    fireEvent.load(img);
+    await loadOf(img);
     expect(state('课程封面')).toBe('loaded');
     fireEvent.error(img);
     expect(state('课程封面')).toBe('error');

@@ -142,8 +142,9 @@ export function CachedImage({ src, alt = '', width, height, fit = 'cover', class
           alt={alt}
           style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined }}
           draggable={false}
-          // In the load's own task: a render left to the scheduler may miss the frame that paints it.
-          onLoad={() => flushSync(() => setLoaded(current.url))}
+          // In the load's own task (a render left to the scheduler may miss the frame that paints
+          // it), after the handler: a load reported while the <img> is drawn must not flush then.
+          onLoad={() => queueMicrotask(() => flushSync(() => setLoaded(current.url)))}
           onError={() => setShown({ src: key, phase: 'error' })}
         />
       )}
