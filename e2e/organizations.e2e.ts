@@ -113,6 +113,9 @@ test.describe('organization index', () => {
     expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toMatch(/^page /);
     expect(await hitAt(page, 187, head.y + head.height / 2)).toMatch(/^page /);
     await expect.poll(() => viewsShowIn(page, { x: 40, y: head.y + head.height + 40, width: 80, height: 80 })).toBe(true);
+    // The card's logo is in first: a picture that arrives between the two screenshots would read
+    // as the map showing through.
+    await expect.poll(() => card(page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     expect(await viewsShowIn(page, { x: box.x + 10, y: box.y + 10, width: box.width - 20, height: box.height - 20 })).toBe(false);
     await page.screenshot({ path: '/tmp/h26-organize-map.png' });
     // The header's switch and the list: the map is hidden and takes no touch.
