@@ -156,7 +156,8 @@ test.describe('phone change', () => {
     await page.clock.runFor(100);
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(label).toHaveText('获取验证码');
-    await page.clock.runFor(900);
+    // A full second from now: the reply (and the countdown's start) may have come after the step above.
+    await page.clock.runFor(1000);
     await expect(label).toHaveText('重发59s');
     // While it counts the label does nothing (it is marked disabled, so the tap is dispatched).
     await label.dispatchEvent('click');
