@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchCodeOfControls, fetchCodeOnTouch, registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
+import { pictureLoadStarted, resetPictureLoadsForTests } from '../cache/picture_loads';
+import { fetchCodeOfControls, fetchCodeOnTouch, preloadScreensWhenIdle, registerScreens, routeCodePending, routeOpening, type RegisteredScreen } from './screens';
 
 function screen(route: string) {
   let loaded = false;
@@ -14,7 +15,11 @@ function screen(route: string) {
   } satisfies RegisteredScreen & { done(): void };
 }
 
-afterEach(() => registerScreens({}));
+afterEach(() => {
+  registerScreens({});
+  resetPictureLoadsForTests();
+  vi.useRealTimers();
+});
 
 describe('routeOpening', () => {
   it('sends the opened screen\'s first requests each time it opens, and tells whether its code is still loading', () => {
@@ -73,5 +78,39 @@ describe('fetchCodeOfControls', () => {
     fetchCodeOfControls(document);
     expect([search, detail, loaded, other].map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 0, 0]);
     document.body.innerHTML = '';
+  });
+});
+
+describe('preloadScreensWhenIdle', () => {
+  it('fetches one screen after another in idle time, each waiting for the pictures asked for meanwhile (5 s at most)', async () => {
+    vi.useFakeTimers();
+    const release: Array<() => void> = [];
+    const [first, second, third] = ['first', 'second', 'third'].map((r) => ({
+      ...screen(r),
+      preload: vi.fn(() => new Promise<void>((done) => release.push(done))),
+    }));
+    registerScreens({ first, second, third });
+    const fetched = () => [first, second, third].map((s) => s.preload.mock.calls.length);
+
+    preloadScreensWhenIdle();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fetched()).toEqual([1, 0, 0]);
+
+    // A picture asked for while the first screen's code comes: the second waits for it.
+    const picture = pictureLoadStarted();
+    release[0]();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched()).toEqual([1, 0, 0]);
+    picture();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fetched()).toEqual([1, 1, 0]);
+
+    // A picture that never ends holds the next screen 5 s, no longer.
+    pictureLoadStarted();
+    release[1]();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fetched()).toEqual([1, 1, 0]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched()).toEqual([1, 1, 1]);
   });
 });

@@ -3,6 +3,7 @@
 // without importing them. The table also fills in `ScreenArgs` (key → argument type), which types
 // `screenElement` and the helpers built on it.
 import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { whenPicturesQuiet } from '../cache/picture_loads';
 import { whenIdle } from '../utils/when_idle';
 
 /** Argument type of each screen by key; filled in by the screen table through declaration merging. */
@@ -65,10 +66,13 @@ export function routeOpening(route: string): Promise<unknown> | null {
   return pending(screen);
 }
 
+/** How long a screen's code fetched ahead waits at most for the pictures being fetched. */
+const PICTURES_FIRST_MAX_MS = 5000;
+
 /**
- * Fetches the code of every screen not loaded yet, one after another while the page is idle, so a
- * later push finds its page at hand; `before` runs in the first idle time. A failed fetch is left
- * for the push that needs it.
+ * Fetches the code of every screen not loaded yet, one after another while the page is idle and no
+ * picture is being fetched, so a later push finds its page at hand; `before` runs in the first idle
+ * time. A failed fetch is left for the push that needs it.
  */
 export function preloadScreensWhenIdle(before: () => void = () => undefined): void {
   const queue = [...registry.values()].filter((s) => s.preload && !s.isLoaded?.());
@@ -78,11 +82,14 @@ export function preloadScreensWhenIdle(before: () => void = () => undefined): vo
   const next = () => {
     const screen = queue.shift();
     if (!screen) return;
-    idle(() => {
+    // A picture asked for meanwhile (a page opened, a list scrolled) goes first: code that is only
+    // for later does not take its connection or hold its reply behind the code's evaluation.
+    const fetchOne = () => {
       const loading = pending(screen);
       if (loading) loading.catch(() => undefined).then(next);
       else next();
-    });
+    };
+    void whenPicturesQuiet(0, PICTURES_FIRST_MAX_MS).then(() => idle(fetchOne));
   };
   next();
 }
