@@ -7,6 +7,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEVICE_FILES, deviceFileAt } from '../src/platform/simulated/device_files.ts';
 
+/** Waits until no page slides in or out: boxes measured then are where the pages rest. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.qh-route.qh-enter, .qh-route.qh-exit')).toHaveCount(0);
+}
+
 /** The stand-in of the last view of `viewType`, as drawn beneath the page. */
 export const hostView = (page: Page, viewType: string) => page.locator(`[data-host-view^="${viewType}_"]`).last();
 

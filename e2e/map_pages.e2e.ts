@@ -2,7 +2,7 @@
 // location picker that hands the chosen place back as JSON text.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { hitAt, hostView, tapScreen, viewsShowIn } from './host_views';
+import { hitAt, hostView, pagesAtRest, tapScreen, viewsShowIn } from './host_views';
 import { hostCalls, openPastSplash } from './shell';
 
 type MapWindow = Window & {
@@ -61,12 +61,13 @@ test.describe('map navigation page', () => {
 
 test('the map shows through the page; the panel and the back chevron are the page\'s, the rest the map\'s', async ({ page }) => {
   const id = await openNav(page);
-  // Once the page has slid in, the map beneath it shows and takes its touches.
-  await expect.poll(() => hitAt(page, 187, 300)).toBe(`view plugins/map_for_nav_${id}`);
-  // Measured where the page came to rest, not while it slides.
+  // Measured where the page comes to rest, not while it slides in.
+  await pagesAtRest(page);
   const panel = await page.locator('.map-page__panel').boundingBox();
   const back = await page.locator('.map-page').getByRole('button', { name: '返回' }).boundingBox();
   if (!panel || !back) throw new Error('no panel');
+  // Once the page has slid in, the map beneath it shows and takes its touches.
+  await expect.poll(() => hitAt(page, 187, 300)).toBe(`view plugins/map_for_nav_${id}`);
   // The bar over the map lets touches through beside its chevron.
   expect(await hitAt(page, 187, back.y + back.height / 2)).toBe(`view plugins/map_for_nav_${id}`);
   expect(await hitAt(page, back.x + back.width / 2, back.y + back.height / 2)).toMatch(/^page /);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ApiDouble } from '../demo-api/server.ts';
 import { test, expect } from './fixtures';
-import { hitAt, hostView, tapScreen, viewsShowIn } from './host_views';
+import { hitAt, hostView, pagesAtRest, tapScreen, viewsShowIn } from './host_views';
 import { hostCalls, openPastSplash } from './shell';
 
 const LIST = 'api/business/distance/list';
@@ -106,6 +106,8 @@ test.describe('organization index', () => {
     await openIndex(page, api);
     await page.clock.resume();
     const id = await page.evaluate(() => (window as unknown as HostWindow).__host.views.filter((v) => v.viewType === 'plugins/organize_map').at(-1)!.id);
+    // Measured where the page comes to rest, not while it slides in.
+    await pagesAtRest(page);
     const box = await card(page).boundingBox();
     const head = await page.locator('.organize-index__header').boundingBox();
     if (!box || !head) throw new Error('no card');
