@@ -97,6 +97,15 @@ async function pairs(small: () => Promise<Shown>, big: () => Promise<Shown>) {
   return { small: s, big: b, longest: median(longest) };
 }
 
+/** In how many runs the simulation counted the LCP picture's download, and the median LCP of those. */
+function pictureNote(runs: LighthouseRun[]): string {
+  const known = runs.filter((r) => r.pictureCounted !== null);
+  if (!known.length) return '';
+  const counted = known.filter((r) => r.pictureCounted);
+  const lcp = counted.length ? `, LCP then ${f(median(counted.map((r) => r.lcp)))} ms` : '';
+  return `; picture counted in ${counted.length} of ${known.length}${lcp}`;
+}
+
 async function main(): Promise<void> {
   const started = new Date();
   const loadBefore = loadavg();
@@ -248,13 +257,13 @@ async function main(): Promise<void> {
           if (b) bareRuns.push(b);
         }
       }
-      const m = (xs: LighthouseRun[], k: keyof LighthouseRun) => median(xs.map((x) => x[k]));
+      const m = (xs: LighthouseRun[], k: 'score' | 'tbt' | 'cls' | 'fcp' | 'lcp') => median(xs.map((x) => x[k]));
       const lcp = m(runs, 'lcp') / m(bareRuns, 'lcp');
       const met = m(runs, 'score') >= 98 && m(runs, 'tbt') <= 50 && lcp <= 1.5;
       rows.push([
         'Lighthouse mobile, home tab: score / TBT / LCP (CLS)',
         runs.length
-          ? `${f(m(runs, 'score'))} / ${f(m(runs, 'tbt'))} ms / ${f(m(runs, 'lcp'))} ms (${f(m(runs, 'cls'), 3)})`
+          ? `${f(m(runs, 'score'))} / ${f(m(runs, 'tbt'))} ms / ${f(m(runs, 'lcp'))} ms (${f(m(runs, 'cls'), 3)})${pictureNote(runs)}`
           : 'could not run',
         bareRuns.length
           ? `LCP ${times(lcp)} of bare (${f(m(bareRuns, 'score'))} / ${f(m(bareRuns, 'tbt'))} ms / ${f(m(bareRuns, 'lcp'))} ms)`

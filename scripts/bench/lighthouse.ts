@@ -10,6 +10,33 @@ export interface LighthouseRun {
   cls: number;
   fcp: number;
   lcp: number;
+  /**
+   * Whether the simulation counted the largest paint's picture. Lighthouse's LCP estimate leaves out
+   * pictures whose request stayed at low priority, so a banner that came in before Chromium raised
+   * it (it does so for pictures a layout finds on the screen) adds nothing to LCP; a raised one adds
+   * its whole download. Null when the largest paint is no picture.
+   */
+  pictureCounted: boolean | null;
+}
+
+interface NetworkRow {
+  url: string;
+  resourceType?: string;
+  priority?: string;
+}
+
+/** The priority rule of Lighthouse's LCP estimate, applied to the request of the LCP element's picture. */
+function lcpPictureCounted(audits: Record<string, { details?: unknown }>): boolean | null {
+  const element = audits['largest-contentful-paint-element']?.details as
+    | { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> }
+    | undefined;
+  const snippet = element?.items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  const src = /^<img\b[^>]*\bsrc="([^"]+)"/.exec(snippet)?.[1];
+  if (!src) return null;
+  const rows = (audits['network-requests']?.details as { items?: NetworkRow[] } | undefined)?.items ?? [];
+  const row = rows.find((r) => r.url === src.replaceAll('&amp;', '&'));
+  if (!row) return null;
+  return !(row.resourceType === 'Image' && (row.priority === 'Low' || row.priority === 'VeryLow'));
 }
 
 export async function lighthouse(url: string): Promise<LighthouseRun | null> {
@@ -45,7 +72,7 @@ export async function lighthouse(url: string): Promise<LighthouseRun | null> {
   if (status !== 0 || !existsSync(out)) return null;
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number | null } };
-    audits: Record<string, { numericValue?: number }>;
+    audits: Record<string, { numericValue?: number; details?: unknown }>;
     runtimeError?: { code: string };
   };
   rmSync(out, { force: true });
@@ -60,5 +87,6 @@ export async function lighthouse(url: string): Promise<LighthouseRun | null> {
     cls: audit('cumulative-layout-shift'),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
+    pictureCounted: lcpPictureCounted(report.audits),
   };
 }
