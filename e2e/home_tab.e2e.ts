@@ -104,6 +104,34 @@ test.describe('home tab: loading', () => {
     expect(topBannerRequests(api)).toHaveLength(1);
   });
 
+  test('the top carousel asks for its first picture alone, and for the others once it is in', async ({ page }) => {
+    await openHome(page);
+    const asked: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/static\/images\/banner\//, async (route) => {
+      asked.push(route.request().url());
+      if (asked.length === 1) await held;
+      await route.continue();
+    });
+    await emit(page, 'UserLocationInfo', report());
+    const slides = home(page).locator('.home-top__img');
+    await expect(slides).not.toHaveCount(0);
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked[0]).toBe(await slides.first().getAttribute('src'));
+    // Every slide is drawn, and while the first picture is on its way nothing else is asked for.
+    await expect(home(page).getByAltText('轮播图2')).toBeAttached();
+    await settle(page);
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(1);
+    await expect(home(page).getByAltText('轮播图2')).not.toHaveAttribute('src');
+
+    release();
+    await expect.poll(() => asked.length).toBeGreaterThan(1);
+    await expect(home(page).getByAltText('轮播图2')).toHaveAttribute('src', /banner/);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
   test('a failed carousel request is not repeated by later reports', async ({ page, api }) => {
     await openHome(page);
     // The featured courses ask the same path: their request must be in before the failure is scripted.

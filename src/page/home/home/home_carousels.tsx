@@ -19,8 +19,15 @@ function Dots({ total, current, className }: { total: number; current: number; c
   );
 }
 
+/**
+ * The top carousel. Its first picture is asked for alone; the others once it is in (or has failed).
+ * The browser raises the slides beside it, out of view, to the on-screen picture's priority, so on a
+ * slow link the three would share the bandwidth and the one on screen would come last.
+ */
 export function TopCarousel({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
   const many = images.length > 1;
+  const [firstEnded, setFirstEnded] = useState(false);
+  const firstEnds = () => setFirstEnded(true);
   return (
     <Carousel
       className="home-top__carousel"
@@ -29,9 +36,23 @@ export function TopCarousel({ images, onTap }: { images: readonly string[]; onTa
       loop={many}
       indicator={(total, current) => <Dots total={total} current={current} className="home-top__dots" />}
     >
-      {images.map((src, i) => (
-        <img key={`${i}-${src}`} ref={countPictureLoad} className="home-top__img" src={src} alt={`轮播图${i + 1}`} onClick={() => onTap(i)} draggable={false} />
-      ))}
+      {images.map((src, i) => {
+        const asked = i === 0 || firstEnded;
+        return (
+          <img
+            key={`${i}-${src}`}
+            // The ref changes as the picture is asked for, so its load counts from then.
+            ref={asked ? countPictureLoad : undefined}
+            className="home-top__img"
+            src={asked ? src : undefined}
+            alt={`轮播图${i + 1}`}
+            onLoad={i === 0 ? firstEnds : undefined}
+            onError={i === 0 ? firstEnds : undefined}
+            onClick={() => onTap(i)}
+            draggable={false}
+          />
+        );
+      })}
     </Carousel>
   );
 }
